@@ -1,0 +1,16 @@
+// Installs the dependencies when they are missing or older than package-lock.json.
+import { execSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+
+export function ensureDependencies() {
+  const marker = 'node_modules/.package-lock.json';
+  const stale = !existsSync(marker) || statSync('package-lock.json').mtimeMs > statSync(marker).mtimeMs + 1000;
+  if (!stale) return;
+  console.log('Installing dependencies (npm ci)...');
+  execSync('npm ci --no-audit --no-fund', { stdio: 'inherit' });
+}
+
+export function run(command, env = {}) {
+  console.log(`\n> ${command}`);
+  execSync(command, { stdio: 'inherit', env: { ...process.env, ...env } });
+}

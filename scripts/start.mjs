@@ -1,0 +1,8 @@
+// npm start: install what is missing, build the app, then serve it with the local reference
+// store on one address.
+import { ensureDependencies, run } from './ensure-deps.mjs';
+
+ensureDependencies();
+const port = process.env.STORE_PORT ?? '8787';
+run('npx vite build', { VITE_ECOMMERCE_URL: process.env.VITE_ECOMMERCE_URL ?? `http://localhost:${port}/` });
+run(`npx tsx reference-store/main.ts --port ${port} --app dist`);

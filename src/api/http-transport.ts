@@ -1,0 +1,41 @@
+// How requests leave the process. The browser (and the app inside Capacitor's web view) uses
+// fetch, which cannot tell connecting from waiting and follows redirects on its own; Node code
+// (tests, tools, benchmarks) installs its own transport with a real connect time-out and the
+// redirect limit, see node-transport.ts.
+import axios, { type AxiosAdapter, type AxiosRequestConfig } from 'axios';
+
+export interface HttpTransport {
+  /** The adapter that sends one request and answers once the headers have arrived. */
+  adapter: AxiosAdapter;
+  /** Extra request settings (agents, redirect limit). */
+  config(): Partial<AxiosRequestConfig>;
+  /** Time from sending to the first byte of the answer, connecting included. */
+  firstByteTimeoutMs: number;
+  /** Time for the whole body once it has begun. */
+  bodyTimeoutMs: number;
+}
+
+export const CONNECT_TIMEOUT_MS = 15000;
+export const RECEIVE_TIMEOUT_MS = 15000;
+export const MAX_REDIRECTS = 5;
+
+function fetchTransport(): HttpTransport {
+  return {
+    adapter: axios.getAdapter('fetch'),
+    config: () => ({}),
+    // No separate connect phase is visible to fetch: allow both phases before the first byte.
+    firstByteTimeoutMs: CONNECT_TIMEOUT_MS + RECEIVE_TIMEOUT_MS,
+    bodyTimeoutMs: RECEIVE_TIMEOUT_MS,
+  };
+}
+
+let transportFactory: () => HttpTransport = fetchTransport;
+
+export function newTransport(): HttpTransport {
+  return transportFactory();
+}
+
+/** Chooses the transport for every API client made afterwards. */
+export function setTransportFactory(factory: () => HttpTransport): void {
+  transportFactory = factory;
+}
