@@ -1,0 +1,13 @@
+import type { JsonObject } from '../json-codec';
+import { SettingsData } from '../../models/settings-data';
+import { decodeRecord, recordClass, recordOf, text } from '../../models/record-form';
+import { errorForm } from './envelope';
+
+export class SettingsResponse extends recordClass({ success: text, data: recordOf(SettingsData), message: text }) {
+  static fromJson(json: JsonObject): SettingsResponse {
+    return decodeRecord(new SettingsResponse(), json);
+  }
+  static withError(message: string): SettingsResponse {
+    return errorForm(new SettingsResponse(), message);
+  }
+}
