@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest';
+import { NavigatorStack, dialogRoute, pageRoute } from './navigator-stack';
+import { closeTopDialog, popCheckoutToCart, popRefusedOrder, popThankYouToHome } from './route-pops';
+
+const page = (name: string) => pageRoute(() => name);
+const names = (stack: NavigatorStack) => stack.routes.map((r) => r.spec.build());
+
+describe('NavigatorStack', () => {
+  it('answers a push with the result its route is popped with, and never pops the first route', async () => {
+    const stack = new NavigatorStack(page('home'));
+    const answer = stack.push<string>(page('cart'));
+    expect(stack.pop('done')).toBe(true);
+    await expect(answer).resolves.toBe('done');
+    expect(stack.pop()).toBe(false);
+    expect(names(stack)).toEqual(['home']);
+  });
+
+  it('pops a fixed number of routes, each completing without a value, and stops at the first', async () => {
+    const stack = new NavigatorStack(page('a'));
+    const results = [stack.push(page('b')), stack.push(page('c'))];
+    expect(stack.popCount(5)).toBe(2);
+    await expect(Promise.all(results)).resolves.toEqual([undefined, undefined]);
+    expect(names(stack)).toEqual(['a']);
+  });
+
+  it('replaces the top route, completing the old one', async () => {
+    const stack = new NavigatorStack(page('splash'));
+    const first = stack.routes[0].result;
+    stack.replace(page('home'));
+    await expect(first).resolves.toBeUndefined();
+    expect(names(stack)).toEqual(['home']);
+  });
+
+  describe('maybePop (a back request)', () => {
+    it.each([
+      { case: 'only the first route', push: 0, interceptor: undefined, handled: false, left: ['first'] },
+      { case: 'a pushed page', push: 1, interceptor: undefined, handled: true, left: ['first'] },
+      { case: 'a page whose interceptor refuses', push: 1, interceptor: false, handled: true, left: ['first', 'pushed'] },
+      { case: 'a page whose interceptor agrees', push: 1, interceptor: true, handled: true, left: ['first'] },
+      { case: 'the first route refusing', push: 0, interceptor: false, handled: true, left: ['first'] },
+      { case: 'the first route agreeing', push: 0, interceptor: true, handled: false, left: ['first'] },
+    ])('$case', async ({ push, interceptor, handled, left }) => {
+      const stack = new NavigatorStack(page('first'));
+      if (push) stack.push(page('pushed'));
+      if (interceptor !== undefined) stack.top.addWillPop(async () => interceptor);
+      await expect(stack.maybePop()).resolves.toBe(handled);
+      expect(names(stack)).toEqual(left);
+    });
+
+    it('undoes a local step of the top route before popping the route', async () => {
+      const stack = new NavigatorStack(page('home'));
+      stack.push(page('search'));
+      let searching = true;
+      stack.top.addLocalHistoryEntry(() => {
+        searching = false;
+      });
+      await expect(stack.maybePop()).resolves.toBe(true);
+      expect(searching).toBe(false);
+      expect(names(stack)).toEqual(['home', 'search']);
+      await stack.maybePop();
+      expect(names(stack)).toEqual(['home']);
+    });
+
+    it('lets an interceptor leave by its own pops and refuse the one asked for', async () => {
+      const stack = new NavigatorStack(page('home'));
+      for (const name of ['cart', 'shipping', 'billing', 'methods', 'checkout', 'thanks']) stack.push(page(name));
+      stack.top.addWillPop(() => {
+        popThankYouToHome(stack);
+        return false;
+      });
+      await expect(stack.maybePop()).resolves.toBe(true);
+      expect(names(stack)).toEqual(['home']);
+    });
+  });
+});
+
+describe('checkout road pops', () => {
+  function road() {
+    const stack = new NavigatorStack(page('home'));
+    stack.push(page('cart'));
+    const shippingResult = stack.push<string>(page('shipping'));
+    for (const name of ['billing', 'methods', 'checkout']) stack.push(page(name));
+    return { stack, shippingResult };
+  }
+
+  it('"Cancel" lands on the cart, which receives no text', async () => {
+    const { stack, shippingResult } = road();
+    popCheckoutToCart(stack);
+    expect(names(stack)).toEqual(['home', 'cart']);
+    await expect(shippingResult).resolves.toBeUndefined();
+  });
+
+  it('a refused order hands its text to the cart through the shipping address route', async () => {
+    const { stack, shippingResult } = road();
+    stack.push(dialogRoute(() => 'loader'));
+    closeTopDialog(stack);
+    popRefusedOrder(stack, 'Out of stock');
+    expect(names(stack)).toEqual(['home', 'cart']);
+    await expect(shippingResult).resolves.toBe('Out of stock');
+  });
+
+  it('closing the loader leaves the pages alone when no dialog is on top', () => {
+    const { stack } = road();
+    closeTopDialog(stack);
+    expect(stack.routes).toHaveLength(6);
+  });
+});
