@@ -6,9 +6,28 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { AppConstants, CLIENT_IP, DEVICE_ID } from '../constants';
 import { createHttpClient } from './http-client';
-import { decodeJson, encodeJson, isJsonObject, JsonKindError, type JsonObject, type JsonValue } from './json-codec';
+import { decodeJson, encodeJson, isJsonObject, JsonKindError, jsonWhole, type JsonObject, type JsonValue } from './json-codec';
 import { serverAddress } from './server-address';
 import { trafficLogger } from './traffic-logger';
+import { AppData } from '../app-data';
+import type { Address } from '../models/address';
+import type { PostOrder } from '../models/post-order';
+import type { GetStockPost, ProductPostModel } from '../models/product-query';
+import type { GetRatesPost } from '../models/shipping-payment';
+import { ForgotPasswordResponse, LoginResponse } from './responses/account-responses';
+import { AddAddressResponse, AddressResponse, CountriesResponse, ZonesResponse } from './responses/address-responses';
+import {
+  BannersResponse,
+  CategoriesResponse,
+  FiltersResponse,
+  LikeProductResponse,
+  NewsResponse,
+  ProductsResponse,
+  SearchResponse,
+  StockResponse,
+} from './responses/catalogue-responses';
+import { AddToOrderResponse, GetRatesResponse, OrdersResponse, PaymentMethodsResponse } from './responses/checkout-responses';
+import { SettingsResponse } from './responses/settings-response';
 
 export const UNEXPECTED_ERROR = 'Unexpected error occured';
 
@@ -27,6 +46,25 @@ export interface EndpointCall<E> {
   errorMessage: 'fixed' | 'failure';
   /** Writes the request body to the debug console once the answer is in. */
   logBodyAfterAnswer?: boolean;
+}
+
+/** What an operation needs of its envelope class: the decoding and the error form. */
+interface Envelope<E> {
+  fromJson(json: JsonObject): E;
+  withError(message: string): E;
+}
+
+type Body = () => JsonValue;
+
+/** A whole-number argument as sent: absent goes as null. */
+function wholeOrNull(n: number | undefined): JsonValue {
+  return n === undefined ? null : jsonWhole(n);
+}
+
+/** The signed-in customer's id, read when the body is built; "" while nobody is signed in. */
+function requestUserId(): JsonValue {
+  const id = AppData.user?.id;
+  return id === undefined ? '' : jsonWhole(id);
 }
 
 export class ApiProvider {
@@ -83,4 +121,175 @@ export class ApiProvider {
       return spec.error(spec.errorMessage === 'fixed' ? UNEXPECTED_ERROR : String(error));
     }
   }
+
+  private post<E>(endpoint: string, envelope: Envelope<E>, errorMessage: 'fixed' | 'failure', body?: Body): Promise<E> {
+    return this.call({ method: 'POST', endpoint, body, decode: envelope.fromJson, error: envelope.withError, errorMessage });
+  }
+
+  private get<E>(endpoint: string, envelope: Envelope<E>): Promise<E> {
+    return this.call({ method: 'GET', endpoint, decode: envelope.fromJson, error: envelope.withError, errorMessage: 'fixed' });
+  }
+
+  getBanners(): Promise<BannersResponse> {
+    return this.get('getbanners?languages_id=' + '1', BannersResponse);
+  }
+
+  getSettings(): Promise<SettingsResponse> {
+    return this.get('sitesetting', SettingsResponse);
+  }
+
+  getCategories(): Promise<CategoriesResponse> {
+    return this.post('allcategories', CategoriesResponse, 'fixed', () => ({ language_id: '1' }));
+  }
+
+  getAllProducts(model: ProductPostModel): Promise<ProductsResponse> {
+    return this.post('getallproducts', ProductsResponse, 'fixed', () => model.toJson());
+  }
+
+  getFilters(categoryId: string | undefined): Promise<FiltersResponse> {
+    return this.post('getfilters', FiltersResponse, 'fixed', () => ({ language_id: '1', categories_id: categoryId ?? null }));
+  }
+
+  getStock(post: GetStockPost): Promise<StockResponse> {
+    return this.call({
+      method: 'POST',
+      endpoint: 'getquantity',
+      body: () => post.toJson(),
+      decode: StockResponse.fromJson,
+      error: StockResponse.withError,
+      errorMessage: 'fixed',
+      logBodyAfterAnswer: true,
+    });
+  }
+
+  likeProduct(productId: number | undefined): Promise<LikeProductResponse> {
+    return this.post('likeproduct', LikeProductResponse, 'failure', () => likeBody(productId));
+  }
+
+  unlikeProduct(productId: number | undefined): Promise<LikeProductResponse> {
+    return this.post('unlikeproduct', LikeProductResponse, 'failure', () => likeBody(productId));
+  }
+
+  processSearch(searchValue: string | undefined): Promise<SearchResponse> {
+    return this.post('getsearchdata', SearchResponse, 'failure', () => ({
+      searchValue: searchValue ?? null,
+      language_id: jsonWhole(1),
+      currency_code: 'USD',
+    }));
+  }
+
+  /** `isFeature`: 1 for featured news, 0 for all. Always page 0 of every category. */
+  getNews(isFeature: number | undefined): Promise<NewsResponse> {
+    return this.post('getallnews', NewsResponse, 'failure', () => ({
+      language_id: '1',
+      page_number: jsonWhole(0),
+      is_feature: wholeOrNull(isFeature),
+      categories_id: null,
+    }));
+  }
+
+  processLogin(email: string | undefined, password: string | undefined): Promise<LoginResponse> {
+    return this.post('processlogin', LoginResponse, 'failure', () => ({ email: email ?? null, password: password ?? null }));
+  }
+
+  /** The server takes every customer as country code "92", whatever was entered. */
+  processRegistration(
+    firstName: string | undefined,
+    lastName: string | undefined,
+    email: string | undefined,
+    password: string | undefined,
+    telephone: string | undefined,
+  ): Promise<LoginResponse> {
+    return this.post('processregistration', LoginResponse, 'failure', () => ({
+      customers_firstname: firstName ?? null,
+      customers_lastname: lastName ?? null,
+      email: email ?? null,
+      password: password ?? null,
+      country_code: '92',
+      customers_telephone: telephone ?? null,
+    }));
+  }
+
+  forgotPassword(email: string | undefined): Promise<ForgotPasswordResponse> {
+    return this.post('processforgotpassword', ForgotPasswordResponse, 'failure', () => ({ email: email ?? null }));
+  }
+
+  processLoginWithGoogle(
+    idToken: string | undefined,
+    customersId: string | undefined,
+    givenName: string | undefined,
+    familyName: string | undefined,
+    email: string | undefined,
+    imageUrl: string | undefined,
+  ): Promise<LoginResponse> {
+    return this.post('googleregistration', LoginResponse, 'failure', () => ({
+      idToken: idToken ?? null,
+      customers_id: customersId ?? null,
+      givenName: givenName ?? null,
+      familyName: familyName ?? null,
+      email: email ?? null,
+      imageUrl: imageUrl ?? null,
+    }));
+  }
+
+  processLoginWithFacebook(accessToken: string | undefined): Promise<LoginResponse> {
+    return this.post('facebookregistration', LoginResponse, 'failure', () => ({ access_token: accessToken ?? null }));
+  }
+
+  getAllAddresses(): Promise<AddressResponse> {
+    return this.post('getalladdress', AddressResponse, 'failure', () => ({ customers_id: requestUserId() }));
+  }
+
+  /** An address without a country or a zone is answered with the error form; nothing is sent. */
+  addAddress(address: Address): Promise<AddAddressResponse> {
+    return this.post('addshippingaddress', AddAddressResponse, 'failure', () => {
+      const country = address.delivery_country;
+      const zone = address.delivery_zone;
+      if (country === undefined) throw new TypeError('the address has no country');
+      if (zone === undefined) throw new TypeError('the address has no zone');
+      return {
+        customers_id: requestUserId(),
+        entry_firstname: address.delivery_firstname ?? null,
+        entry_lastname: address.delivery_lastname ?? null,
+        entry_street_address: address.delivery_street_address ?? null,
+        entry_postcode: address.delivery_postcode ?? null,
+        entry_city: address.delivery_city ?? null,
+        entry_country_id: wholeOrNull(country.countries_id),
+        entry_zone_id: wholeOrNull(zone.zone_id),
+        is_default: jsonWhole(0),
+      };
+    });
+  }
+
+  getCountries(): Promise<CountriesResponse> {
+    return this.post('getcountries', CountriesResponse, 'fixed');
+  }
+
+  getZones(countryId: number | undefined): Promise<ZonesResponse> {
+    return this.post('getzones', ZonesResponse, 'fixed', () => ({ zone_country_id: wholeOrNull(countryId) }));
+  }
+
+  getPaymentMethods(): Promise<PaymentMethodsResponse> {
+    return this.post('getpaymentmethods', PaymentMethodsResponse, 'fixed', () => ({ language_id: '1' }));
+  }
+
+  getRates(post: GetRatesPost): Promise<GetRatesResponse> {
+    return this.post('getrate', GetRatesResponse, 'fixed', () => post.toJson());
+  }
+
+  addToOrder(order: PostOrder): Promise<AddToOrderResponse> {
+    return this.post('addtoorder', AddToOrderResponse, 'fixed', () => order.toJson());
+  }
+
+  getOrders(): Promise<OrdersResponse> {
+    return this.post('getorders', OrdersResponse, 'failure', () => ({
+      customers_id: requestUserId(),
+      language_id: jsonWhole(1),
+      currency_code: 'USD',
+    }));
+  }
+}
+
+function likeBody(productId: number | undefined): JsonValue {
+  return { liked_customers_id: requestUserId(), liked_products_id: wholeOrNull(productId) };
 }
