@@ -76,15 +76,18 @@ class LookupBloc extends Bloc<LookupEvent, LookupState> {
 }
 
 const ok: Answer = { success: '1' };
+function watchedLookup() {
+  const repo = new FakeRepo();
+  const bloc = new LookupBloc(repo);
+  const seen: LookupState[] = [];
+  bloc.subscribe((s) => seen.push(s));
+  return { repo, bloc, seen };
+}
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('Bloc: one event at a time, in order', () => {
   it('returns from add at once and handles the next event only after every state of the one before', async () => {
-    const repo = new FakeRepo();
-    const bloc = new LookupBloc(repo);
-    const seen: LookupState[] = [];
-    bloc.subscribe((s) => seen.push(s));
-
+    const { repo, bloc, seen } = watchedLookup();
     bloc.add(new Lookup('a'));
     bloc.add(new Lookup('b'));
     expect(repo.calls).toEqual([]);
@@ -179,10 +182,7 @@ describe('Bloc: equal states', () => {
 
 describe('Bloc: close', () => {
   it('publishes nothing after close, ignores later events and drops queued ones', async () => {
-    const repo = new FakeRepo();
-    const bloc = new LookupBloc(repo);
-    const seen: LookupState[] = [];
-    bloc.subscribe((s) => seen.push(s));
+    const { repo, bloc, seen } = watchedLookup();
     bloc.add(new Lookup('a'));
     bloc.add(new Lookup('queued'));
     await flush();

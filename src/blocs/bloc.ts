@@ -52,8 +52,18 @@ export function setBlocObserver(next: BlocObserver): () => void {
   };
 }
 
-const nameOf = (value: unknown): string =>
+/** The class name of a value: all that reports and hooks may show of an event or a state. */
+export const nameOf = (value: unknown): string =>
   (value as { constructor?: { name?: string } } | null)?.constructor?.name || typeof value;
+
+/** Sends an escaped error to the observer; a failing observer must not stop the caller. */
+export function reportBlocError(bloc: string, during: string, error: unknown): void {
+  try {
+    observer.onError({ bloc, during, error });
+  } catch {
+    // Nothing left to tell.
+  }
+}
 
 /** Key of the test-support seeding method: sets the current state as if it had been published. */
 export const seedState: unique symbol = Symbol('seedState');
@@ -177,10 +187,6 @@ export abstract class Bloc<Event, State> {
   }
 
   private report(during: string, error: unknown): void {
-    try {
-      observer.onError({ bloc: nameOf(this), during, error });
-    } catch {
-      // A failing report must not stop the holder.
-    }
+    reportBlocError(nameOf(this), during, error);
   }
 }
