@@ -1,0 +1,195 @@
+// The reference store: the client's server protocol over deterministic fixtures, on one port,
+// optionally serving the built web app beside the API.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { decodeJson, encodeJson } from '../src/api/json-codec';
+import { ConsumerCheck, CONSUMER_HEADERS, DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from './consumer-headers';
+import { Control, type FailOptions, type StoreControl } from './control';
+import { ENDPOINTS } from './endpoints/all-endpoints';
+import { emptyBody } from './endpoints/endpoint';
+import { pictureAt } from './pictures';
+import { serveStatic } from './static-files';
+import { createStoreState, DEFAULT_SEED } from './store-setup';
+import type { RunSettings, StoreState } from './store-state';
+import { BodyReader, isObject, RequestError, type JsonObject } from './wire';
+
+export type { FailMode, FailOptions, RecordedRequest, StoreControl } from './control';
+
+export interface ReferenceStoreOptions {
+  /** 0 or left out: a free port. */
+  port?: number;
+  /** Loopback unless told otherwise. */
+  host?: string;
+  seed?: number;
+  settings?: Partial<RunSettings>;
+  /** Directory of the built web app, served at "/". */
+  appDir?: string;
+  consumerKey?: string;
+  consumerSecret?: string;
+}
+
+export interface ReferenceStore {
+  /** Base address, ending with "/". */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  control: StoreControl;
+}
+
+const MAX_BODY_BYTES = 1_000_000;
+const JSON_TYPE = 'application/json; charset=utf-8';
+const CORS = { 'access-control-allow-origin': '*' };
+
+function sendJson(response: ServerResponse, status: number, answer: JsonObject, extra: Record<string, string> = {}): void {
+  const body = Buffer.from(encodeJson(answer), 'utf8');
+  response.writeHead(status, { ...CORS, 'content-type': JSON_TYPE, 'content-length': String(body.length), 'cache-control': 'no-store', ...extra });
+  response.end(body);
+}
+
+function readBody(request: IncomingMessage): Promise<string | null> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+    });
+    request.on('end', () => resolve(size > MAX_BODY_BYTES ? null : Buffer.concat(chunks).toString('utf8')));
+    request.on('error', reject);
+  });
+}
+
+function injectFailure(response: ServerResponse, failure: Required<FailOptions>): void {
+  switch (failure.mode) {
+    case 'status':
+      sendJson(response, failure.status, { success: '0', message: `Injected failure (status ${failure.status})` });
+      return;
+    case 'malformed':
+      response.writeHead(200, { ...CORS, 'content-type': JSON_TYPE });
+      response.end('{"success":"1","message":"cut short","data":[{"id":1,');
+      return;
+    case 'stall-body':
+      response.writeHead(200, { ...CORS, 'content-type': JSON_TYPE });
+      response.write('{"success":"1","data":[');
+      return;
+    case 'stall':
+      return;
+  }
+}
+
+function preflight(response: ServerResponse): void {
+  response.writeHead(204, {
+    ...CORS,
+    'access-control-allow-methods': 'GET, POST, OPTIONS',
+    'access-control-allow-headers': CONSUMER_HEADERS.join(', '),
+    'access-control-max-age': '600',
+  });
+  response.end();
+}
+
+interface Handling {
+  state: StoreState;
+  control: Control;
+  consumers: ConsumerCheck;
+  appDir?: string;
+}
+
+async function handleApi(h: Handling, request: IncomingMessage, response: ServerResponse, url: URL): Promise<void> {
+  const endpointName = url.pathname.slice('/api/'.length);
+  const method = request.method ?? 'GET';
+  const text = await readBody(request);
+  h.control.record({
+    method,
+    path: url.pathname + url.search,
+    endpoint: endpointName,
+    headers: Object.fromEntries(Object.entries(request.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : (v ?? '')])),
+    headerNames: request.rawHeaders.filter((_, i) => i % 2 === 0).map((n) => n.toLowerCase()),
+    body: text ?? '',
+  });
+  if (method === 'OPTIONS') return preflight(response);
+  const failure = h.control.takeFailure(endpointName);
+  if (failure) return injectFailure(response, failure);
+  const endpoint = Object.hasOwn(ENDPOINTS, endpointName) ? ENDPOINTS[endpointName] : undefined;
+  if (!endpoint) return sendJson(response, 404, { success: '0', message: `Unknown endpoint "${endpointName}"` });
+  if (method !== endpoint.method) return sendJson(response, 405, { success: '0', message: `Use ${endpoint.method} for ${endpointName}` }, { allow: endpoint.method });
+  const problem = h.consumers.problem(request.headers);
+  if (problem) return sendJson(response, 401, { success: '0', message: `Unauthorized request: ${problem}` });
+  if (text === null) return sendJson(response, 413, { success: '0', message: 'The request body is too large' });
+  let body = emptyBody;
+  if (endpoint.readsBody) {
+    let decoded;
+    try {
+      decoded = decodeJson(text);
+    } catch {
+      decoded = undefined;
+    }
+    if (!isObject(decoded)) return sendJson(response, 400, { success: '0', message: 'The request body must be a JSON object' });
+    body = new BodyReader(decoded);
+  }
+  try {
+    sendJson(response, 200, await endpoint.handle({ state: h.state, body, query: url.searchParams }));
+  } catch (error) {
+    if (!(error instanceof RequestError)) throw error;
+    sendJson(response, 200, endpoint.refuse(error.message, error));
+  }
+}
+
+async function handle(h: Handling, request: IncomingMessage, response: ServerResponse): Promise<void> {
+  const url = new URL(request.url ?? '/', 'http://store.invalid');
+  if (url.pathname.startsWith('/api/')) return handleApi(h, request, response, url);
+  const method = request.method ?? 'GET';
+  if (method !== 'GET' && method !== 'HEAD') {
+    response.writeHead(405, { allow: 'GET, HEAD' }).end();
+    return;
+  }
+  if (url.pathname.startsWith('/images/')) {
+    const svg = pictureAt(h.state, url.pathname.slice(1));
+    if (svg !== null) {
+      response.writeHead(200, { ...CORS, 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=3600' });
+      response.end(method === 'HEAD' ? undefined : svg);
+      return;
+    }
+  } else if (h.appDir && (await serveStatic(h.appDir, url.pathname, method, response))) {
+    return;
+  }
+  response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
+}
+
+function fromEnv(name: string): string | undefined {
+  const value = process.env[name];
+  return value === undefined || value === '' ? undefined : value;
+}
+
+export async function startReferenceStore(options: ReferenceStoreOptions = {}): Promise<ReferenceStore> {
+  const settings: RunSettings = { home_style: '1', category_style: '1', ...options.settings };
+  const state = await createStoreState(options.seed ?? DEFAULT_SEED, settings);
+  const control = new Control(state);
+  const consumers = new ConsumerCheck(
+    options.consumerKey ?? fromEnv('STORE_CONSUMER_KEY') ?? DEMO_CONSUMER_KEY,
+    options.consumerSecret ?? fromEnv('STORE_CONSUMER_SECRET') ?? DEMO_CONSUMER_SECRET,
+  );
+  const handling: Handling = { state, control, consumers, appDir: options.appDir };
+  const server = createServer((request, response) => {
+    handle(handling, request, response).catch((error: unknown) => {
+      console.error('reference store: request failed', error);
+      if (!response.headersSent) sendJson(response, 500, { success: '0', message: 'Internal error of the reference store' });
+      else response.destroy();
+    });
+  });
+  const host = options.host ?? '127.0.0.1';
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}/`,
+    port,
+    control,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}
