@@ -105,27 +105,30 @@ export type FieldsOf<T extends FieldTable> = { -readonly [K in keyof T]?: ValueO
 const TABLE = Symbol('record fields');
 
 type Holder = Record<string, unknown>;
+/** A table as the walk reads it: keys with their kinds, in order. */
+type Entries = readonly (readonly [string, Field])[];
 
 /**
  * The base of a record class: typed fields from the table and `toJson`. The class adds its own
  * `fromJson` (one line over `decodeRecord`) and any readers the screens need.
  */
 export function recordClass<T extends FieldTable>(fields: T) {
+  const entries: Entries = Object.entries(fields);
   class RecordForm {
     toJson(): JsonObject {
-      return encodeFields(this as unknown as Holder, fields);
+      return encodeFields(this as unknown as Holder, entries);
     }
   }
-  Object.defineProperty(RecordForm.prototype, TABLE, { value: fields });
+  Object.defineProperty(RecordForm.prototype, TABLE, { value: entries });
   return RecordForm as unknown as new () => FieldsOf<T> & Encodes;
 }
 
 /** Fills a new record from a JSON object, in the order of its table. */
 export function decodeRecord<R extends Encodes>(record: R, json: JsonObject): R {
-  const fields = (record as unknown as { [TABLE]: FieldTable })[TABLE];
+  const entries = (record as unknown as { [TABLE]: Entries })[TABLE];
   const holder = record as unknown as Holder;
-  for (const key in fields) {
-    const value = decodeField(key, fields[key], Object.hasOwn(json, key) ? json[key] : undefined);
+  for (const [key, field] of entries) {
+    const value = decodeField(key, field, Object.hasOwn(json, key) ? json[key] : undefined);
     if (value !== undefined) holder[key] = value;
   }
   return record;
@@ -186,10 +189,9 @@ function decodeField(key: string, field: Field, value: JsonValue | undefined): u
   }
 }
 
-function encodeFields(holder: Holder, fields: FieldTable): JsonObject {
+function encodeFields(holder: Holder, entries: Entries): JsonObject {
   const json: JsonObject = {};
-  for (const key in fields) {
-    const field = fields[key];
+  for (const [key, field] of entries) {
     const value = holder[key];
     switch (field.kind) {
       case 'whole':
