@@ -1,6 +1,6 @@
 import { inspect } from 'node:util';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Bloc, type BlocErrorReport, type BlocTransition, setBlocObserver } from './bloc';
+import { Bloc, type BlocErrorReport, type BlocTransition, isProgrammingError, setBlocObserver } from './bloc';
 import { blocTest } from './bloc-test-helper';
 import { ValueObject } from './equality';
 
@@ -275,5 +275,24 @@ describe('Bloc: errors', () => {
       errors: 1,
     });
     expect(errors[0].during).toBe('Unhandled');
+  });
+});
+
+describe('isProgrammingError', () => {
+  const missingList = () => (JSON.parse('{"success":"1"}') as { data: unknown[] }).data.length;
+  it.each([
+    ['reading the length of a missing list', () => missingList(), true],
+    ['an index outside the cart', () => ([] as string[])[3].length, true],
+    ['a bad JSON text', () => JSON.parse('{'), true],
+    ['a failure of the outside world', () => { throw new Error('connection reset'); }, false],
+    ['a thrown text', () => { throw 'offline'; }, false],
+  ])('%s', (_name, run, expected) => {
+    let caught: unknown;
+    try {
+      run();
+    } catch (error) {
+      caught = error;
+    }
+    expect(isProgrammingError(caught)).toBe(expected);
   });
 });

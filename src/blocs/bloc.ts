@@ -65,6 +65,15 @@ export function reportBlocError(bloc: string, during: string, error: unknown): v
   }
 }
 
+/**
+ * A fault in our own code (reading a field of a missing list, a bad index) rather than a failure
+ * of the outside world. Holders turn these into their error state with a fixed text and let the
+ * rest escape to the error report.
+ */
+export function isProgrammingError(error: unknown): boolean {
+  return error instanceof TypeError || error instanceof RangeError || error instanceof ReferenceError || error instanceof SyntaxError;
+}
+
 /** Key of the test-support seeding method: sets the current state as if it had been published. */
 export const seedState: unique symbol = Symbol('seedState');
 
