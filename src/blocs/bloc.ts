@@ -151,9 +151,7 @@ export abstract class Bloc<Event, State> {
 
   private async drain(): Promise<void> {
     try {
-      for (let event = this.queue.shift(); event !== undefined && !this.closed; event = this.queue.shift()) {
-        await this.handle(event);
-      }
+      while (this.queue.length > 0 && !this.closed) await this.handle(this.queue.shift() as Event);
     } finally {
       this.draining = undefined;
     }
