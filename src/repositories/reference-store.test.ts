@@ -190,6 +190,21 @@ describe('against the reference store', () => {
   });
 });
 
+describe('refusals of the store', () => {
+  it('decode with the store\'s own message', async () => {
+    AppData.user = undefined;
+    const login = await new RealUserRepo().login('demo@kavesto.test', 'wrong');
+    expect(login).toMatchObject({ success: '0', data: [], message: 'Invalid e-mail or password' });
+    const reset = await new RealUserRepo().forgotPassword('not an address');
+    expect(reset).toMatchObject({ success: '0', data: [] });
+    const addresses = await new RealAddressRepo().fetchAllAddresses();
+    expect(addresses).toMatchObject({ success: '0', message: 'Please sign in first' });
+    const order = await new RealCheckoutRepo().placeOrder(new PostOrder());
+    expect(order.success).toBe('0');
+    expect(order.products_id).toBe('');
+  });
+});
+
 function savedForm(): Address {
   const form = new Address();
   form.delivery_country = Object.assign(new Country(), { countries_id: 1 });
