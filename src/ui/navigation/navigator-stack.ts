@@ -12,8 +12,8 @@ export interface RouteSpec<T = unknown> {
   readonly fullscreenDialog?: boolean;
   /** Dialogs only: a tap on the barrier pops the dialog. */
   readonly barrierDismissible?: boolean;
-  /** Never read; lets a spec carry the type of its result. */
-  readonly __result?: T;
+  /** Never set: names the type of the value the route is popped with (push<T> answers T). */
+  resultType?(value: T): void;
 }
 
 /** A page that covers the one below it. */
@@ -73,9 +73,17 @@ export class RouteEntry {
     return () => this.willPopCallbacks.delete(callback);
   }
 
-  /** A step inside the route that the next pop undoes instead of popping the route. */
-  addLocalHistoryEntry(onRemove: () => void): void {
-    this.localHistory.push(onRemove);
+  /**
+   * A step inside the route (an open drawer, a search mode) that the next pop undoes instead of
+   * popping the route. The returned function drops the step when it is undone some other way.
+   */
+  addLocalHistoryEntry(onRemove: () => void): () => void {
+    const step = () => onRemove();
+    this.localHistory.push(step);
+    return () => {
+      const index = this.localHistory.indexOf(step);
+      if (index >= 0) this.localHistory.splice(index, 1);
+    };
   }
 
   get willHandlePopInternally(): boolean {

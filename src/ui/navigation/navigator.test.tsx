@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { showDialog } from './dialogs';
 import { Navigator, createNavigator, useNavigator, useRootNavigator, useWillPop } from './navigator';
-import { pageRoute, type NavigatorStack } from './navigator-stack';
+import { pageRoute } from './navigator-stack';
 import { setPageTransitionsEnabled } from './page-transition';
 
 function Counter({ label }: { label: string }) {
@@ -48,13 +48,8 @@ describe('Navigator', () => {
 
   it('gives a page its nearest navigator and the root navigator', async () => {
     const user = userEvent.setup();
-    let tab!: NavigatorStack;
-    function TabHost() {
-      const [stack] = useState(() => createNavigator(pageRoute(() => <Pusher />)));
-      tab = stack;
-      return <Navigator stack={stack} />;
-    }
-    const root = createNavigator(pageRoute(() => <TabHost />));
+    const tab = createNavigator(pageRoute(() => <Pusher />));
+    const root = createNavigator(pageRoute(() => <Navigator stack={tab} />));
     render(<Navigator stack={root} root />);
     await user.click(screen.getByRole('button', { name: 'push inner' }));
     expect(tab.routes).toHaveLength(2);

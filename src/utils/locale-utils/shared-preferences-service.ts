@@ -24,7 +24,7 @@ export class SharedPreferencesService {
   }
 
   /** Tests and the local demo put another store in place of the device's, starting afresh. */
-  static useStore(store: PreferencesStore): void {
+  static replaceStore(store: PreferencesStore): void {
     SharedPreferencesService._instance = undefined;
     SharedPreferencesService._preferences = undefined;
     SharedPreferencesService.openStore = async () => store;

@@ -1,0 +1,158 @@
+// The application's main frame once the settings are loaded: app bar with search and cart,
+// drawer, five tabs with a navigation stack each, and the back guard. It also keeps
+// AppData.cartIds in step with the cart box for every screen.
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { AppBar, Badge, BottomNavigation, BottomNavigationAction, Box, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
+import AccountBoxIcon from '@mui/icons-material/AccountBox';
+import CategoryIcon from '@mui/icons-material/Category';
+import HomeIcon from '@mui/icons-material/Home';
+import LibraryBooksIcon from '@mui/icons-material/LibraryBooks';
+import MenuIcon from '@mui/icons-material/Menu';
+import SearchIcon from '@mui/icons-material/Search';
+import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
+import StorefrontIcon from '@mui/icons-material/Storefront';
+import { AppData } from '../../app-data';
+import type { CartEntry } from '../../models/cart-entry';
+import type { User } from '../../models/user';
+import { systemShareSheet, type ShareSheet } from '../../platform/share';
+import type { Box as StoreBox } from '../../store/box';
+import { store } from '../../store/box-store';
+import { CART_BOX, CURRENT_USER_KEY, USER_BOX } from '../../store/shop-boxes';
+import { useTranslate } from '../../utils/locale-utils/localizations-scope';
+import { Navigator, createNavigator, useRoute, useRootNavigator, useWillPop } from '../navigation/navigator';
+import { pageRoute } from '../navigation/navigator-stack';
+import { HomeDrawer } from '../widgets/drawer';
+import { buildDrawerItems, makeHomeActions } from './home-screen-menu';
+import { homeTabPage } from './home-screen-tabs';
+import { pages as defaultPages, type PageTable } from './page-table';
+
+const TABS = [
+  { label: 'Home', Icon: HomeIcon },
+  { label: 'Categories', Icon: CategoryIcon },
+  { label: 'Shop', Icon: StorefrontIcon },
+  { label: 'News', Icon: LibraryBooksIcon },
+  { label: 'Me', Icon: AccountBoxIcon },
+] as const;
+
+function openBox<V>(name: string): StoreBox<V> | undefined {
+  return store.isBoxOpen(name) ? store.box<V>(name) : undefined;
+}
+
+/** The product id of every cart line, in box order: the badge counts lines, not units. */
+function refillCartIds(cartBox: StoreBox<CartEntry> | undefined): void {
+  AppData.cartIds = (cartBox?.values ?? []).flatMap((line) => (line.productId === undefined ? [] : [line.productId]));
+}
+
+/** Refills the cart ids and redraws the caller on every change of the cart box. */
+function useCartChanges(cartBox: StoreBox<CartEntry> | undefined): void {
+  const [, changed] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => cartBox?.listen(() => {
+    refillCartIds(cartBox);
+    changed();
+  }), [cartBox]);
+}
+
+export interface HomeProps {
+  /** Tests hand in their own pages and share sheet; the app uses the real ones. */
+  pageTable?: PageTable;
+  shareSheet?: ShareSheet;
+}
+
+export function Home({ pageTable = defaultPages, shareSheet }: HomeProps = {}) {
+  const tr = useTranslate();
+  const root = useRootNavigator();
+  const route = useRoute();
+  const [tab, setTab] = useState(0);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const dropDrawerStep = useRef<(() => void) | undefined>(undefined);
+
+  const [{ cartBox, actions, navigators }] = useState(() => {
+    const cartBox = openBox<CartEntry>(CART_BOX);
+    const userBox = openBox<User>(USER_BOX);
+    AppData.user = userBox?.get(CURRENT_USER_KEY);
+    AppData.data = buildDrawerItems();
+    refillCartIds(cartBox);
+    const selectTab = (index: number) => {
+      setTab(index);
+      redraw();
+    };
+    const actions = makeHomeActions({ root, selectTab, shareSheet: shareSheet ?? systemShareSheet(), userBox, pages: pageTable });
+    const navigators = TABS.map((_, index) => createNavigator(pageRoute(() => homeTabPage(index, actions, pageTable))));
+    return { cartBox, actions, navigators };
+  });
+  useCartChanges(cartBox);
+
+  useWillPop(async () => {
+    const isFirstRouteInCurrentTab = !(await navigators[tab].maybePop());
+    console.log(`isFirstRouteInCurrentTab: ${isFirstRouteInCurrentTab}`);
+    if (tab !== 0) {
+      actions.selectTab(0);
+      return false;
+    }
+    return isFirstRouteInCurrentTab;
+  });
+
+  const openDrawer = () => {
+    setDrawerOpen(true);
+    // A back action while the drawer is open closes it.
+    dropDrawerStep.current = route.addLocalHistoryEntry(() => setDrawerOpen(false));
+  };
+  const closeDrawer = () => {
+    dropDrawerStep.current?.();
+    dropDrawerStep.current = undefined;
+    setDrawerOpen(false);
+  };
+  const { search: Search, cart: Cart } = pageTable;
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label={tr('Open navigation menu')} onClick={openDrawer} sx={{ mr: 1 }}>
+            <MenuIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ flex: 1 }} noWrap>{tr('appname')}</Typography>
+          <Tooltip title={tr('Search')}>
+            <IconButton
+              color="inherit"
+              aria-label={tr('Search')}
+              onClick={() => Search && void root.push(pageRoute(() => <Search onProductTap={actions.toProductDetailPage} />))}
+            >
+              <SearchIcon />
+            </IconButton>
+          </Tooltip>
+          <Tooltip title={tr('Cart')}>
+            <IconButton color="inherit" aria-label={tr('Cart')} onClick={() => Cart && void root.push(pageRoute(() => <Cart />))}>
+              <Badge
+                badgeContent={AppData.cartIds.length}
+                showZero
+                max={Number.MAX_SAFE_INTEGER}
+                sx={{ '& .MuiBadge-badge': { bgcolor: 'red', color: 'white', fontSize: 11, minWidth: 14, height: 14, borderRadius: '8px', px: '3px' } }}
+              >
+                <ShoppingCartIcon />
+              </Badge>
+            </IconButton>
+          </Tooltip>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
+        {navigators.map((stack, index) => (
+          <Box
+            key={index}
+            data-tab={index}
+            inert={index !== tab}
+            aria-hidden={index !== tab || undefined}
+            sx={{ position: 'absolute', inset: 0, ...(index !== tab && { visibility: 'hidden' }) }}
+          >
+            <Navigator stack={stack} />
+          </Box>
+        ))}
+      </Box>
+      <BottomNavigation showLabels value={tab} onChange={(_event, index: number) => actions.selectTab(index)}>
+        {TABS.map(({ label, Icon }) => <BottomNavigationAction key={label} label={tr(label)} icon={<Icon />} />)}
+      </BottomNavigation>
+      <HomeDrawer open={drawerOpen} onClose={closeDrawer} onSelect={actions.mapSelectedItem} />
+    </Box>
+  );
+}
