@@ -4,7 +4,7 @@ import { mkdtemp, mkdir, rm, symlink, writeFile } from 'node:fs/promises';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startReferenceStore, type ReferenceStore } from './server';
 import { call, consumerHeaders } from './testing/store-client';
 
@@ -112,22 +112,25 @@ describe('control API', () => {
     expect(() => JSON.parse(text)).toThrow();
   });
 
-  it.each([
-    ['stall', 'headers'],
-    ['stall-body', 'body'],
-  ] as const)('%s leaves the %s waiting until the client gives up', async (mode, stage) => {
-    store.control.failNext('getcountries', { mode });
+  it('stall never answers: the client gives up while waiting for the headers', async () => {
+    store.control.failNext('getcountries', { mode: 'stall' });
     const abort = new AbortController();
-    setTimeout(() => abort.abort(), 300);
     const request = fetch(`${store.url}api/getcountries`, { method: 'POST', headers: consumerHeaders(), signal: abort.signal });
-    if (stage === 'headers') {
-      await expect(request).rejects.toThrow();
-    } else {
-      const response = await request;
-      expect(response.status).toBe(200);
-      await expect(response.text()).rejects.toThrow();
-    }
+    await vi.waitFor(() => expect(store.control.requests).toHaveLength(1));
+    abort.abort();
+    await expect(request).rejects.toThrow();
     expect((await call(store.url, 'getcountries')).json.success).toBe('1');
+  });
+
+  it('stall-body sends the headers and part of the body, then nothing', async () => {
+    store.control.failNext('getcountries', { mode: 'stall-body' });
+    const abort = new AbortController();
+    const response = await fetch(`${store.url}api/getcountries`, { method: 'POST', headers: consumerHeaders(), signal: abort.signal });
+    expect(response.status).toBe(200);
+    const reader = response.body!.getReader();
+    expect(new TextDecoder().decode((await reader.read()).value)).toBe('{"success":"1","data":[');
+    abort.abort();
+    await expect(reader.read()).rejects.toThrow();
   });
 
   it('logs each request with its headers and its body byte for byte', async () => {
