@@ -1,7 +1,7 @@
 // The on-device key-value store: named boxes of keyed values, each kept in one append-only
 // file of checksummed frames in the directory given at start-up.
 //
-// Start-up, once:
+// Start-up, once (openShopBoxes in shop-boxes.ts does the last five lines):
 //   const { files, directory } = await pickStoreFiles();
 //   store.init(directory, files);
 //   store.registerAdapter(new CartEntryAdapter());
@@ -12,6 +12,9 @@
 //   const cart = store.box<CartEntry>(CART_BOX);
 //   cart.values; cart.getAt(0); cart.add(line); cart.putAt(i, line); cart.deleteAt(i);
 //   const stop = cart.listen(() => refreshBadge());
+//   store.box<User>(USER_BOX).get(CURRENT_USER_KEY);
+// A box that cannot be read is kept aside and starts empty; only a box open in another tab
+// (BoxLockedError) or a failing file system stops an open.
 // Writes change the box at once and reach the file in order later; awaiting them is optional,
 // failures are logged either way.
 import { Box, type BoxFiles } from './box';

@@ -84,3 +84,44 @@ export function cartValue(productId: number, quantity: number, attributes: strin
 export const boxPath = (dir: string, id: string): string => join(dir, `${id}.box`);
 export const readBox = (dir: string, id: string): Uint8Array => new Uint8Array(readFileSync(boxPath(dir, id)));
 export const writeBox = (dir: string, id: string, bytes: Uint8Array): void => writeFileSync(boxPath(dir, id), bytes);
+
+export type FailingFiles = StoreFiles & {
+  /** The next box-file write fails: at once, or after writing part of its bytes. */
+  failNextWrite(how: 'at once' | 'part-way'): void;
+  failNextFlushedWrite(): void;
+};
+
+/** Node files whose writes fail on demand. */
+export function failingFiles(inner: StoreFiles = nodeFiles()): FailingFiles {
+  let nextWrite: 'at once' | 'part-way' | undefined;
+  let nextFlushed = false;
+  return {
+    ...inner,
+    open: async (path) => {
+      const file = await inner.open(path);
+      return {
+        ...file,
+        write: async (offset, bytes) => {
+          const how = nextWrite;
+          nextWrite = undefined;
+          if (how === 'part-way') await file.write(offset, bytes.subarray(0, Math.ceil(bytes.length / 2)));
+          if (how) throw new Error('disk full');
+          await file.write(offset, bytes);
+        },
+      };
+    },
+    writeFlushed: async (path, bytes) => {
+      if (nextFlushed) {
+        nextFlushed = false;
+        throw new Error('disk full');
+      }
+      await inner.writeFlushed(path, bytes);
+    },
+    failNextWrite: (how) => {
+      nextWrite = how;
+    },
+    failNextFlushedWrite: () => {
+      nextFlushed = true;
+    },
+  };
+}

@@ -1,0 +1,101 @@
+import { writeFileSync } from 'node:fs';
+import fc from 'fast-check';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CartEntry } from '../models/cart-entry';
+import type { BoxKey } from './frame-form';
+import { boxPath, cartValue, concat, failingFiles, frameBytes, readBox, scratchDir, shopStore } from './test-kit';
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const entry = fc
+  .tuple(fc.nat({ max: 2 ** 31 }), fc.integer({ min: 1, max: 99 }), fc.constantFrom('[]', '[{"id":1}]', 'é'))
+  .map(([id, quantity, text]) => new CartEntry(id, quantity, text));
+const value = fc.oneof(entry, fc.constant(null), fc.integer(), fc.double({ noNaN: true }), fc.boolean(), fc.string({ maxLength: 8 }));
+const key = fc.oneof(fc.nat({ max: 4 }), fc.constantFrom('current_user', 'a', ''));
+
+// Mostly replacements, so that runs cross the compaction rule.
+const operation = fc.oneof(
+  fc.record({ op: fc.constant('add' as const), value }),
+  { arbitrary: fc.record({ op: fc.constant('put' as const), key, value }), weight: 4 },
+  { arbitrary: fc.record({ op: fc.constant('putAt' as const), index: fc.nat({ max: 8 }), value }), weight: 3 },
+  fc.record({ op: fc.constant('delete' as const), key }),
+  fc.record({ op: fc.constant('deleteAt' as const), index: fc.nat({ max: 8 }) }),
+  fc.record({ op: fc.constant('fail' as const), how: fc.constantFrom('at once' as const, 'part-way' as const) }),
+  fc.record({ op: fc.constant('settle' as const) }),
+);
+
+describe('the box file', () => {
+  it('reopens to what the box held in memory, whatever was written, failed or compacted', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(operation, { maxLength: 300, size: 'max' }), async (operations) => {
+        const dir = scratchDir();
+        const files = failingFiles();
+        const store = shopStore(dir, files);
+        const reopened = shopStore(dir);
+        try {
+          const box = await store.openBox('my_cartBox');
+          for (const step of operations) {
+            if (step.op === 'settle') {
+              await box.settled();
+              continue;
+            }
+            // Writers do not wait: every write is queued behind the ones before it.
+            const pending =
+              step.op === 'add' ? box.add(step.value)
+              : step.op === 'put' ? box.put(step.key, step.value)
+              : step.op === 'putAt' ? box.putAt(step.index, step.value)
+              : step.op === 'delete' ? box.delete(step.key)
+              : step.op === 'deleteAt' ? box.deleteAt(step.index)
+              : (files.failNextWrite(step.how), undefined);
+            pending?.catch(() => undefined);
+          }
+          await box.settled();
+          const keys = box.keys;
+          const values = box.values;
+          await store.close();
+          const again = await reopened.openBox('my_cartBox');
+          expect(again.keys).toEqual(keys);
+          expect(again.values).toEqual(values);
+        } finally {
+          await store.close();
+          await reopened.close();
+        }
+      }),
+      { numRuns: 60 },
+    );
+  });
+
+  it('opens with exactly the frames that lie wholly before any point it is cut at', async () => {
+    const frame = fc.record({ key: fc.oneof(fc.nat({ max: 4 }), fc.constant('current_user')), entry: fc.option(entry, { nil: undefined }) });
+    await fc.assert(
+      fc.asyncProperty(fc.array(frame, { minLength: 1, maxLength: 8 }), async (frames) => {
+        const encoded = frames.map(({ key: k, entry: e }) => frameBytes(k, e && cartValue(e.productId!, e.quantity!, e.attributeText!)));
+        const whole = concat(...encoded);
+        const dir = scratchDir();
+        for (let cut = 0; cut <= whole.length; cut++) {
+          writeFileSync(boxPath(dir, 'my_cartbox'), whole.subarray(0, cut));
+          const expected = new Map<BoxKey, CartEntry>();
+          let end = 0;
+          for (const [i, { key: k, entry: e }] of frames.entries()) {
+            if (end + encoded[i].length > cut) break;
+            end += encoded[i].length;
+            if (e) expected.set(k, e);
+            else expected.delete(k);
+          }
+          const store = shopStore(dir);
+          const box = await store.openBox('my_cartBox');
+          expect(new Map(box.keys.map((k) => [k, box.get(k)]))).toEqual(expected);
+          await store.close();
+          expect(readBox(dir, 'my_cartbox')).toHaveLength(end);
+        }
+      }),
+      { numRuns: 25 },
+    );
+  });
+});
