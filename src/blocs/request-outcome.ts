@@ -1,0 +1,77 @@
+// What the holders share when they turn one repository call into what they publish.
+//
+// The repositories answer every failed request with an error envelope, so a throw here is either
+// a fault of ours or an answer that lacks what its success test has to read. Either way the holder
+// still publishes: a request holder its error state with its fixed text, a stream bloc the
+// envelope's error form. No screen is ever left waiting on a loading state by a failure.
+import { UNEXPECTED_ERROR } from '../api/api-provider';
+import { type Emit, nameOf, reportBlocError } from './bloc';
+
+/** The fixed text of most request holders when a request could not be completed or read. */
+export const FETCH_FAILED = "Couldn't fetch data. Is the device online?";
+
+/** A success answer without the payload its success test reads. */
+export class MissingPayloadError extends TypeError {
+  constructor() {
+    super('the answer lacks its payload');
+  }
+}
+
+/** Only the exact text "1" means the server did what was asked. */
+export function succeeded(answer: { success?: string }): boolean {
+  return answer.success === '1';
+}
+
+/** The payload a success test must read; a missing one makes the answer unreadable. */
+export function required<T>(payload: T | undefined): T {
+  if (payload === undefined) throw new MissingPayloadError();
+  return payload;
+}
+
+/** The success test's reading of a payload list: present (else unreadable) and not empty. */
+export function hasItems(list: readonly unknown[] | undefined): boolean {
+  return required(list).length > 0;
+}
+
+/** Reports a failure that is our fault; an answer without its payload is the server's and is not. */
+function reportUnexpected(bloc: object, during: object, error: unknown): void {
+  if (!(error instanceof MissingPayloadError)) reportBlocError(nameOf(bloc), nameOf(during), error);
+}
+
+/**
+ * Awaits the request and publishes the state the judge makes of its answer; if the request or the
+ * judging throws, publishes the state made by `failed` instead.
+ */
+export async function publishOutcome<A, S>(
+  context: { bloc: object; event: object; emit: Emit<S> },
+  request: () => Promise<A>,
+  judge: (answer: A) => S,
+  failed: (error: unknown) => S,
+): Promise<void> {
+  let state: S;
+  try {
+    state = judge(await request());
+  } catch (error) {
+    reportUnexpected(context.bloc, context.event, error);
+    state = failed(error);
+  }
+  context.emit(state);
+}
+
+/**
+ * The answer of a stream bloc's request; a request that throws is answered with the envelope's
+ * error form, as the API client answers a failed one.
+ */
+export async function answerOf<A>(
+  bloc: object,
+  event: object,
+  request: () => Promise<A>,
+  errorForm: (message: string) => A,
+): Promise<A> {
+  try {
+    return await request();
+  } catch (error) {
+    reportUnexpected(bloc, event, error);
+    return errorForm(UNEXPECTED_ERROR);
+  }
+}
