@@ -28,7 +28,7 @@ export interface OneSignalPlugin {
 }
 
 function plugin(): OneSignalPlugin {
-  const found = (window as { plugins?: { OneSignal?: OneSignalPlugin } }).plugins?.OneSignal;
+  const found = (globalThis as { plugins?: { OneSignal?: OneSignalPlugin } }).plugins?.OneSignal;
   if (!found) throw new Error('The push plugin is not installed in this app');
   return found;
 }

@@ -1,0 +1,51 @@
+// The process entry's work, in order: the store in the documents directory with both adapters and
+// both boxes open, the push client configured without waiting, then the root view.
+import type { PushClient } from '../platform/push';
+import { PushDisplayType, PushLogLevel } from '../platform/push';
+import type { BoxStore } from '../store/box-store';
+import { openShopBoxes } from '../store/shop-boxes';
+import type { StoreFiles } from '../store/store-files';
+
+export interface StartUpDeps {
+  store: BoxStore;
+  /** The platform's files and the application documents directory within them. */
+  documents(): Promise<{ files: StoreFiles; directory: string }>;
+  push: PushClient;
+  pushAppId: string;
+  /** Shows the root view. */
+  runApp(): void;
+  log?: (line: string) => void;
+}
+
+/** The push client's set-up; no call is awaited and none can stop start-up. */
+export function configurePushNotifications(push: PushClient, appId: string, log: (line: string) => void = console.log): void {
+  const report = (call: string) => (error: unknown) => console.warn(`Push notifications: ${call} failed:`, error);
+  push.setLogLevel(PushLogLevel.verbose, PushLogLevel.none).catch(report('setting the log level'));
+  push.init(appId, { autoPrompt: false, inAppLaunchUrl: false }).catch(report('initialising'));
+  push.setInFocusDisplayType(PushDisplayType.notification).catch(report('setting the in-focus display'));
+  push.setSubscriptionObserver(subscriptionObserver(push, log)).catch(report('setting the subscription observer'));
+}
+
+/** On every subscription change: logs the player id while subscribed, nothing otherwise. */
+export function subscriptionObserver(push: PushClient, log: (line: string) => void = console.log): (change: unknown) => Promise<void> {
+  return async () => {
+    try {
+      const state = await push.getPermissionSubscriptionState();
+      if (state.subscription.subscribed) log(`Player ID: ${state.subscription.userId}`);
+    } catch (error) {
+      console.warn('Push notifications: the subscription state could not be read:', error);
+    }
+  };
+}
+
+export async function startUp(deps: StartUpDeps): Promise<void> {
+  try {
+    const { files, directory } = await deps.documents();
+    await openShopBoxes(deps.store, directory, files);
+  } catch (error) {
+    // The screens work without a box they cannot have; the rest of the app still starts.
+    console.error('The on-device store could not open its boxes:', error);
+  }
+  configurePushNotifications(deps.push, deps.pushAppId, deps.log);
+  deps.runApp();
+}

@@ -1,0 +1,70 @@
+// The first screen, again after every restart: icon, title and maker line over the theme's primary
+// colour while the server settings load; once they have, the home screen takes its place. A failed
+// request keeps the splash with a retry under the indicator.
+import { useEffect, useRef, useState } from 'react';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { AppData } from '../../app-data';
+import {
+  GetServerSettings, ServerSettingsBloc, ServerSettingsError, ServerSettingsLoaded,
+} from '../../blocs/server-settings/server-settings-bloc';
+import { useTranslate } from '../../utils/locale-utils/localizations-scope';
+import { useBloc, useBlocListener, useBlocState } from '../bloc-react';
+import { useNavigator, useWillPop } from '../navigation/navigator';
+import { pageRoute } from '../navigation/navigator-stack';
+import { Home } from './home-screen';
+
+export const SPLASH_ICON = 'assets/images/icon.png';
+
+export function SplashScreen() {
+  const bloc = useBloc(ServerSettingsBloc);
+  const navigator = useNavigator();
+  const asked = useRef(false);
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    bloc.add(new GetServerSettings());
+  }, [bloc]);
+  useBlocListener(ServerSettingsBloc, (state) => {
+    if (!(state instanceof ServerSettingsLoaded)) return;
+    AppData.settings = state.response.data;
+    // After the current event's handling, before any further one.
+    queueMicrotask(() => void navigator.replace(pageRoute(() => <Home />)));
+  });
+  return <ScreenUi />;
+}
+
+function ScreenUi() {
+  const tr = useTranslate();
+  useWillPop(() => false);
+  return (
+    <Box sx={{ bgcolor: 'primary.main', width: '100%', height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+        <Box component="img" src={SPLASH_ICON} alt="" sx={{ width: 100, height: 100, objectFit: 'fill' }} />
+        <Typography component="h1" sx={{ color: 'common.white', fontSize: 35 }}>Kavesto</Typography>
+      </Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <CircularProgress size={36} thickness={4.9} sx={{ color: 'common.white' }} aria-label="Loading" />
+        <RetryAfterFailure />
+        <Box sx={{ height: 25 }} />
+        <Typography>{tr('By Quorvel')}</Typography>
+        <Box sx={{ height: 50 }} />
+      </Box>
+    </Box>
+  );
+}
+
+/** Shown while the last settings request has failed and no other is under way. */
+function RetryAfterFailure() {
+  const tr = useTranslate();
+  const bloc = useBloc(ServerSettingsBloc);
+  const failed = useBlocState(ServerSettingsBloc) instanceof ServerSettingsError;
+  const [retrying, setRetrying] = useState(false);
+  if (!failed || retrying) return null;
+  const retry = () => {
+    setRetrying(true);
+    bloc.add(new GetServerSettings());
+    // A second failure with the same text publishes no new state: show the button again when done.
+    void bloc.settled().then(() => setRetrying(false));
+  };
+  return <Button onClick={retry} sx={{ mt: 2, color: 'common.white' }} variant="outlined" color="inherit">{tr('Retry')}</Button>;
+}
