@@ -1,0 +1,138 @@
+// The customer's account requests: sign-in (e-mail, Google, Facebook), registration and the
+// forgotten password. The signed-in customer is handed to the screens in LoginLoaded; storing it
+// is the sign-in page's business.
+//
+// Events carry passwords and tokens: the holder base never prints events, and neither does this.
+import type { ForgotPasswordResponse, LoginResponse } from '../../api/responses/account-responses';
+import type { User } from '../../models/user';
+import type { UserRepo } from '../../repositories/user-repo';
+import { Bloc, type Emit } from '../bloc';
+import { ValueObject } from '../equality';
+import { hasItems, publishOutcome, succeeded } from '../request-outcome';
+
+export const LOGIN_FAILED = "Couldn't fetch response. Is the device online?";
+
+export abstract class LoginEvent extends ValueObject {}
+
+export class ProcessLogin extends LoginEvent {
+  constructor(
+    readonly email: string,
+    readonly password: string,
+  ) {
+    super();
+  }
+}
+
+export class ProcessRegistration extends LoginEvent {
+  constructor(
+    readonly firstName: string,
+    readonly lastName: string,
+    readonly email: string,
+    readonly password: string,
+    /** The registration page always gives "92"; the server gets "92" whatever it is. */
+    readonly countryCode: string,
+    readonly telephone: string,
+  ) {
+    super();
+  }
+}
+
+export class ProcessForgotPassword extends LoginEvent {
+  constructor(readonly email: string) {
+    super();
+  }
+}
+
+export class ProcessLoginWithGmail extends LoginEvent {
+  constructor(
+    readonly idToken: string,
+    readonly customersId: string,
+    readonly givenName: string,
+    readonly familyName: string,
+    readonly email: string,
+    readonly imageUrl: string,
+  ) {
+    super();
+  }
+}
+
+export class ProcessLoginWithFacebook extends LoginEvent {
+  constructor(readonly accessToken: string) {
+    super();
+  }
+}
+
+export abstract class LoginState extends ValueObject {}
+
+export class LoginInitial extends LoginState {}
+
+/** A sign-in or registration request is running. */
+export class LoginLoading extends LoginState {}
+
+export class LoginLoaded extends LoginState {
+  constructor(readonly user: User) {
+    super();
+  }
+}
+
+export class LoginError extends LoginState {
+  constructor(readonly message: string | undefined) {
+    super();
+  }
+}
+
+export class ForgotPasswordLoading extends LoginState {}
+
+export class ForgotPasswordLoaded extends LoginState {
+  constructor(readonly response: ForgotPasswordResponse) {
+    super();
+  }
+}
+
+/** Which `success` texts each way of signing in accepts. */
+const acceptsOne = (success: string | undefined) => success === '1';
+const acceptsGoogle = (success: string | undefined) => success === '1' || success === '2';
+const acceptsFacebook = (success: string | undefined) => success !== '0';
+
+export class LoginBloc extends Bloc<LoginEvent, LoginState> {
+  constructor(private readonly repository: UserRepo) {
+    super(new LoginInitial());
+    const users = this.repository;
+    this.on(ProcessLogin, (e, emit) => this.signIn(e, emit, acceptsOne, () => users.login(e.email, e.password)));
+    this.on(ProcessRegistration, (e, emit) =>
+      this.signIn(e, emit, acceptsOne, () => users.registration(e.firstName, e.lastName, e.email, e.password, e.countryCode, e.telephone)),
+    );
+    this.on(ProcessForgotPassword, (e, emit) => this.forgotPassword(e, emit));
+    this.on(ProcessLoginWithGmail, (e, emit) =>
+      this.signIn(e, emit, acceptsGoogle, () => users.loginWithGmail(e.idToken, e.customersId, e.givenName, e.familyName, e.email, e.imageUrl)),
+    );
+    this.on(ProcessLoginWithFacebook, (e, emit) => this.signIn(e, emit, acceptsFacebook, () => users.loginWithFacebook(e.accessToken)));
+  }
+
+  private async signIn(
+    event: LoginEvent,
+    emit: Emit<LoginState>,
+    accepts: (success: string | undefined) => boolean,
+    request: () => Promise<LoginResponse>,
+  ): Promise<void> {
+    emit(new LoginLoading());
+    await publishOutcome(
+      { bloc: this, event, emit },
+      request,
+      // The list is read only once the success text has passed, so a refusal without one is
+      // still the server's own message.
+      (answer) => (accepts(answer.success) && hasItems(answer.data) ? new LoginLoaded(answer.data![0]) : new LoginError(answer.message)),
+      () => new LoginError(LOGIN_FAILED),
+    );
+  }
+
+  private async forgotPassword(event: ProcessForgotPassword, emit: Emit<LoginState>): Promise<void> {
+    emit(new ForgotPasswordLoading());
+    await publishOutcome(
+      { bloc: this, event, emit },
+      () => this.repository.forgotPassword(event.email),
+      (answer) => (succeeded(answer) ? new ForgotPasswordLoaded(answer) : new LoginError(answer.message)),
+      (error) => new LoginError(String(error)),
+    );
+  }
+}
