@@ -3,6 +3,7 @@ import { cpSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
 const outDir = process.env.KAVESTO_OUT_DIR ?? 'dist';
 
@@ -18,8 +19,45 @@ function copyAssets(): Plugin {
   };
 }
 
+// Pictures from the server are kept on the device, cache first, so a later visit shows them
+// without the network. The service worker also precaches the app itself; the API is never cached.
+
+function pictureCache() {
+  return VitePWA({
+    registerType: 'autoUpdate',
+    injectRegister: 'script-defer',
+    manifest: {
+      name: 'Kavesto',
+      short_name: 'Kavesto',
+      start_url: './',
+      display: 'standalone',
+      background_color: '#ffffff',
+      theme_color: '#ffca28',
+      icons: existsSync('assets/images/icon.png') ? [{ src: 'assets/images/icon.png', sizes: 'any', type: 'image/png' }] : [],
+    },
+    workbox: {
+      globPatterns: ['**/*.{js,css,html}'],
+      navigateFallbackDenylist: [/\/api\//],
+      clientsClaim: true,
+      skipWaiting: true,
+      runtimeCaching: [
+        {
+          // Written out into the service worker: it may use nothing from this file.
+          urlPattern: ({ request, url }) => request.destination === 'image' || /\.(?:png|jpe?g|gif|webp|avif|svg)$/i.test(url.pathname),
+          handler: 'CacheFirst',
+          options: {
+            cacheName: 'pictures',
+            cacheableResponse: { statuses: [0, 200] },
+            expiration: { maxEntries: 1000, maxAgeSeconds: 30 * 24 * 3600, purgeOnQuotaError: true },
+          },
+        },
+      ],
+    },
+  });
+}
+
 export default defineConfig({
-  plugins: [react(), copyAssets()],
+  plugins: [react(), copyAssets(), pictureCache()],
   base: './',
   publicDir: false,
   build: { outDir, sourcemap: false },

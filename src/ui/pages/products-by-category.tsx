@@ -1,0 +1,126 @@
+// `ProductsByCategories`: the catalogue as tabs, "All" with a list of the given type and one tab
+// per category with its newest products. The tabs can be tapped or swiped; a tab's list is made
+// the first time it is shown and then kept. Every loaded categories state draws the tabs anew,
+// on the first tab or on the chosen category's.
+import { useEffect, useRef, useState } from 'react';
+import { Box, Stack, Tab, Tabs, useTheme } from '@mui/material';
+import ViewListIcon from '@mui/icons-material/ViewList';
+import useEmblaCarousel from 'embla-carousel-react';
+import { ApiProvider } from '../../api/api-provider';
+import type { Category } from '../../models/catalogue';
+import { CategoriesBloc, CategoriesLoaded, GetCategories } from '../../blocs/categories/categories-bloc';
+import { useTranslate } from '../../utils/locale-utils/localizations-scope';
+import { idText } from '../../utils/numbers';
+import { useBloc, useBlocState } from '../bloc-react';
+import type { ProductTap } from '../screens/page-table';
+import { buildLoading } from '../widgets/loading';
+import { NetworkImage } from '../widgets/network-image';
+import { Products } from '../widgets/products-list';
+
+export interface ProductsByCategoriesProps {
+  onProductTap: ProductTap;
+  showBottomBar: boolean;
+  paging: boolean;
+  showIcons: boolean;
+  /** The list type of the "All" tab. */
+  type: string;
+  /** A category to select at start; 0 selects none. */
+  categoryId: number;
+}
+
+/** The tab to start on: the first category with the id, else "All". */
+export function startTab(categories: readonly Category[], categoryId: number): number {
+  if (categoryId === 0) return 0;
+  const index = categories.findIndex((category) => category.categories_id === categoryId);
+  return index < 0 ? 0 : index + 1;
+}
+
+export function ProductsByCategories(props: ProductsByCategoriesProps) {
+  const [onProductTap] = useState(() => props.onProductTap);
+  const bloc = useBloc(CategoriesBloc);
+  const asked = useRef(false);
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    bloc.add(new GetCategories());
+  }, [bloc]);
+  const state = useBlocState(CategoriesBloc);
+  if (!(state instanceof CategoriesLoaded)) return buildLoading(state);
+  const categories = state.response.data ?? [];
+  // A new loaded state is a new drawing: the tabs start again.
+  return <CategoryTabs key={drawingOf(state)} {...props} onProductTap={onProductTap} categories={categories} />;
+}
+
+const drawings = new WeakMap<CategoriesLoaded, number>();
+let lastDrawing = 0;
+function drawingOf(state: CategoriesLoaded): number {
+  let drawing = drawings.get(state);
+  if (drawing === undefined) {
+    drawing = ++lastDrawing;
+    drawings.set(state, drawing);
+  }
+  return drawing;
+}
+
+function CategoryTabs({ categories, ...props }: ProductsByCategoriesProps & { categories: readonly Category[] }) {
+  const tr = useTranslate();
+  const rtl = useTheme().direction === 'rtl';
+  const [first] = useState(() => startTab(categories, props.categoryId));
+  const [tab, setTab] = useState(first);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([first]));
+  const [viewport, embla] = useEmblaCarousel({ startIndex: first, direction: rtl ? 'rtl' : 'ltr', loop: false, duration: 20 });
+
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => {
+      const index = embla.selectedScrollSnap();
+      setTab(index);
+      setVisited((now) => (now.has(index) ? now : new Set([...now, index])));
+    };
+    embla.on('select', onSelect);
+    return () => {
+      embla.off('select', onSelect);
+    };
+  }, [embla]);
+
+  const select = (index: number) => {
+    setTab(index);
+    setVisited((now) => (now.has(index) ? now : new Set([...now, index])));
+    embla?.scrollTo(index);
+  };
+
+  const list = (type: string, categoryId: string) => (
+    <Products type={type} categoryId={categoryId} horizontal={false} showBottomBar={props.showBottomBar} paging={props.paging} onProductTap={props.onProductTap} />
+  );
+  const tabs = [
+    { label: tr('All'), icon: <ViewListIcon />, view: () => list(props.type, '') },
+    ...categories.map((category) => ({
+      label: category.categories_name ?? '',
+      icon: (
+        <Box sx={{ width: 24, height: 24 }}>
+          <NetworkImage src={category.icon === undefined ? undefined : ApiProvider.imageBaseUrl + category.icon} fit="fill" />
+        </Box>
+      ),
+      view: () => list('Newest', idText(category.categories_id)),
+    })),
+  ];
+
+  return (
+    <Stack sx={{ height: '100%', minHeight: 0, flex: 1 }}>
+      <Tabs value={tab} onChange={(_event, index: number) => select(index)} variant="scrollable" scrollButtons={false} sx={{ flexShrink: 0, borderBottom: 1, borderColor: 'divider' }}>
+        {tabs.map(({ label, icon }, index) => (
+          <Tab key={index} label={label} icon={props.showIcons ? icon : undefined} sx={{ minWidth: 0, px: 1.5, textTransform: 'none' }} />
+        ))}
+      </Tabs>
+      <Box ref={viewport} sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+          {tabs.map(({ view }, index) => (
+            <Box key={index} role="tabpanel" aria-hidden={index !== tab} sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>
+              {visited.has(index) ? view() : null}
+            </Box>
+          ))}
+        </Box>
+      </Box>
+    </Stack>
+  );
+}

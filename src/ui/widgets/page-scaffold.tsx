@@ -1,0 +1,29 @@
+// A pushed page: the app bar with a back arrow when there is a page to go back to, its actions,
+// and a body that fills the rest and shows the page's snack bars.
+import type { ReactNode } from 'react';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { useNavigator } from '../navigation/navigator';
+import { SnackBarScope } from './snack-bar';
+
+export function PageScaffold({ title, actions, children }: { title?: string; actions?: ReactNode; children: ReactNode }) {
+  const navigator = useNavigator();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      {title !== undefined && (
+        <AppBar position="static">
+          <Toolbar>
+            {navigator.canPop() && (
+              <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()} sx={{ mr: 1 }}>
+                <ArrowBackIcon sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }} />
+              </IconButton>
+            )}
+            <Typography variant="h6" component="h1" sx={{ flex: 1 }} noWrap>{title}</Typography>
+            {actions}
+          </Toolbar>
+        </AppBar>
+      )}
+      <SnackBarScope>{children}</SnackBarScope>
+    </Box>
+  );
+}

@@ -1,0 +1,135 @@
+// The three forms of the product list (row, grid, list), the footer under a full page, and the
+// bar with the sort menu, the list/grid switch and the filter button.
+import type { ReactNode, UIEvent } from 'react';
+import { Box, Button, IconButton, Stack, Tooltip, useMediaQuery } from '@mui/material';
+import BorderAllIcon from '@mui/icons-material/BorderAll';
+import FilterAltOutlinedIcon from '@mui/icons-material/FilterAltOutlined';
+import FilterListIcon from '@mui/icons-material/FilterList';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import ViewListIcon from '@mui/icons-material/ViewList';
+import type { FiltersResponse } from '../../api/responses/catalogue-responses';
+import type { Product } from '../../models/product';
+import { useTranslate } from '../../utils/locale-utils/localizations-scope';
+import { buildLoading } from './loading';
+import { ProductGridCard, ProductListCard } from './product-card';
+import type { CardHost } from './product-card-parts';
+import type { FooterKind } from './products-paging';
+
+const cardKey = (product: Product, index: number) => `${product.products_id ?? 'none'}-${index}`;
+
+/** `buildHorizontalList`: one row of grid cards, 160 wide each; no footer. */
+export function ProductRow({ products, host }: { products: readonly Product[]; host: CardHost }) {
+  return (
+    <Stack direction="row" sx={{ overflowX: 'auto', overflowY: 'hidden', height: '100%', gap: 0.5, px: 0.5 }}>
+      {products.map((product, index) => (
+        <Box key={cardKey(product, index)} sx={{ width: 160, flexShrink: 0, height: '100%', py: 0.5 }}>
+          <ProductGridCard product={product} host={host} />
+        </Box>
+      ))}
+    </Stack>
+  );
+}
+
+export function ListFooter({ kind, onRefresh }: { kind: FooterKind; onRefresh: () => void }) {
+  switch (kind) {
+    case 'none':
+      return null;
+    case 'spinner':
+      return <Box sx={{ height: 60, gridColumn: '1 / -1' }}>{buildLoading()}</Box>;
+    case 'space':
+      return <Box data-testid="list-end-space" sx={{ height: 60, gridColumn: '1 / -1' }} />;
+    case 'refresh':
+      return (
+        <Box sx={{ gridColumn: '1 / -1', display: 'flex', justifyContent: 'center' }}>
+          <IconButton
+            aria-label="next page"
+            onClick={onRefresh}
+            sx={{ m: '10px', bgcolor: 'primary.main', color: 'white', '&:hover': { bgcolor: 'primary.dark' } }}
+          >
+            <RefreshIcon sx={{ fontSize: 24 }} />
+          </IconButton>
+        </Box>
+      );
+  }
+}
+
+interface VerticalProps {
+  products: readonly Product[];
+  host: CardHost;
+  isGrid: boolean;
+  /** With paging the list scrolls by itself; without, it grows inside the page that scrolls. */
+  paging: boolean;
+  footer: ReactNode;
+  onScroll: (event: UIEvent<HTMLDivElement>) => void;
+}
+
+/** `buildGridView` and `buildListView`. */
+export function VerticalProducts({ products, host, isGrid, paging, footer, onScroll }: VerticalProps) {
+  const landscape = useMediaQuery('(orientation: landscape)');
+  const scrolling = paging ? { flex: 1, minHeight: 0, overflowY: 'auto' } : {};
+  return (
+    <Box onScroll={paging ? onScroll : undefined} data-testid="products-scroll" sx={{ ...scrolling, px: 0.5 }}>
+      {isGrid ? (
+        <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${landscape ? 3 : 2}, minmax(0, 1fr))`, gap: 0.5, py: 0.5 }}>
+          {products.map((product, index) => (
+            <Box key={cardKey(product, index)} sx={{ aspectRatio: '0.75', minWidth: 0 }}>
+              <ProductGridCard product={product} host={host} />
+            </Box>
+          ))}
+          {footer}
+        </Box>
+      ) : (
+        <Stack sx={{ gap: 0.5, py: 0.5 }}>
+          {products.map((product, index) => (
+            <Box key={cardKey(product, index)} sx={{ height: 140 }}>
+              <ProductListCard product={product} host={host} />
+            </Box>
+          ))}
+          {footer}
+        </Stack>
+      )}
+    </Box>
+  );
+}
+
+interface BarProps {
+  listType: string;
+  isGrid: boolean;
+  filters: FiltersResponse | undefined;
+  onSort: () => void;
+  onToggleGrid: () => void;
+}
+
+/** `buildBottomBar` */
+export function ProductsBar({ listType, isGrid, filters, onSort, onToggleGrid }: BarProps) {
+  const tr = useTranslate();
+  return (
+    <Stack direction="row" sx={{ height: 45, flexShrink: 0, alignItems: 'center', borderTop: 1, borderColor: 'divider', bgcolor: 'background.paper' }}>
+      <Button
+        onClick={onSort}
+        color="inherit"
+        startIcon={<FilterListIcon />}
+        sx={{ flex: 1, height: 45, justifyContent: 'flex-start', textTransform: 'none', '& .MuiButton-startIcon': { marginInlineEnd: '14px' } }}
+      >
+        {tr(listType)}
+      </Button>
+      <Tooltip title={tr('List / Grid')}>
+        <IconButton aria-label={tr('List / Grid')} onClick={onToggleGrid}>
+          {isGrid ? <ViewListIcon /> : <BorderAllIcon />}
+        </IconButton>
+      </Tooltip>
+      <Box sx={{ width: 48, height: 45, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {filters === undefined ? (
+          buildLoading()
+        ) : (
+          // The filter dialog comes with its own change; until then the button opens nothing.
+          <Tooltip title={tr('Filter')}>
+            <IconButton aria-label={tr('Filter')}>
+              <FilterAltOutlinedIcon />
+            </IconButton>
+          </Tooltip>
+        )}
+      </Box>
+    </Stack>
+  );
+}

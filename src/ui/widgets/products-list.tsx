@@ -1,0 +1,136 @@
+// `Products`: the storefront's one product list. Each list owns its ProductsBloc, asks for its
+// first page when it starts, shows a row, a grid or a list of cards, loads further pages, and can
+// show the bar with sort, list/grid and filter. Opening a product is the embedding screen's.
+import { useEffect, useReducer, useRef, useState, type UIEvent } from 'react';
+import { Box, Button, Stack } from '@mui/material';
+import { ApiProvider } from '../../api/api-provider';
+import { AppData } from '../../app-data';
+import { ProductsBloc } from '../../blocs/products/products-bloc';
+import { GetFilters, GetNextPageProducts, GetProducts } from '../../blocs/products/products-events';
+import { ProductPostModel } from '../../models/product-query';
+import { RealProductsRepo } from '../../repositories/real-products-repo';
+import { useTranslate } from '../../utils/locale-utils/localizations-scope';
+import { idText } from '../../utils/numbers';
+import { useOwned, useStream } from '../bloc-react';
+import type { ProductTap } from '../screens/page-table';
+import { openCartBox } from './cart-lines';
+import { buildLoading } from './loading';
+import type { CardHost } from './product-card-parts';
+import { WISHLIST } from './product-card-logic';
+import { ListFooter, ProductRow, ProductsBar, VerticalProducts } from './products-list-forms';
+import { atScrollEnd, footerKind, PageCursor } from './products-paging';
+import { SortSheet } from './sort-sheet';
+
+export interface ProductsProps {
+  type: string;
+  /** "" for all categories. */
+  categoryId: string;
+  horizontal: boolean;
+  showBottomBar: boolean;
+  paging: boolean;
+  onProductTap: ProductTap;
+}
+
+/** The first page's query; `customers_id` is the signed-in customer's, or "". */
+export function firstPageQuery(type: string, categoryId: string): ProductPostModel {
+  return Object.assign(new ProductPostModel(), {
+    customers_id: idText(AppData.user?.id),
+    currency_code: 'USD',
+    language_id: 1,
+    page_number: 0,
+    type,
+    categories_id: categoryId,
+  });
+}
+
+/** Redraws the caller whenever the cart box changes, so the in-cart marks follow at once. */
+function useCartBoxRedraw(redraw: () => void) {
+  const [cartBox] = useState(openCartBox);
+  useEffect(() => cartBox?.listen(redraw), [cartBox, redraw]);
+  return cartBox;
+}
+
+export function Products(props: ProductsProps) {
+  const tr = useTranslate();
+  // Options the state copies once; showBottomBar and paging are read afresh at every drawing.
+  const [{ categoryId, horizontal, onProductTap, type }] = useState(() => props);
+  const bloc = useOwned(() => new ProductsBloc(new RealProductsRepo(new ApiProvider())), (owned) => owned.dispose());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const cartBox = useCartBoxRedraw(redraw);
+  const [listType, setListType] = useState(type);
+  const [isGrid, setIsGrid] = useState(true);
+  const [sorting, setSorting] = useState(false);
+  const [cursor] = useState(() => new PageCursor());
+  const postModel = useRef<ProductPostModel | undefined>(undefined);
+  const started = useRef(false);
+
+  const getProducts = (withType: string) => {
+    postModel.current = firstPageQuery(withType, categoryId);
+    bloc.products_event_sink.add(new GetProducts(postModel.current));
+    if (!horizontal) bloc.filters_event_sink.add(new GetFilters(categoryId));
+  };
+  const nextPage = () => {
+    const model = postModel.current;
+    if (!model || !cursor.advance(model)) return false;
+    bloc.products_event_sink.add(new GetNextPageProducts(model));
+    redraw();
+    return true;
+  };
+  const latest = useRef({ getProducts, listType });
+  useEffect(() => {
+    latest.current = { getProducts, listType };
+  });
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    latest.current.getProducts(latest.current.listType);
+  }, []);
+  useEffect(() => {
+    // The favourites list loads again after every successful like or unlike.
+    const subscription = bloc.likeProductStream.listen((answer) => {
+      if (answer.success === '1' && type === WISHLIST) latest.current.getProducts(latest.current.listType);
+    });
+    return () => subscription.cancel();
+  }, [bloc, type]);
+
+  const response = useStream(bloc.products_stream, undefined);
+  const filters = useStream(bloc.filters_stream, undefined);
+
+  if (response === undefined) return buildLoading();
+  const host: CardHost = { listType: type, bloc, cartBox, onProductTap, redraw, reload: () => getProducts(listType) };
+  const products = response.product_data;
+  if (horizontal) return <ProductRow products={products ?? []} host={host} />;
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    if (atScrollEnd(event.currentTarget) && nextPage()) console.log('Next Page. ');
+  };
+  const chooseSort = (key: string) => {
+    setListType(key);
+    getProducts(key);
+    setSorting(false);
+  };
+
+  let body;
+  if (products === undefined) {
+    // A failed request brings no list at all: offer to ask again.
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+        <Button variant="outlined" onClick={() => getProducts(listType)}>{tr('Retry')}</Button>
+      </Box>
+    );
+  } else {
+    cursor.observe(products.length);
+    const footer = <ListFooter kind={footerKind(products.length, cursor.isLoading, props.paging)} onRefresh={nextPage} />;
+    body = <VerticalProducts products={products} host={host} isGrid={isGrid} paging={props.paging} footer={footer} onScroll={onScroll} />;
+  }
+  return (
+    <Stack sx={{ height: props.paging ? '100%' : 'auto', minHeight: 0, flex: props.paging ? 1 : undefined }}>
+      {body}
+      {props.showBottomBar && (
+        <ProductsBar listType={listType} isGrid={isGrid} filters={filters} onSort={() => setSorting(true)} onToggleGrid={() => setIsGrid((grid) => !grid)} />
+      )}
+      <SortSheet open={sorting} onClose={() => setSorting(false)} onChoose={chooseSort} />
+    </Stack>
+  );
+}

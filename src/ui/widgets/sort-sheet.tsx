@@ -1,0 +1,30 @@
+// The sort menu of the product list's bar: a bottom sheet of eight list types.
+import { Drawer, List, ListItemButton, ListItemText } from '@mui/material';
+import { useTranslate } from '../../utils/locale-utils/localizations-scope';
+
+/** Entry text and the list type key it sends. */
+export const SORT_ENTRIES: readonly (readonly [label: string, key: string])[] = [
+  ['Newest', 'Newest'],
+  ['A - Z', 'a to z'],
+  ['Z - A', 'z to a'],
+  ['Price: High - Low', 'high to low'],
+  ['Price: Low - High', 'low to high'],
+  ['Top Seller', 'top seller'],
+  ['Super Deals', 'special'],
+  ['Most Liked', 'most liked'],
+];
+
+export function SortSheet({ open, onClose, onChoose }: { open: boolean; onClose: () => void; onChoose: (key: string) => void }) {
+  const tr = useTranslate();
+  return (
+    <Drawer anchor="bottom" open={open} onClose={onClose}>
+      <List>
+        {SORT_ENTRIES.map(([label, key]) => (
+          <ListItemButton key={key} onClick={() => onChoose(key)}>
+            <ListItemText primary={tr(label)} />
+          </ListItemButton>
+        ))}
+      </List>
+    </Drawer>
+  );
+}
