@@ -1,7 +1,7 @@
 // The application shell: theme, locale and text direction around the root navigator, whose first
 // route is the splash screen. A new language redraws the shell in place: the navigator and every
 // page on it stay, only their texts and direction change.
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { Box, CssBaseline } from '@mui/material';
@@ -47,7 +47,7 @@ function Directional({ theme, rtl, languageTag, children }: { theme: Theme; rtl:
     () => createTheme(theme, { direction: rtl ? 'rtl' : 'ltr' }, rtl ? arSA : enUS),
     [theme, rtl],
   );
-  useEffect(() => {
+  useLayoutEffect(() => {
     // Dialogs, menus and the drawer draw outside this box; the page's own direction serves them.
     document.documentElement.dir = rtl ? 'rtl' : 'ltr';
     document.documentElement.lang = languageTag;

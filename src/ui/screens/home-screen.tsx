@@ -2,7 +2,7 @@
 // drawer, five tabs with a navigation stack each, and the back guard. It also keeps
 // AppData.cartIds in step with the cart box for every screen.
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { AppBar, Badge, BottomNavigation, BottomNavigationAction, Box, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
+import { AppBar, Badge, BottomNavigation, BottomNavigationAction, Box, IconButton, Paper, Toolbar, Tooltip, Typography } from '@mui/material';
 import AccountBoxIcon from '@mui/icons-material/AccountBox';
 import CategoryIcon from '@mui/icons-material/Category';
 import HomeIcon from '@mui/icons-material/Home';
@@ -149,9 +149,11 @@ export function Home({ pageTable = defaultPages, shareSheet }: HomeProps = {}) {
           </Box>
         ))}
       </Box>
-      <BottomNavigation showLabels value={tab} onChange={(_event, index: number) => actions.selectTab(index)}>
-        {TABS.map(({ label, Icon }) => <BottomNavigationAction key={label} label={tr(label)} icon={<Icon />} />)}
-      </BottomNavigation>
+      <Paper elevation={8} square>
+        <BottomNavigation showLabels value={tab} onChange={(_event, index: number) => actions.selectTab(index)}>
+          {TABS.map(({ label, Icon }) => <BottomNavigationAction key={label} label={tr(label)} icon={<Icon />} />)}
+        </BottomNavigation>
+      </Paper>
       <HomeDrawer open={drawerOpen} onClose={closeDrawer} onSelect={actions.mapSelectedItem} />
     </Box>
   );
