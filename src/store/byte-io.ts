@@ -13,7 +13,7 @@ const utf8Encoder = new TextEncoder();
 const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
 
 export class ByteWriter {
-  private bytes = new Uint8Array(256);
+  private bytes = new Uint8Array(64);
   private view = new DataView(this.bytes.buffer);
   length = 0;
 
@@ -30,12 +30,15 @@ export class ByteWriter {
     return at;
   }
 
+  // Each writer reserves before it touches the buffer: reserving may replace it.
   writeByte(value: number): void {
-    this.bytes[this.reserve(1)] = value;
+    const at = this.reserve(1);
+    this.bytes[at] = value;
   }
 
   writeUint32(value: number): void {
-    this.view.setUint32(this.reserve(4), value, true);
+    const at = this.reserve(4);
+    this.view.setUint32(at, value, true);
   }
 
   /** Overwrites four bytes already written (a frame's length, once its end is known). */
@@ -44,11 +47,13 @@ export class ByteWriter {
   }
 
   writeDouble(value: number): void {
-    this.view.setFloat64(this.reserve(8), value, true);
+    const at = this.reserve(8);
+    this.view.setFloat64(at, value, true);
   }
 
   writeBytes(bytes: Uint8Array): void {
-    this.bytes.set(bytes, this.reserve(bytes.length));
+    const at = this.reserve(bytes.length);
+    this.bytes.set(bytes, at);
   }
 
   /** The UTF-8 bytes of a text, preceded by their count (unsigned 32-bit). */
@@ -73,14 +78,17 @@ export class ByteReader {
   private readonly view: DataView;
   offset: number;
 
+  /** Reading stops here: the end of one frame's content. */
+  end: number;
+
   constructor(
     private readonly bytes: Uint8Array,
     start = 0,
-    /** Reading stops here: the end of one frame's content. */
-    readonly end = bytes.length,
+    end = bytes.length,
   ) {
     this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     this.offset = start;
+    this.end = end;
   }
 
   get remaining(): number {

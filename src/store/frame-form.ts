@@ -69,6 +69,7 @@ function isZeroFrom(bytes: Uint8Array, offset: number): boolean {
 export function walkFrames(bytes: Uint8Array, adapters: AdapterRegistry): WalkResult {
   const entries = new Map<BoxKey, StoredEntry>();
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const reader = new StoreReader(adapters, bytes);
   let deletedEntries = 0;
   let autoIncrement = -1;
   let offset = 0;
@@ -83,7 +84,8 @@ export function walkFrames(bytes: Uint8Array, adapters: AdapterRegistry): WalkRe
     const checksumAt = offset + length - 4;
     if (crc32(bytes.subarray(offset, checksumAt)) !== view.getUint32(checksumAt, true)) break;
 
-    const reader = new StoreReader(adapters, bytes, offset + 4, checksumAt);
+    reader.offset = offset + 4;
+    reader.end = checksumAt;
     const key = readKey(reader, offset);
     const present = entries.has(key);
     if (reader.remaining === 0) {

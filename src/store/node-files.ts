@@ -5,7 +5,7 @@ import {
   closeSync,
   existsSync,
   fstatSync,
-  fsyncSync,
+  fdatasyncSync,
   ftruncateSync,
   mkdirSync,
   openSync,
@@ -14,7 +14,7 @@ import {
   rmSync,
   writeSync,
 } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { processLock, type BoxFile, type StoreFiles } from './store-files';
 
 function writeAll(fd: number, bytes: Uint8Array, offset: number): void {
@@ -56,16 +56,15 @@ export function nodeFiles(): StoreFiles {
     },
     exists: async (path) => existsSync(path),
     remove: async (path) => rmSync(path, { force: true }),
-    rename: async (from, to) => {
-      renameSync(from, to);
-      syncDirectory(dirname(to));
-    },
+    // Not flushed: a rename lost in a power cut leaves the old box file beside the flushed
+    // compaction file, which opens as the same box.
+    rename: async (from, to) => renameSync(from, to),
     open: async (path) => openNodeFile(path),
     writeFlushed: async (path, bytes) => {
       const fd = openSync(path, 'w');
       try {
         writeAll(fd, bytes, 0);
-        fsyncSync(fd);
+        fdatasyncSync(fd);
       } finally {
         closeSync(fd);
       }
@@ -75,18 +74,4 @@ export function nodeFiles(): StoreFiles {
       return processLock(path);
     },
   } satisfies StoreFiles;
-}
-
-// Makes a rename durable; some platforms cannot open a directory, which only costs durability.
-function syncDirectory(path: string): void {
-  try {
-    const fd = openSync(path, 'r');
-    try {
-      fsyncSync(fd);
-    } finally {
-      closeSync(fd);
-    }
-  } catch {
-    // not supported here
-  }
 }

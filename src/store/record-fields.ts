@@ -20,18 +20,21 @@ export function writeRecordFields(writer: StoreWriter, kinds: readonly FieldKind
 
 export function readRecordFields(reader: StoreReader, kinds: readonly FieldKind[], record: string): FieldValue[] {
   const count = reader.readByte();
-  const stored = new Map<number, ReturnType<StoreReader['readTagged']>>();
+  const values: FieldValue[] = new Array(kinds.length).fill(undefined);
   for (let i = 0; i < count; i++) {
     const index = reader.readByte();
-    stored.set(index, reader.readTagged());
-  }
-  return kinds.map((kind, index) => {
-    const field = stored.get(index);
-    if (field === undefined || field.type === ValueType.null) return undefined;
-    const expected = kind === 'whole' ? ValueType.whole : ValueType.text;
-    if (field.type !== expected) {
-      throw new BoxFormatError(`Field ${index} of ${record} should be ${kind === 'whole' ? 'a whole number' : 'text'}, not value type ${field.type}.`);
+    const type = reader.readByte();
+    const value = reader.readContent(type);
+    if (index >= kinds.length) continue;
+    if (type === ValueType.null) {
+      values[index] = undefined;
+      continue;
     }
-    return field.value as number | string;
-  });
+    const kind = kinds[index];
+    if (type !== (kind === 'whole' ? ValueType.whole : ValueType.text)) {
+      throw new BoxFormatError(`Field ${index} of ${record} should be ${kind === 'whole' ? 'a whole number' : 'text'}, not value type ${type}.`);
+    }
+    values[index] = value as number | string;
+  }
+  return values;
 }

@@ -7,14 +7,6 @@ export const ValueType = { null: 0, whole: 1, real: 2, bool: 3, text: 4 } as con
 const RECORD_TYPE_BASE = 32;
 export const MAX_ADAPTER_TYPE_ID = 223;
 
-/** A value as it was stored: its type byte beside the decoded content. */
-export type TaggedValue =
-  | { type: typeof ValueType.null; value: null }
-  | { type: typeof ValueType.whole | typeof ValueType.real; value: number }
-  | { type: typeof ValueType.bool; value: boolean }
-  | { type: typeof ValueType.text; value: string }
-  | { type: number; value: object };
-
 /** Turns one kind of record into the store's bytes and back. */
 export interface TypeAdapter<T extends object> {
   /** 0 to 223; stored as 32 + this id. */
@@ -110,26 +102,26 @@ export class StoreReader extends ByteReader {
     super(bytes, start, end);
   }
 
-  readTagged(): TaggedValue {
-    const type = this.readByte();
+  /** The content of a value whose type byte has been read. */
+  readContent(type: number): unknown {
     switch (type) {
       case ValueType.null:
-        return { type, value: null };
+        return null;
       case ValueType.whole:
-        return { type, value: Math.trunc(this.readDouble()) };
+        return Math.trunc(this.readDouble());
       case ValueType.real:
-        return { type, value: this.readDouble() };
+        return this.readDouble();
       case ValueType.bool:
-        return { type, value: this.readByte() > 0 };
+        return this.readByte() > 0;
       case ValueType.text:
-        return { type, value: this.readUtf8(this.readUint32()) };
+        return this.readUtf8(this.readUint32());
     }
     const adapter = this.adapters.forStoredType(type);
     if (!adapter) throw new BoxFormatError(`Cannot read a value of unknown type ${type}.`);
-    return { type, value: adapter.read(this) };
+    return adapter.read(this);
   }
 
   readValue(): unknown {
-    return this.readTagged().value;
+    return this.readContent(this.readByte());
   }
 }
