@@ -60,7 +60,7 @@ describe('shell', () => {
     await expect.poll(() => title.isVisible()).toBe(true);
     await expect.poll(() => page.getByText('By Quorvel').count()).toBe(0);
     expect(await page.locator('.MuiBottomNavigation-root button').allTextContents()).toEqual(['Home', 'Categories', 'Shop', 'News', 'Me']);
-    expect(await page.getByRole('button', { name: 'Cart' }).innerText()).toBe('0');
+    expect(await page.getByRole('button', { name: 'Cart', exact: true }).innerText()).toBe('0');
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${OUT}/shell-home-en.png` });
 
@@ -88,6 +88,28 @@ describe('shell', () => {
     await page.goBack();
     await expect.poll(() => page.getByRole('heading', { name: 'Intro Page' }).count()).toBe(0);
     expect(await title.isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps the cart across a reload: the badge counts the stored lines', async () => {
+    const context = await phoneContext(browser);
+    const { page, errors } = await openApp(context);
+    await page.goto(inject('appUrl'));
+    await tabButton(page, 'Shop').click();
+    const addButtons = page.locator('[data-tab="2"]').getByRole('button', { name: 'Add to Cart' });
+    await expect.poll(() => addButtons.count(), { timeout: 15000 }).toBeGreaterThan(1);
+    await addButtons.nth(0).click();
+    await addButtons.nth(0).click();
+    await addButtons.nth(1).click();
+    const badge = () => page.getByRole('button', { name: 'Cart', exact: true }).innerText();
+    await expect.poll(badge).toBe('2');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${OUT}/shell-shop-en.png` });
+
+    await page.reload();
+    await expect.poll(() => page.getByRole('heading', { name: 'Kavesto' }).isVisible()).toBe(true);
+    await expect.poll(badge).toBe('2');
     expect(errors).toEqual([]);
     await context.close();
   });

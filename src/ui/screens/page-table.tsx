@@ -3,6 +3,7 @@
 // The props are the options the pages are made with; they do not change afterwards.
 import type { ComponentType } from 'react';
 import type { Product } from '../../models/product';
+import { Shop } from '../pages/shop';
 
 export type ProductTap = (product: Product) => void;
 export type CategoryTap = (categoryId: number) => void;
@@ -77,4 +78,5 @@ export interface PageTable {
 
 export const pages: PageTable = {
   homeLayouts: {},
+  shop: Shop,
 };
