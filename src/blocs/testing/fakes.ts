@@ -79,3 +79,32 @@ export function itPublishes<B extends AnyBloc, A>(
     await blocTest<B>({ build: () => build(answers(answer)), act, expect: states, errors });
   });
 }
+
+/** Records what a stream delivers; `until(n)` resolves once n values have come. */
+export function recorder<T>(stream: Stream<T>): { got: T[]; until(count: number): Promise<T[]> } {
+  const got: T[] = [];
+  let wake = () => {};
+  stream.listen((value) => {
+    got.push(value);
+    wake();
+  });
+  return {
+    got,
+    until: (count) =>
+      new Promise((resolve) => {
+        const check = () => (got.length >= count ? resolve(got) : undefined);
+        wake = check;
+        check();
+      }),
+  };
+}
+
+/** The states a holder publishes while it handles the events, in order; the holder is closed after. */
+export async function statesOf<B extends AnyBloc>(bloc: B, ...events: unknown[]): Promise<B['state'][]> {
+  const states: B['state'][] = [];
+  bloc.subscribe((state) => states.push(state));
+  for (const event of events) bloc.add(event);
+  await bloc.settled();
+  await bloc.close();
+  return states;
+}
