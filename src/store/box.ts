@@ -152,7 +152,7 @@ export class Box<V = unknown> {
       if (!isValidKey(key)) throw new TypeError(`Not a box key: ${String(key)}`);
       return writeFrame(writer, key, value, deletion);
     });
-    const write: PendingWrite = { changes, bytes: writer.toBytes(), lengths };
+    const write: PendingWrite = { changes, bytes: writer.slice(), lengths };
     for (const change of changes) {
       this.show(change.key, change.deletion ? undefined : { value: change.value as V });
       if (typeof change.key === 'number' && !change.deletion && change.key > this.autoIncrement) this.autoIncrement = change.key;
