@@ -3,6 +3,8 @@
 // The props are the options the pages are made with; they do not change afterwards.
 import type { ComponentType } from 'react';
 import type { Product } from '../../models/product';
+import { Cart } from '../pages/cart';
+import { ProductDetailPage } from '../pages/product-detail';
 import { Shop } from '../pages/shop';
 
 export type ProductTap = (product: Product) => void;
@@ -79,4 +81,6 @@ export interface PageTable {
 export const pages: PageTable = {
   homeLayouts: {},
   shop: Shop,
+  productDetail: ProductDetailPage,
+  cart: Cart,
 };

@@ -35,7 +35,7 @@ export const CHECK_MARK = 'assets/images/check.png';
 
 const stop = (event: MouseEvent) => event.stopPropagation();
 
-function Badge({ colour, children }: { colour: string; children: ReactNode }) {
+export function Badge({ colour, children }: { colour: string; children: ReactNode }) {
   return (
     <Typography component="span" sx={{ bgcolor: colour, color: 'white', fontSize: 12, px: '5px', py: '2px', lineHeight: 1.3 }}>
       {children}
@@ -43,11 +43,10 @@ function Badge({ colour, children }: { colour: string; children: ReactNode }) {
   );
 }
 
-/** The corners' badges and, for a product already in the cart, the grey layer with the check mark. */
-export function CardOverlays({ product }: { product: Product }) {
+/** "% OFF" and "FEATURED" at the top end corner, "NEW" at the top start corner. */
+export function CornerBadges({ product }: { product: Product }) {
   const tr = useTranslate();
   const { percentOff, featured } = cardBadges(product);
-  const inCart = product.products_id !== undefined && AppData.cartIds.includes(product.products_id);
   return (
     <>
       <Stack sx={{ position: 'absolute', top: 0, insetInlineEnd: 0, alignItems: 'flex-end', pointerEvents: 'none' }}>
@@ -59,6 +58,16 @@ export function CardOverlays({ product }: { product: Product }) {
           <Badge colour={red[800]}>{tr('NEW')}</Badge>
         </Box>
       )}
+    </>
+  );
+}
+
+/** The corners' badges and, for a product already in the cart, the grey layer with the check mark. */
+export function CardOverlays({ product }: { product: Product }) {
+  const inCart = product.products_id !== undefined && AppData.cartIds.includes(product.products_id);
+  return (
+    <>
+      <CornerBadges product={product} />
       {inCart && (
         // Taps go through to the card below: a product in the cart can still be liked or added.
         <Box

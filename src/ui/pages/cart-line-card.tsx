@@ -1,0 +1,101 @@
+// One line of the cart: picture, name and category, price, chosen attributes, quantity and the
+// line's total; or, for a product that could not be loaded, a notice with a way to try again.
+import type { ReactNode } from 'react';
+import { Box, Button, Card, Divider, IconButton, Stack, Typography } from '@mui/material';
+import { grey } from '@mui/material/colors';
+import AddCircleIcon from '@mui/icons-material/AddCircle';
+import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
+import RemoveCircleIcon from '@mui/icons-material/RemoveCircle';
+import { ApiProvider } from '../../api/api-provider';
+import { useTranslate } from '../../utils/locale-utils/localizations-scope';
+import { attributePriceText, isOnSale, moneyText, pricesOf, unitPrice } from '../../utils/pricing';
+import { NetworkImage } from '../widgets/network-image';
+import type { CartLine } from './cart-model';
+
+const small = { fontSize: 12, color: grey[600] };
+
+function Struck({ children }: { children: ReactNode }) {
+  return <Typography component="s" variant="body2" sx={{ color: 'text.secondary', marginInlineEnd: 1 }}>{children}</Typography>;
+}
+
+export interface LineActions {
+  onPlus: () => void;
+  onMinus: () => void;
+  onDelete: () => void;
+  onRetry: () => void;
+}
+
+function DeleteButton({ onDelete }: { onDelete: () => void }) {
+  const tr = useTranslate();
+  return (
+    <IconButton color="primary" aria-label={tr('Delete')} onClick={onDelete} sx={{ alignSelf: 'flex-start' }}>
+      <DeleteOutlinedIcon />
+    </IconButton>
+  );
+}
+
+export function CartLineCard({ line, ...actions }: { line: CartLine } & LineActions) {
+  const tr = useTranslate();
+  if (line.kind === 'unavailable') {
+    return (
+      <Card data-testid="cart-line" sx={{ display: 'flex', p: 1, gap: 1, alignItems: 'center' }}>
+        <Typography sx={{ flex: 1 }}>{tr('This product could not be loaded.')}</Typography>
+        <Button variant="outlined" size="small" onClick={actions.onRetry}>{tr('Retry')}</Button>
+        <DeleteButton onDelete={actions.onDelete} />
+      </Card>
+    );
+  }
+  const { product, entry, attributes, amounts } = line;
+  const prices = pricesOf(product);
+  const onSale = isOnSale(prices);
+  const image = product.products_image === undefined ? undefined : ApiProvider.imageBaseUrl + product.products_image;
+  const category = product.categories?.[0]?.categories_name;
+  return (
+    <Card data-testid="cart-line" sx={{ display: 'flex', p: 1, gap: 1 }}>
+      <Box sx={{ width: 120, height: 120, flexShrink: 0 }}>
+        <NetworkImage src={image} alt={product.products_name ?? ''} />
+      </Box>
+      <Stack sx={{ flex: 1, minWidth: 0 }}>
+        <Stack direction="row">
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography sx={{ fontWeight: 500 }}>{product.products_name}</Typography>
+            {category !== undefined && <Typography sx={small}>{category}</Typography>}
+          </Box>
+          <DeleteButton onDelete={actions.onDelete} />
+        </Stack>
+        <Divider sx={{ my: 0.5 }} />
+        <Stack direction="row" sx={{ alignItems: 'baseline', gap: 1 }}>
+          <Typography sx={{ ...small, flex: 1 }}>{tr('Price')}</Typography>
+          {onSale && <Struck>{moneyText(prices.price)}</Struck>}
+          <Typography variant="body2">{moneyText(unitPrice(prices))}</Typography>
+        </Stack>
+        {attributes.map((attribute, index) => {
+          const value = attribute.values?.[0];
+          return (
+            <Stack key={index} direction="row" sx={{ alignItems: 'baseline', gap: 1 }}>
+              <Typography sx={small}>{attribute.option?.name}</Typography>
+              <Typography sx={{ ...small, flex: 1 }}>{value?.value}</Typography>
+              {value && <Typography variant="body2">{attributePriceText(value)}</Typography>}
+            </Stack>
+          );
+        })}
+        <Stack direction="row" sx={{ alignItems: 'center' }}>
+          <Typography sx={{ ...small, flex: 1 }}>{tr('Quantity')}</Typography>
+          <IconButton size="small" color="primary" aria-label="less" onClick={actions.onMinus}>
+            <RemoveCircleIcon />
+          </IconButton>
+          <Typography aria-label="quantity">{entry.quantity}</Typography>
+          <IconButton size="small" color="primary" aria-label="more" onClick={actions.onPlus}>
+            <AddCircleIcon />
+          </IconButton>
+        </Stack>
+        <Divider sx={{ my: 0.5 }} />
+        <Stack direction="row" sx={{ alignItems: 'baseline', gap: 1 }}>
+          <Typography sx={{ ...small, flex: 1 }}>{tr('Total Price')}</Typography>
+          {onSale && <Struck>{moneyText(amounts.subtotal)}</Struck>}
+          <Typography variant="body2" data-testid="line-total" sx={{ color: 'primary.main', fontWeight: 500 }}>{moneyText(amounts.total)}</Typography>
+        </Stack>
+      </Stack>
+    </Card>
+  );
+}

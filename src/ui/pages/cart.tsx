@@ -1,0 +1,120 @@
+// `Cart`: the lines kept on the device with their current catalogue data, quantities, deletion,
+// the totals and "Proceed", which needs a signed-in customer.
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { Box, Button, Stack, Typography } from '@mui/material';
+import { green } from '@mui/material/colors';
+import ShoppingCartOutlinedIcon from '@mui/icons-material/ShoppingCartOutlined';
+import { ApiProvider } from '../../api/api-provider';
+import { AppData } from '../../app-data';
+import { ProductsBloc } from '../../blocs/products/products-bloc';
+import { RealProductsRepo } from '../../repositories/real-products-repo';
+import { useTranslate } from '../../utils/locale-utils/localizations-scope';
+import { moneyText } from '../../utils/pricing';
+import { useOwned, useStream } from '../bloc-react';
+import { useNavigator } from '../navigation/navigator';
+import { openCartBox } from '../widgets/cart-lines';
+import { buildLoading } from '../widgets/loading';
+import { PageScaffold } from '../widgets/page-scaffold';
+import { useSnackBars } from '../widgets/snack-bar';
+import { CartLineCard } from './cart-line-card';
+import { CartModel } from './cart-model';
+
+const DARK_GREEN = green[800];
+
+export function Cart() {
+  const tr = useTranslate();
+  return (
+    <PageScaffold title={tr('MyCart')}>
+      <CartBody />
+    </PageScaffold>
+  );
+}
+
+function CartBody() {
+  const [cartBox] = useState(openCartBox);
+  const bloc = useOwned(() => new ProductsBloc(new RealProductsRepo(new ApiProvider())), (owned) => owned.dispose());
+  const [model] = useState(() => new CartModel(cartBox, bloc));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => cartBox?.listen(redraw), [cartBox]);
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    model.load();
+  }, [model]);
+  const published = useStream(bloc.cart_product_stream, undefined);
+  useEffect(() => {
+    if (published && model.accept(published)) redraw();
+  }, [model, published]);
+
+  if (model.isEmpty) return <EmptyCart />;
+  if (model.isLoading) return buildLoading();
+  const act = (change: () => void) => {
+    change();
+    redraw();
+  };
+  return (
+    <Stack sx={{ flex: 1, minHeight: 0 }}>
+      <Stack sx={{ flex: 1, minHeight: 0, overflowY: 'auto', gap: 1, p: 1 }}>
+        {model.lines().map((line, i) => (
+          <CartLineCard
+            key={`${i}-${line.entry.productId}-${line.entry.attributeText}`}
+            line={line}
+            onPlus={() => act(() => model.plus(i))}
+            onMinus={() => act(() => model.minus(i))}
+            onDelete={() => act(() => model.delete(i))}
+            onRetry={() => act(() => model.load())}
+          />
+        ))}
+      </Stack>
+      <TotalsPanel model={model} />
+    </Stack>
+  );
+}
+
+function TotalsRow({ label, amount, big = false }: { label: string; amount: number; big?: boolean }) {
+  return (
+    <Stack direction="row" sx={{ alignItems: 'baseline', py: 0.25 }}>
+      <Typography sx={{ flex: 1 }}>{label}</Typography>
+      <Typography data-testid={`total-${label}`} sx={big ? { fontSize: 18, color: 'primary.main', fontWeight: 500 } : undefined}>{moneyText(amount)}</Typography>
+    </Stack>
+  );
+}
+
+function TotalsPanel({ model }: { model: CartModel }) {
+  const tr = useTranslate();
+  const snackBars = useSnackBars();
+  const { subtotal, discount, total } = model.totals();
+  const proceed = () => {
+    if (AppData.user === undefined) {
+      snackBars.show(tr('Login First'));
+      return;
+    }
+    // The checkout road (shipping address onwards) starts here with model.available().
+  };
+  return (
+    <Box sx={{ bgcolor: 'white', color: 'black', p: 1.5, boxShadow: 3 }}>
+      <TotalsRow label={tr('Subtotal')} amount={subtotal} />
+      <TotalsRow label={tr('Discount')} amount={discount} />
+      <TotalsRow label={tr('Total')} amount={total} big />
+      <Button fullWidth variant="contained" disableElevation onClick={proceed} sx={{ mt: 1, bgcolor: DARK_GREEN, color: 'white' }}>
+        {tr('Proceed')}
+      </Button>
+    </Box>
+  );
+}
+
+function EmptyCart() {
+  const tr = useTranslate();
+  const navigator = useNavigator();
+  return (
+    <Stack sx={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: 1, p: 2, textAlign: 'center' }}>
+      <ShoppingCartOutlinedIcon sx={{ fontSize: 100, color: DARK_GREEN }} />
+      <Typography sx={{ fontWeight: 'bold', fontSize: 21 }}>{tr('Empty Cart')}</Typography>
+      <Typography>{tr('Your cart is empty! Continue Shopping.')}</Typography>
+      <Button variant="contained" disableElevation onClick={() => navigator.pop()} sx={{ bgcolor: DARK_GREEN, color: 'white' }}>
+        {tr('EXPLORE')}
+      </Button>
+    </Stack>
+  );
+}

@@ -1,0 +1,38 @@
+// One attribute's values as radio tiles (the detail page's own `RadioListBuilder`): the value's
+// text, and at the other end its signed price, in the primary colour when chosen.
+import { List, ListItemButton, ListItemIcon, ListItemText, Radio, Typography } from '@mui/material';
+import type { ProductAttribute, ProductAttributeValue } from '../../models/product-parts';
+import { amountText } from '../../utils/numbers';
+
+export interface AttributeChoiceProps {
+  values: readonly ProductAttributeValue[];
+  selected: ProductAttribute | undefined;
+  attributeIndex: number;
+  onSelected: (value: ProductAttributeValue, attributeIndex: number) => void;
+}
+
+/** The tile of the chosen value: the first with its id, else the first tile. */
+export function chosenTile(values: readonly ProductAttributeValue[], selected: ProductAttribute | undefined): number {
+  const id = selected?.values?.[0]?.products_attributes_id;
+  const index = values.findIndex((value) => value.products_attributes_id === id);
+  return index < 0 ? 0 : index;
+}
+
+export function AttributeChoice({ values, selected, attributeIndex, onSelected }: AttributeChoiceProps) {
+  const value = chosenTile(values, selected);
+  return (
+    <List dense disablePadding role="radiogroup">
+      {values.map((entry, i) => (
+        <ListItemButton key={entry.products_attributes_id ?? i} role="radio" aria-checked={i === value} onClick={() => onSelected(values[i], attributeIndex)}>
+          <ListItemIcon sx={{ minWidth: 40 }}>
+            <Radio checked={i === value} tabIndex={-1} disableRipple size="small" />
+          </ListItemIcon>
+          <ListItemText primary={entry.value} />
+          <Typography sx={{ color: i === value ? 'primary.main' : 'text.primary' }}>
+            {`${entry.price_prefix ?? ''}$${amountText(entry.price)}`}
+          </Typography>
+        </ListItemButton>
+      ))}
+    </List>
+  );
+}

@@ -1,0 +1,129 @@
+// The detail page's scrolling content: pictures with badges, prices and stock label, name and
+// quantity, rating, likes, the cleaned description and the attribute choices.
+import { Box, Divider, IconButton, Stack, Typography } from '@mui/material';
+import { green, grey, red } from '@mui/material/colors';
+import AddCircleIcon from '@mui/icons-material/AddCircle';
+import RemoveCircleIcon from '@mui/icons-material/RemoveCircle';
+import { ApiProvider } from '../../api/api-provider';
+import type { Product } from '../../models/product';
+import type { ProductAttribute, ProductAttributeValue } from '../../models/product-parts';
+import { useTranslate } from '../../utils/locale-utils/localizations-scope';
+import { parseDecimal } from '../../utils/numbers';
+import { moneyText, pricesOf } from '../../utils/pricing';
+import { sanitizeHtml } from '../../utils/sanitize-html';
+import { PictureCarousel } from '../widgets/picture-carousel';
+import { StarRating } from '../widgets/product-card';
+import { CornerBadges } from '../widgets/product-card-parts';
+import { cardBadges } from '../widgets/product-card-logic';
+import { useSnackBars } from '../widgets/snack-bar';
+import { AttributeChoice } from './product-detail-attributes';
+
+export interface DetailBodyProps {
+  product: Product;
+  chosen: readonly ProductAttribute[];
+  quantity: number;
+  onQuantity: (quantity: number) => void;
+  onChoose: (value: ProductAttributeValue, attributeIndex: number) => void;
+}
+
+function Pictures({ product }: { product: Product }) {
+  const pictures = (product.images ?? []).flatMap((image) => (image.image === undefined ? [] : [ApiProvider.imageBaseUrl + image.image]));
+  return (
+    <Box sx={{ position: 'relative' }}>
+      <PictureCarousel pictures={pictures} height={250} />
+      <CornerBadges product={product} />
+    </Box>
+  );
+}
+
+function PriceRow({ product }: { product: Product }) {
+  const tr = useTranslate();
+  const { price, discountPrice } = pricesOf(product);
+  const big = { fontSize: 24, color: 'primary.main' };
+  return (
+    <Stack direction="row" sx={{ alignItems: 'baseline' }}>
+      {cardBadges(product).onSale && discountPrice !== undefined ? (
+        <>
+          <Typography sx={big}>{moneyText(discountPrice)}</Typography>
+          <Typography component="s" sx={{ ml: 1, fontWeight: 300, color: 'rgba(0, 0, 0, 0.87)' }}>{moneyText(price)}</Typography>
+        </>
+      ) : (
+        <Typography sx={big}>{moneyText(price)}</Typography>
+      )}
+      <Box sx={{ flex: 1 }} />
+      {product.products_type === 0 &&
+        ((product.defaultStock ?? 0) < 1 ? (
+          <Typography sx={{ color: red[800], fontWeight: 600 }}>{tr('OUT OF STOCK')}</Typography>
+        ) : (
+          <Typography sx={{ color: green[800], fontWeight: 600 }}>{tr('IN STOCK')}</Typography>
+        ))}
+    </Stack>
+  );
+}
+
+function NameRow({ product, quantity, onQuantity }: Pick<DetailBodyProps, 'product' | 'quantity' | 'onQuantity'>) {
+  const category = product.categories?.[0]?.categories_name;
+  return (
+    <Stack direction="row" sx={{ alignItems: 'center', mt: 1 }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography component="h2" sx={{ fontSize: 18 }}>{product.products_name}</Typography>
+        {category !== undefined && <Typography variant="body2" sx={{ color: grey[600] }}>{category}</Typography>}
+      </Box>
+      <IconButton color="primary" aria-label="less" onClick={() => quantity > 1 && onQuantity(quantity - 1)}>
+        <RemoveCircleIcon />
+      </IconButton>
+      <Typography aria-label="quantity">{quantity}</Typography>
+      <IconButton color="primary" aria-label="more" onClick={() => onQuantity(quantity + 1)}>
+        <AddCircleIcon />
+      </IconButton>
+    </Stack>
+  );
+}
+
+function RatingRow({ product }: { product: Product }) {
+  const tr = useTranslate();
+  const snackBars = useSnackBars();
+  if (product.rating === undefined) return null;
+  return (
+    <Stack direction="row" onClick={() => snackBars.show(tr('Ratings'))} sx={{ alignItems: 'center', gap: '10px', mt: 1, cursor: 'pointer' }}>
+      <StarRating rating={parseDecimal(product.rating) ?? 0} />
+      <Typography variant="body2">{`(${product.total_user_rated ?? 0}${tr(' Ratings)')}`}</Typography>
+    </Stack>
+  );
+}
+
+export function DetailBody({ product, chosen, quantity, onQuantity, onChoose }: DetailBodyProps) {
+  const tr = useTranslate();
+  const attributes = product.attributes ?? [];
+  return (
+    <Box>
+      <Pictures product={product} />
+      <Divider sx={{ borderColor: grey[400] }} />
+      <Box sx={{ p: '12px' }}>
+        <PriceRow product={product} />
+        <NameRow product={product} quantity={quantity} onQuantity={onQuantity} />
+        <RatingRow product={product} />
+        <Typography variant="body2" sx={{ mt: 1 }}>{`${tr('Likes: ')}${product.products_liked ?? 0}`}</Typography>
+        <Divider sx={{ borderColor: grey[400], my: 1 }} />
+        <Typography sx={{ fontSize: 16 }}>{tr('Description')}</Typography>
+        <Box
+          data-testid="description"
+          sx={{ color: 'black', overflowWrap: 'anywhere', '& p': { my: 1 } }}
+          dangerouslySetInnerHTML={{ __html: sanitizeHtml(product.products_description) }}
+        />
+      </Box>
+      {attributes.length > 0 && (
+        <>
+          <Divider sx={{ borderColor: grey[400] }} />
+          {attributes.map((attribute, index) => (
+            <Box key={attribute.option?.id ?? index} sx={{ mt: 1 }}>
+              <Typography sx={{ fontSize: 16, paddingInlineStart: '12px' }}>{`${attribute.option?.name ?? ''}:`}</Typography>
+              <AttributeChoice values={attribute.values ?? []} selected={chosen[index]} attributeIndex={index} onSelected={onChoose} />
+            </Box>
+          ))}
+        </>
+      )}
+      <Box sx={{ height: 50 }} />
+    </Box>
+  );
+}
