@@ -26,3 +26,8 @@ export function popThankYouToHome(root: NavigatorStack): void {
 export function closeTopDialog(root: NavigatorStack): void {
   if (root.top.spec.kind === 'dialog') root.pop();
 }
+
+/** A saved address: the loader dialog and the add-address page go; the address book shows. */
+export function popLoaderAndAddAddress(root: NavigatorStack): void {
+  root.popCount(2);
+}
