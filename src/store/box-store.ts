@@ -45,6 +45,10 @@ export class BoxStore {
     this.adapters.register(adapter);
   }
 
+  hasAdapter(typeId: number): boolean {
+    return this.adapters.has(typeId);
+  }
+
   /** Opens the box, or answers it when it is already open. */
   openBox<V = unknown>(name: string): Promise<Box<V>> {
     const id = boxId(name);

@@ -1,6 +1,7 @@
 // The app's two boxes and the key of the signed-in customer.
 import { CartEntryAdapter } from './cart-entry-adapter';
 import type { BoxStore } from './box-store';
+import { memoryFiles } from './memory-files';
 import type { StoreFiles } from './store-files';
 import { UserAdapter } from './user-adapter';
 
@@ -15,4 +16,28 @@ export async function openShopBoxes(store: BoxStore, directory: string, files: S
   store.registerAdapter(new UserAdapter());
   await store.openBox(CART_BOX);
   await store.openBox(USER_BOX);
+}
+
+/**
+ * Opens the two boxes on the platform's files; when that cannot be done (no storage, or the boxes
+ * already open in another tab of the app) keeps them in memory for this run instead, so the app
+ * still starts. Answers whether the boxes are kept on the device.
+ */
+export async function openShopBoxesOrKeepInMemory(store: BoxStore, open: () => Promise<{ files: StoreFiles; directory: string }>): Promise<boolean> {
+  try {
+    const { files, directory } = await open();
+    await openShopBoxes(store, directory, files);
+    return true;
+  } catch (error) {
+    console.error('The cart and the customer cannot be kept on this device for now; they last until the app closes.', error);
+    await store.close().catch(() => {});
+    store.init('', memoryFiles());
+    const cartLines = new CartEntryAdapter();
+    const customer = new UserAdapter();
+    if (!store.hasAdapter(cartLines.typeId)) store.registerAdapter(cartLines);
+    if (!store.hasAdapter(customer.typeId)) store.registerAdapter(customer);
+    await store.openBox(CART_BOX);
+    await store.openBox(USER_BOX);
+    return false;
+  }
 }

@@ -35,6 +35,10 @@ export class AdapterRegistry {
     this.byClass.set(adapter.recordClass, adapter as unknown as AnyAdapter);
   }
 
+  has(typeId: number): boolean {
+    return this.byStoredType.has(typeId + RECORD_TYPE_BASE);
+  }
+
   forStoredType(type: number): AnyAdapter | undefined {
     return this.byStoredType.get(type);
   }
