@@ -75,17 +75,19 @@ describe('start-up', () => {
     ]);
   });
 
-  it('a store that cannot open its boxes does not stop the start', async () => {
+  it('without device storage the boxes live in memory for the run, and the start goes on', async () => {
     let shown = false;
+    const store = new BoxStore();
+    stores.push(store);
     await startUp({
-      store: new BoxStore(),
+      store,
       documents: async () => {
         throw new Error('no documents directory');
       },
       push: new InMemoryPushClient(),
       pushAppId: 'app-id',
       runApp: () => {
-        shown = true;
+        shown = store.box(CART_BOX).length === 0 && store.box(USER_BOX).length === 0;
       },
     });
     expect(shown).toBe(true);

@@ -3,7 +3,7 @@
 import type { PushClient } from '../platform/push';
 import { PushDisplayType, PushLogLevel } from '../platform/push';
 import type { BoxStore } from '../store/box-store';
-import { openShopBoxes } from '../store/shop-boxes';
+import { openShopBoxesOrKeepInMemory } from '../store/shop-boxes';
 import type { StoreFiles } from '../store/store-files';
 
 export interface StartUpDeps {
@@ -39,13 +39,8 @@ export function subscriptionObserver(push: PushClient, log: (line: string) => vo
 }
 
 export async function startUp(deps: StartUpDeps): Promise<void> {
-  try {
-    const { files, directory } = await deps.documents();
-    await openShopBoxes(deps.store, directory, files);
-  } catch (error) {
-    // The screens work without a box they cannot have; the rest of the app still starts.
-    console.error('The on-device store could not open its boxes:', error);
-  }
+  // Boxes that cannot be had on the device are kept in memory for the run: the start goes on.
+  await openShopBoxesOrKeepInMemory(deps.store, deps.documents);
   configurePushNotifications(deps.push, deps.pushAppId, deps.log);
   deps.runApp();
 }
