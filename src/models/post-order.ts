@@ -1,6 +1,7 @@
 // The order request: the order, one line per cart line, one attribute per chosen attribute of
 // a line. Built by the checkout and only ever encoded.
-import { amountOf, amountText, discountPercent, idText } from '../utils/numbers';
+import { amountOf, amountText, idText } from '../utils/numbers';
+import { isOnSale } from '../utils/pricing';
 import { alwaysNull, any, bool, listOf, real, recordClass, text, writtenListOf } from './record-form';
 import { ProductCategory, type ProductAttribute } from './product-parts';
 import type { Product } from './product';
@@ -60,7 +61,8 @@ export class PostProduct extends recordClass({
    */
   static forCartLine(product: Product, quantity: number, attributes: ProductAttribute[]): PostProduct {
     const regular = product.regularPrice ?? Number.NaN;
-    const onSale = discountPercent(regular, product.discountPrice) !== 0;
+    // Charged at the sale price whenever it is below the regular price, as the cart shows it.
+    const onSale = isOnSale({ price: regular, discountPrice: product.discountPrice });
     const change = attributes.reduce((sum, attribute) => sum + (attribute.values?.[0]?.priceChange ?? 0), 0);
     const line = new PostProduct();
     line.products_id = idText(product.products_id);

@@ -27,10 +27,13 @@ describe('order lines', () => {
     expect(encodeJson(line.toJson())).toContain('"price":8,');
   });
 
-  it('sends the regular price as it came when the discount rounds to 0 percent', () => {
-    const line = PostProduct.forCartLine(product('"products_price":100.00,"discount_price":99.6'), 1, []);
-    expect(line.on_sale).toBe(false);
-    expect(encodeJson(line.toJson())).toContain('"price":100.00,"final_price":100.0,');
+  it('charges the sale price even when the discount rounds to 0 percent, and the regular price without a sale', () => {
+    const tiny = PostProduct.forCartLine(product('"products_price":100.00,"discount_price":99.6'), 1, []);
+    expect(tiny.on_sale).toBe(true);
+    expect(encodeJson(tiny.toJson())).toContain('"price":99.6,"final_price":99.6,');
+    const none = PostProduct.forCartLine(product('"products_price":100.00'), 1, []);
+    expect(none.on_sale).toBe(false);
+    expect(encodeJson(none.toJson())).toContain('"price":100.00,"final_price":100.0,');
   });
 
   it('labels a chosen value with its prefix and price, keeping the price as received', () => {
