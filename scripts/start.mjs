@@ -4,5 +4,6 @@ import { ensureDependencies, run } from './ensure-deps.mjs';
 
 ensureDependencies();
 const port = process.env.STORE_PORT ?? '8787';
-run('npx vite build', { VITE_ECOMMERCE_URL: process.env.VITE_ECOMMERCE_URL ?? `http://localhost:${port}/` });
+run('npx vite build', { VITE_ECOMMERCE_URL: process.env.VITE_ECOMMERCE_URL ?? `http://127.0.0.1:${port}/` });
+console.log(`\nOpen http://127.0.0.1:${port}/ in a phone-sized browser window (390x844 in the device toolbar).`);
 run(`npx tsx reference-store/main.ts --port ${port} --app dist`);

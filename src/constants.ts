@@ -13,7 +13,7 @@ export class AppConstants {
   private constructor() {}
 
   /** Server base address; ends with "/". */
-  static readonly ECOMMERCE_URL: string = withTrailingSlash(setting('VITE_ECOMMERCE_URL', 'http://localhost:8787/'));
+  static readonly ECOMMERCE_URL: string = withTrailingSlash(setting('VITE_ECOMMERCE_URL', 'http://127.0.0.1:8787/'));
   static readonly CONSUMER_KEY: string = setting('VITE_CONSUMER_KEY', '6f1c2a9e4b7d08e3c5a1f2b3d4');
   static readonly CONSUMER_SECRET: string = setting('VITE_CONSUMER_SECRET', 'a9b8c7d6e5f40312ab4c5d6e7f');
   static readonly ONESIGNAL_APP_ID: string = setting('VITE_ONESIGNAL_APP_ID', '00000000-0000-4000-8000-000000000000');
@@ -24,6 +24,18 @@ export class AppConstants {
 /** Fixed identity the server sees for every installation ("consumer-device-id", "consumer-ip"). */
 export const DEVICE_ID: string = setting('VITE_DEVICE_ID', 'kavesto0device0id00001');
 export const CLIENT_IP: string = setting('VITE_CLIENT_IP', '192.168.1.20');
+
+/** The store's web address that "Share App" hands on; the server's own address unless set. */
+export const STORE_WEB_URL: string = setting('VITE_STORE_WEB_URL', AppConstants.ECOMMERCE_URL);
+
+// A plain silhouette, so an unset avatar still draws without reaching the network.
+const SILHOUETTE = 'data:image/svg+xml,' + encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 80 80"><rect width="80" height="80" fill="#eceff1"/>'
+  + '<circle cx="40" cy="31" r="15" fill="#90a4ae"/><path d="M12 76c2-17 14-26 28-26s26 9 28 26z" fill="#90a4ae"/></svg>',
+);
+
+/** The avatar picture of the drawer header. */
+export const AVATAR_URL: string = setting('VITE_AVATAR_URL', SILHOUETTE);
 
 /** True in production builds: the developer log stays silent there. */
 export const IS_PRODUCTION: boolean = env.PROD === 'true' || (env as { PROD?: unknown }).PROD === true;

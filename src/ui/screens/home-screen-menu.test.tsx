@@ -4,7 +4,7 @@ import { AppData } from '../../app-data';
 import { User } from '../../models/user';
 import { FakeShareSheet } from '../../platform/share';
 import { NavigatorStack, pageRoute } from '../navigation/navigator-stack';
-import { STORE_WEB_URL } from '../widgets/drawer-settings';
+import { STORE_WEB_URL } from '../../constants';
 import { buildDrawerItems, makeHomeActions } from './home-screen-menu';
 import type { PageTable } from './page-table';
 

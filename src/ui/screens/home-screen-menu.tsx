@@ -10,7 +10,7 @@ import { shareWithoutWaiting, type ShareSheet } from '../../platform/share';
 import type { Box } from '../../store/box';
 import { CURRENT_USER_KEY } from '../../store/shop-boxes';
 import { pageRoute, type NavigatorStack } from '../navigation/navigator-stack';
-import { STORE_WEB_URL } from '../widgets/drawer-settings';
+import { STORE_WEB_URL } from '../../constants';
 import { IntroPage } from './home-screen-intro';
 import { pages as defaultPages, type CategoryTap, type HomeLayoutNumber, type PageTable, type ProductTap } from './page-table';
 

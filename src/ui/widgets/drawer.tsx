@@ -29,7 +29,7 @@ import { AppData } from '../../app-data';
 import type { DrawerMenuItem } from '../../models/menu-entries';
 import type { User } from '../../models/user';
 import { useTranslate } from '../../utils/locale-utils/localizations-scope';
-import { AVATAR_URL } from './drawer-settings';
+import { AVATAR_URL } from '../../constants';
 
 /** Menu entries name their icon; these are the names the menu uses. */
 export const MENU_ICONS: Record<string, ComponentType<SvgIconProps>> = {
