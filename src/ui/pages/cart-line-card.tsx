@@ -15,7 +15,7 @@ import type { CartLine } from './cart-model';
 const small = { fontSize: 12, color: grey[600] };
 
 function Struck({ children }: { children: ReactNode }) {
-  return <Typography component="s" variant="body2" sx={{ color: 'text.secondary', marginInlineEnd: 1 }}>{children}</Typography>;
+  return <Typography component="s" dir="ltr" variant="body2" sx={{ color: 'text.secondary', marginInlineEnd: 1 }}>{children}</Typography>;
 }
 
 export interface LineActions {
@@ -67,7 +67,7 @@ export function CartLineCard({ line, ...actions }: { line: CartLine } & LineActi
         <Stack direction="row" sx={{ alignItems: 'baseline', gap: 1 }}>
           <Typography sx={{ ...small, flex: 1 }}>{tr('Price')}</Typography>
           {onSale && <Struck>{moneyText(prices.price)}</Struck>}
-          <Typography variant="body2">{moneyText(unitPrice(prices))}</Typography>
+          <Typography variant="body2" dir="ltr">{moneyText(unitPrice(prices))}</Typography>
         </Stack>
         {attributes.map((attribute, index) => {
           const value = attribute.values?.[0];
@@ -75,7 +75,7 @@ export function CartLineCard({ line, ...actions }: { line: CartLine } & LineActi
             <Stack key={index} direction="row" sx={{ alignItems: 'baseline', gap: 1 }}>
               <Typography sx={small}>{attribute.option?.name}</Typography>
               <Typography sx={{ ...small, flex: 1 }}>{value?.value}</Typography>
-              {value && <Typography variant="body2">{attributePriceText(value)}</Typography>}
+              {value && <Typography variant="body2" dir="ltr">{attributePriceText(value)}</Typography>}
             </Stack>
           );
         })}
@@ -93,7 +93,7 @@ export function CartLineCard({ line, ...actions }: { line: CartLine } & LineActi
         <Stack direction="row" sx={{ alignItems: 'baseline', gap: 1 }}>
           <Typography sx={{ ...small, flex: 1 }}>{tr('Total Price')}</Typography>
           {onSale && <Struck>{moneyText(amounts.subtotal)}</Struck>}
-          <Typography variant="body2" data-testid="line-total" sx={{ color: 'primary.main', fontWeight: 500 }}>{moneyText(amounts.total)}</Typography>
+          <Typography variant="body2" dir="ltr" data-testid="line-total" sx={{ color: 'primary.main', fontWeight: 500 }}>{moneyText(amounts.total)}</Typography>
         </Stack>
       </Stack>
     </Card>

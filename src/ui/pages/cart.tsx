@@ -76,7 +76,7 @@ function TotalsRow({ label, amount, big = false }: { label: string; amount: numb
   return (
     <Stack direction="row" sx={{ alignItems: 'baseline', py: 0.25 }}>
       <Typography sx={{ flex: 1 }}>{label}</Typography>
-      <Typography data-testid={`total-${label}`} sx={big ? { fontSize: 18, color: 'primary.main', fontWeight: 500 } : undefined}>{moneyText(amount)}</Typography>
+      <Typography dir="ltr" data-testid={`total-${label}`} sx={big ? { fontSize: 18, color: 'primary.main', fontWeight: 500 } : undefined}>{moneyText(amount)}</Typography>
     </Stack>
   );
 }
@@ -97,7 +97,7 @@ function TotalsPanel({ model }: { model: CartModel }) {
       <TotalsRow label={tr('Subtotal')} amount={subtotal} />
       <TotalsRow label={tr('Discount')} amount={discount} />
       <TotalsRow label={tr('Total')} amount={total} big />
-      <Button fullWidth variant="contained" disableElevation onClick={proceed} sx={{ mt: 1, bgcolor: DARK_GREEN, color: 'white' }}>
+      <Button fullWidth variant="contained" disableElevation onClick={proceed} sx={{ mt: 1, bgcolor: DARK_GREEN, color: 'white', textTransform: 'none' }}>
         {tr('Proceed')}
       </Button>
     </Box>

@@ -44,11 +44,11 @@ function PriceRow({ product }: { product: Product }) {
     <Stack direction="row" sx={{ alignItems: 'baseline' }}>
       {cardBadges(product).onSale && discountPrice !== undefined ? (
         <>
-          <Typography sx={big}>{moneyText(discountPrice)}</Typography>
-          <Typography component="s" sx={{ ml: 1, fontWeight: 300, color: 'rgba(0, 0, 0, 0.87)' }}>{moneyText(price)}</Typography>
+          <Typography dir="ltr" sx={big}>{moneyText(discountPrice)}</Typography>
+          <Typography dir="ltr" component="s" sx={{ marginInlineStart: 1, fontWeight: 300, color: 'rgba(0, 0, 0, 0.87)' }}>{moneyText(price)}</Typography>
         </>
       ) : (
-        <Typography sx={big}>{moneyText(price)}</Typography>
+        <Typography dir="ltr" sx={big}>{moneyText(price)}</Typography>
       )}
       <Box sx={{ flex: 1 }} />
       {product.products_type === 0 &&
@@ -66,7 +66,7 @@ function NameRow({ product, quantity, onQuantity }: Pick<DetailBodyProps, 'produ
   return (
     <Stack direction="row" sx={{ alignItems: 'center', mt: 1 }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="h2" sx={{ fontSize: 18 }}>{product.products_name}</Typography>
+        <Typography component="h2" sx={{ fontSize: 18 }}><bdi>{product.products_name}</bdi></Typography>
         {category !== undefined && <Typography variant="body2" sx={{ color: grey[600] }}>{category}</Typography>}
       </Box>
       <IconButton color="primary" aria-label="less" onClick={() => quantity > 1 && onQuantity(quantity - 1)}>
@@ -108,6 +108,7 @@ export function DetailBody({ product, chosen, quantity, onQuantity, onChoose }: 
         <Typography sx={{ fontSize: 16 }}>{tr('Description')}</Typography>
         <Box
           data-testid="description"
+          dir="auto"
           sx={{ color: 'black', overflowWrap: 'anywhere', '& p': { my: 1 } }}
           dangerouslySetInnerHTML={{ __html: sanitizeHtml(product.products_description) }}
         />
@@ -117,7 +118,7 @@ export function DetailBody({ product, chosen, quantity, onQuantity, onChoose }: 
           <Divider sx={{ borderColor: grey[400] }} />
           {attributes.map((attribute, index) => (
             <Box key={attribute.option?.id ?? index} sx={{ mt: 1 }}>
-              <Typography sx={{ fontSize: 16, paddingInlineStart: '12px' }}>{`${attribute.option?.name ?? ''}:`}</Typography>
+              <Typography sx={{ fontSize: 16, paddingInlineStart: '12px' }}><bdi>{attribute.option?.name}</bdi>:</Typography>
               <AttributeChoice values={attribute.values ?? []} selected={chosen[index]} attributeIndex={index} onSelected={onChoose} />
             </Box>
           ))}

@@ -125,7 +125,7 @@ function StockButton({ button, onAdd }: { button: ReturnType<typeof bottomButton
       }}
     >
       <span>{tr(label)}</span>
-      {button.kind !== 'view' && <Typography component="span" sx={{ color: 'white' }}>{`+${moneyText(button.total)}`}</Typography>}
+      {button.kind !== 'view' && <Typography component="span" dir="ltr" sx={{ color: 'white' }}>{`+${moneyText(button.total)}`}</Typography>}
     </Button>
   );
 }

@@ -103,12 +103,16 @@ export function CardPrice({ product }: { product: Product }) {
   const { price, discountPrice } = pricesOf(product);
   const symbol = AppData.currencySymbol;
   if (!cardBadges(product).onSale || discountPrice === undefined) {
-    return <Typography variant="body2" noWrap>{moneyText(price, symbol)}</Typography>;
+    return (
+      <Typography variant="body2" noWrap>
+        <bdi>{moneyText(price, symbol)}</bdi>
+      </Typography>
+    );
   }
   return (
     <Typography variant="body2" noWrap>
-      <Box component="s" sx={{ color: 'text.secondary' }}>{moneyText(price, symbol)}</Box>
-      <Box component="span" sx={{ ml: '4px' }}>{moneyText(discountPrice, symbol)}</Box>
+      <Box component="s" sx={{ color: 'text.secondary' }}><bdi>{moneyText(price, symbol)}</bdi></Box>
+      <Box component="bdi" sx={{ marginInlineStart: '4px' }}>{moneyText(discountPrice, symbol)}</Box>
     </Typography>
   );
 }

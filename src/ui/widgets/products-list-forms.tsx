@@ -106,6 +106,7 @@ export function ProductsBar({ listType, isGrid, filters, onSort, onToggleGrid }:
   return (
     <Stack direction="row" sx={{ height: 45, flexShrink: 0, alignItems: 'center', borderTop: 1, borderColor: 'divider', bgcolor: 'background.paper' }}>
       <Button
+        data-testid="sort-button"
         onClick={onSort}
         color="inherit"
         startIcon={<FilterListIcon />}
