@@ -1,0 +1,118 @@
+// @vitest-environment jsdom
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import type { Product } from '../../models/product';
+import { Products } from './products-list';
+import { SnackBarScope } from './snack-bar';
+import { renderPage, setUpShopKit } from './testing/shop-kit';
+
+const kit = setUpShopKit();
+
+function renderList(options: { categoryId?: string; paging?: boolean; type?: string } = {}) {
+  const opened: Product[] = [];
+  renderPage(() => (
+    <SnackBarScope>
+      <Products
+        type={options.type ?? 'Newest'}
+        categoryId={options.categoryId ?? ''}
+        horizontal={false}
+        showBottomBar
+        paging={options.paging ?? true}
+        onProductTap={(product) => opened.push(product)}
+      />
+    </SnackBarScope>
+  ));
+  return { opened, user: userEvent.setup() };
+}
+
+const cards = () => screen.queryAllByTestId('product-card');
+const pagesAsked = () => kit.requests('getallproducts').map((body) => body.page_number);
+// jsdom lays nothing out: every scroll position is at the end.
+const scrollToEnd = () => fireEvent.scroll(screen.getByTestId('products-scroll'));
+
+describe('Products paging', () => {
+  it('asks for one page at a time and appends it; the end of a list keeps its spinner and asks no more', async () => {
+    // Kitchen holds exactly 20 products: two full pages, then an empty one.
+    renderList({ categoryId: '11' });
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    expect(screen.getByTestId('list-end-space')).toBeInTheDocument();
+
+    scrollToEnd();
+    scrollToEnd();
+    expect(within(screen.getByTestId('products-scroll')).getByLabelText('loading')).toBeInTheDocument();
+    await waitFor(() => expect(cards()).toHaveLength(20));
+    expect(pagesAsked()).toEqual([0, 1]);
+    expect(console.log).toHaveBeenCalledWith('Next Page. ');
+
+    scrollToEnd();
+    await waitFor(() => expect(pagesAsked()).toEqual([0, 1, 2]));
+    await new Promise((done) => setTimeout(done, 300));
+    scrollToEnd();
+    expect(pagesAsked()).toEqual([0, 1, 2]);
+    expect(cards()).toHaveLength(20);
+    expect(within(screen.getByTestId('products-scroll')).getByLabelText('loading')).toBeInTheDocument();
+  });
+
+  it('without paging asks for the next page only by the refresh button', async () => {
+    renderList({ paging: false });
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    scrollToEnd();
+    fireEvent.click(screen.getByRole('button', { name: 'next page' }));
+    await waitFor(() => expect(cards()).toHaveLength(20));
+    fireEvent.click(screen.getByRole('button', { name: 'next page' }));
+    await waitFor(() => expect(cards()).toHaveLength(30));
+    expect(pagesAsked()).toEqual([0, 1, 2]);
+    expect(console.log).not.toHaveBeenCalledWith('Next Page. ');
+  });
+
+  it('sorts from page 0 again with the key as its label, and switches forms without asking again', async () => {
+    const { user } = renderList();
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    scrollToEnd();
+    await waitFor(() => expect(cards()).toHaveLength(20));
+    await user.click(screen.getByTestId('sort-button'));
+    await user.click(screen.getByRole('button', { name: 'Price: Low - High' }));
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    const asked = kit.requests('getallproducts');
+    expect(asked.at(-1)).toMatchObject({ type: 'low to high', page_number: 0, categories_id: '' });
+    expect(kit.requests('getfilters')).toHaveLength(2);
+    expect(screen.getByTestId('sort-button')).toHaveTextContent('low to high');
+
+    // The sheet's closing leaves the page hidden from reach for a moment.
+    await user.click(await screen.findByRole('button', { name: 'List / Grid' }));
+    expect(cards()).toHaveLength(10);
+    expect(kit.requests('getallproducts')).toHaveLength(asked.length);
+    expect(screen.getByRole('button', { name: 'Filter' })).toBeInTheDocument();
+  });
+});
+
+describe('Product cards', () => {
+  it('adds from a card once as a new line, then raises it; and opens variable products', async () => {
+    const { opened, user } = renderList({ type: 'a to z', categoryId: '12' });
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    const card = cards().find((c) => within(c).queryByRole('button', { name: 'Add to Cart' }))!;
+    await user.click(within(card).getByRole('button', { name: 'Add to Cart' }));
+    expect(await screen.findByText('Product Added to Cart')).toBeInTheDocument();
+    await user.click(within(card).getByRole('button', { name: 'Add to Cart' }));
+    await kit.cartBox.settled();
+    expect(kit.cartBox.values.map((line) => [line.quantity, line.attributeText])).toEqual([[2, '[]']]);
+
+    const variable = cards().find((c) => within(c).queryByRole('button', { name: 'Vew Product' }))!;
+    await user.click(within(variable).getByRole('button', { name: 'Vew Product' }));
+    expect(opened).toHaveLength(1);
+    expect(opened[0].products_type).not.toBe(0);
+    expect(kit.cartBox.length).toBe(1);
+  });
+
+  it('flips the heart at once and sends the like', async () => {
+    const { user } = renderList();
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    const heart = within(cards()[0]).getByRole('button', { name: 'Favorite' });
+    await user.click(heart);
+    expect(heart).toHaveAttribute('aria-pressed', 'true');
+    expect(await screen.findByText('Liked')).toBeInTheDocument();
+    await waitFor(() => expect(kit.requests('likeproduct')).toHaveLength(1));
+    vi.restoreAllMocks();
+  });
+});

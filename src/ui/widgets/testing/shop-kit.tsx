@@ -1,0 +1,103 @@
+// Set-up of the shop's component tests: the reference store on a free port, the on-device boxes
+// in a scratch folder, a root navigator around the page, and the browser facilities jsdom lacks.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { ReactNode } from 'react';
+import { render } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { startReferenceStore, type ReferenceStore } from '../../../../reference-store/server';
+import { pointServerAddressAt } from '../../../api/server-address';
+import { setTrafficLogger } from '../../../api/traffic-logger';
+import { AppData } from '../../../app-data';
+import { CategoriesBloc } from '../../../blocs/categories/categories-bloc';
+import type { CartEntry } from '../../../models/cart-entry';
+import { RealCategoriesRepo } from '../../../repositories/real-categories-repo';
+import type { Box } from '../../../store/box';
+import { store } from '../../../store/box-store';
+import { nodeFiles } from '../../../store/node-files';
+import { CART_BOX, openShopBoxes } from '../../../store/shop-boxes';
+import { BlocProvider, lazyBloc } from '../../bloc-react';
+import { createNavigator, Navigator } from '../../navigation/navigator';
+import { pageRoute } from '../../navigation/navigator-stack';
+import { setPageTransitionsEnabled } from '../../navigation/page-transition';
+import { PictureLoaderProvider } from '../network-image';
+import type { PictureLoader } from '../network-image-cache';
+
+class NoObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): [] {
+    return [];
+  }
+}
+
+/** Pictures are not the subject here: every one "loads" at once from its own address. */
+const instantPictures: PictureLoader = { load: (src) => Promise.resolve(src) };
+
+export interface ShopKit {
+  readonly store: ReferenceStore;
+  readonly cartBox: Box<CartEntry>;
+  /** Requests of an endpoint since the last clear, their bodies decoded. */
+  requests(endpoint: string): Record<string, unknown>[];
+}
+
+/** Call once at the top of a test file. */
+export function setUpShopKit(): ShopKit {
+  let referenceStore: ReferenceStore;
+  let restoreAddress: () => void;
+  let restoreLogger: () => void;
+  let dir: string;
+  beforeAll(async () => {
+    Object.assign(globalThis, { ResizeObserver: NoObserver, IntersectionObserver: NoObserver });
+    window.matchMedia ??= (media: string) =>
+      ({ matches: false, media, onchange: null, addListener() {}, removeListener() {}, addEventListener() {}, removeEventListener() {}, dispatchEvent: () => false }) as MediaQueryList;
+    referenceStore = await startReferenceStore({ port: 0 });
+    restoreAddress = pointServerAddressAt(referenceStore.url);
+    restoreLogger = setTrafficLogger({ debug: () => {}, developer: () => {} });
+    dir = mkdtempSync(join(tmpdir(), 'kavesto-shop-'));
+    await openShopBoxes(store, dir, nodeFiles());
+  });
+  afterAll(async () => {
+    restoreLogger();
+    restoreAddress();
+    await store.close();
+    await referenceStore.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+  beforeEach(async () => {
+    setPageTransitionsEnabled(false);
+    AppData.reset();
+    const box = store.box<CartEntry>(CART_BOX);
+    for (const key of box.keys) await box.delete(key);
+    referenceStore.control.clearRequests();
+    referenceStore.control.clearFailures();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    return () => vi.restoreAllMocks();
+  });
+  return {
+    get store() {
+      return referenceStore;
+    },
+    get cartBox() {
+      return store.box<CartEntry>(CART_BOX);
+    },
+    requests: (endpoint) =>
+      referenceStore.control.requests.filter((r) => r.endpoint === endpoint && r.method === 'POST').map((r) => JSON.parse(r.body) as Record<string, unknown>),
+  };
+}
+
+/** The page on a root navigator, with the app-wide categories holder it may look up. */
+export function renderPage(page: () => ReactNode) {
+  const root = createNavigator(pageRoute(() => <p>home</p>));
+  void root.push(pageRoute(page));
+  render(
+    <BlocProvider blocs={[lazyBloc(CategoriesBloc, () => new CategoriesBloc(new RealCategoriesRepo()))]}>
+      <PictureLoaderProvider loader={instantPictures}>
+        <Navigator stack={root} root />
+      </PictureLoaderProvider>
+    </BlocProvider>,
+  );
+  return root;
+}
