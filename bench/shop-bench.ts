@@ -1,0 +1,169 @@
+// The shop in headless Chromium with the CPU slowed 4x, against the reference store on loopback:
+// from opening the Shop tab to its first 10 cards painted, and from reaching the end of the list
+// to the next 10 appended. Each beside a plain static page that fetches the same data from the
+// same store and paints the same cards, in the same run. Also the gzip size of the JavaScript
+// the app loads at start.
+import { readFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser, Page } from 'playwright-core';
+import { build } from 'vite';
+import { startReferenceStore } from '../reference-store/server';
+import { consumerHeaders } from '../reference-store/testing/store-client';
+import { launchChromium, phoneContext } from '../e2e/chromium';
+import type { BenchLine } from './bench-line';
+
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+// Inside the ignored test output folder.
+const OUT_DIR = resolve('.e2e-out/shop-bench-app');
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => done(port));
+    });
+  });
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Resolves in the page once `count` cards are in the document and a frame has been painted after. */
+const PAINTED = `(selector, count) => new Promise((done) => {
+  const check = () => {
+    if (document.querySelectorAll(selector).length >= count) requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now())));
+    else requestAnimationFrame(check);
+  };
+  check();
+})`;
+
+async function slowPage(browser: Browser): Promise<Page> {
+  const context = await phoneContext(browser);
+  // A fresh worker and picture cache each run: the first visit is what is measured.
+  await context.route('**/sw.js', (route) => route.abort());
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return page;
+}
+
+const SHOP_CARDS = '[data-tab="2"] [role="tabpanel"][aria-hidden="false"] [data-testid="product-card"]';
+
+async function measureApp(browser: Browser, url: string): Promise<{ open: number; append: number }> {
+  const page = await slowPage(browser);
+  await page.goto(url);
+  await page.waitForSelector('.MuiBottomNavigation-root button', { timeout: 60000 });
+  const open = await page.evaluate(`(async () => {
+    const painted = ${PAINTED};
+    const start = performance.now();
+    document.querySelectorAll('.MuiBottomNavigation-root button')[2].click();
+    return (await painted(${JSON.stringify(SHOP_CARDS)}, 10)) - start;
+  })()`);
+  const append = await page.evaluate(`(async () => {
+    const painted = ${PAINTED};
+    const list = document.querySelector('[data-tab="2"] [role="tabpanel"][aria-hidden="false"] [data-testid="products-scroll"]');
+    const start = performance.now();
+    list.scrollTo({ top: list.scrollHeight });
+    return (await painted(${JSON.stringify(SHOP_CARDS)}, 20)) - start;
+  })()`);
+  await page.context().close();
+  return { open: open as number, append: append as number };
+}
+
+/** The same two steps on a page of plain DOM: fetch a page of the list, paint its cards. */
+function staticPage(storeUrl: string, headers: Record<string, string>): string {
+  return `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">
+<style>body{margin:0;font-family:sans-serif}#list{height:100vh;overflow-y:auto;display:grid;grid-template-columns:1fr 1fr;gap:4px;padding:4px}
+.card{aspect-ratio:.75;display:flex;flex-direction:column;box-shadow:0 1px 3px #0003;border-radius:4px;overflow:hidden}
+.card img{flex:1;min-height:0;object-fit:contain;background:#fff}.name{font-weight:bold;font-size:15px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;padding:6px 6px 0}
+.price{padding:0 6px}.card button{background:#2e7d32;color:#fff;border:0;height:32px}</style></head>
+<body><div id="list"></div><script>
+const base = ${JSON.stringify(storeUrl)};
+const headers = ${JSON.stringify(headers)};
+async function page(n) {
+  const body = JSON.stringify({ customers_id: '', currency_code: 'USD', language_id: 1, page_number: n, type: 'newest', categories_id: '' });
+  const answer = await (await fetch(base + 'api/getallproducts', { method: 'POST', headers, body })).json();
+  const list = document.getElementById('list');
+  for (const p of answer.product_data) {
+    const card = document.createElement('div');
+    card.className = 'card';
+    card.dataset.testid = 'product-card';
+    card.innerHTML = '<img alt=""><div class="name"></div><div class="price"></div><button>Add to Cart</button>';
+    card.querySelector('img').src = base + p.products_image;
+    card.querySelector('.name').textContent = p.products_name;
+    card.querySelector('.price').textContent = '$' + Number(p.products_price).toFixed(2);
+    list.appendChild(card);
+  }
+}
+window.benchPage = page;
+</script></body></html>`;
+}
+
+async function measureStatic(browser: Browser, storeUrl: string): Promise<{ open: number; append: number }> {
+  const page = await slowPage(browser);
+  const address = `${storeUrl}bench-static.html`;
+  await page.route(address, (route) => route.fulfill({ contentType: 'text/html', body: staticPage(storeUrl, consumerHeaders()) }));
+  await page.goto(address);
+  const step = (pageNumber: number, count: number) => page.evaluate(`(async () => {
+    const painted = ${PAINTED};
+    const start = performance.now();
+    await window.benchPage(${pageNumber});
+    return (await painted('[data-testid="product-card"]', ${count})) - start;
+  })()`) as Promise<number>;
+  const open = await step(0, 10);
+  const append = await step(1, 20);
+  await page.context().close();
+  return { open, append };
+}
+
+/** The scripts index.html loads at start (not the chunks loaded later), raw and gzip. */
+function firstLoadScripts(dir: string): { raw: number; gzip: number } {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<(?:script[^>]*\bsrc|link[^>]*rel="modulepreload"[^>]*\bhref)="\.?\/?([^"]+\.js)"/g)].map((m) => m[1]);
+  let raw = 0;
+  let gzip = 0;
+  for (const source of new Set(sources)) {
+    const bytes = readFileSync(join(dir, source));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+export async function runShopBench(): Promise<BenchLine[]> {
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}/`;
+  const before = process.env.VITE_ECOMMERCE_URL;
+  process.env.VITE_ECOMMERCE_URL = url;
+  try {
+    await build({ configFile: resolve('vite.config.ts'), logLevel: 'error', build: { outDir: OUT_DIR, emptyOutDir: true } });
+  } finally {
+    if (before === undefined) delete process.env.VITE_ECOMMERCE_URL;
+    else process.env.VITE_ECOMMERCE_URL = before;
+  }
+  const store = await startReferenceStore({ port, host: '127.0.0.1', appDir: OUT_DIR });
+  const browser = await launchChromium();
+  try {
+    const app: { open: number; append: number }[] = [];
+    const plain: { open: number; append: number }[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      // Interleaved, so a slow moment of the machine falls on both.
+      app.push(await measureApp(browser, store.url));
+      plain.push(await measureStatic(browser, store.url));
+    }
+    const size = firstLoadScripts(OUT_DIR);
+    return [
+      { name: 'shop: open the Shop tab to 10 cards painted (CPU 4x slower)', value: median(app.map((m) => m.open)), baseline: median(plain.map((m) => m.open)), unit: 'ms' },
+      { name: 'shop: end of list to the next 10 cards painted (CPU 4x slower)', value: median(app.map((m) => m.append)), baseline: median(plain.map((m) => m.append)), unit: 'ms' },
+      { name: 'shop: first-load JavaScript, gzip (baseline: uncompressed)', value: size.gzip / 1024, baseline: size.raw / 1024, unit: 'KiB' },
+    ];
+  } finally {
+    await browser.close();
+    await store.close();
+  }
+}
