@@ -1,13 +1,33 @@
 // npm test: install what is missing, then every check in turn; the first failure stops the run
-// with a non-zero exit.
+// with a non-zero exit. Ends with one line counting every test that ran.
+import { readFileSync, rmSync } from 'node:fs';
 import { ensureDependencies, run } from './ensure-deps.mjs';
 
+const reports = ['.e2e-out/unit-report.json', '.e2e-out/e2e-report.json'];
+
+function counts(path) {
+  try {
+    const report = JSON.parse(readFileSync(path, 'utf8'));
+    return { passed: report.numPassedTests, failed: report.numFailedTests, skipped: report.numPendingTests + report.numTodoTests };
+  } catch {
+    return { passed: 0, failed: 0, skipped: 0 };
+  }
+}
+
+function summary() {
+  const all = reports.map(counts).reduce((a, b) => ({ passed: a.passed + b.passed, failed: a.failed + b.failed, skipped: a.skipped + b.skipped }));
+  console.log(`\ntests: ${all.passed} passed, ${all.failed} failed, ${all.skipped} skipped`);
+}
+
+for (const path of reports) rmSync(path, { force: true });
 try {
   ensureDependencies();
   run('npx tsc --noEmit -p tsconfig.json');
   run('npx eslint .');
-  run('npx vitest run');
-  run('npx vitest run --config vitest.e2e.config.ts');
+  run(`npx vitest run --reporter=default --reporter=json --outputFile.json=${reports[0]}`);
+  run(`npx vitest run --config vitest.e2e.config.ts --reporter=default --reporter=json --outputFile.json=${reports[1]}`);
+  summary();
 } catch {
+  summary();
   process.exit(1);
 }
