@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { ReactNode } from 'react';
-import { render } from '@testing-library/react';
+import { configure, render } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { startReferenceStore, type ReferenceStore } from '../../../../reference-store/server';
 import { pointServerAddressAt } from '../../../api/server-address';
@@ -50,6 +50,8 @@ export function setUpShopKit(): ShopKit {
   let restoreLogger: () => void;
   let dir: string;
   beforeAll(async () => {
+    // Pages wait on real requests, which take longer while the whole suite runs.
+    configure({ asyncUtilTimeout: 8000 });
     Object.assign(globalThis, { ResizeObserver: NoObserver, IntersectionObserver: NoObserver });
     window.matchMedia ??= (media: string) =>
       ({ matches: false, media, onchange: null, addListener() {}, removeListener() {}, addEventListener() {}, removeEventListener() {}, dispatchEvent: () => false }) as MediaQueryList;
