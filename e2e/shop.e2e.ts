@@ -86,6 +86,10 @@ describe('shop', () => {
   it('browses, pages, sorts, likes, opens products, fills and edits the cart', async () => {
     const context = await phoneContext(browser);
     const { page, problems } = await openApp(context);
+    await page.getByRole('button', { name: 'Cart', exact: true }).click();
+    await expect.poll(() => page.getByText('Empty Cart').isVisible()).toBe(true);
+    await shot(page, 'cart-empty-en');
+    await page.getByRole('button', { name: 'EXPLORE' }).click();
     await openShop(page);
     await shot(page, 'shop-grid-en');
 
@@ -184,6 +188,7 @@ describe('shop', () => {
     await expect.poll(() => description.innerText(), { timeout: 15000 }).toContain('Dimmable smart lamp.');
     expect(await description.locator('script, img, [onerror]').count()).toBe(0);
     expect(await description.locator('a').getAttribute('href')).toBeNull();
+    await shot(page, 'detail-script-en');
     await page.waitForTimeout(500);
     expect(problems).toEqual([]);
     await context.close();
