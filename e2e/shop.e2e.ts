@@ -93,6 +93,22 @@ describe('shop', () => {
     await openShop(page);
     await shot(page, 'shop-grid-en');
 
+    // A swipe to the left shows the next tab's list, and back.
+    const swipe = async (fromX: number, toX: number) => {
+      await page.mouse.move(fromX, 420);
+      await page.mouse.down();
+      await page.mouse.move((fromX + toX) / 2, 425, { steps: 5 });
+      await page.mouse.move(toX, 430, { steps: 5 });
+      await page.mouse.up();
+    };
+    const selectedTab = () => page.locator('[data-tab="2"] [role="tab"][aria-selected="true"]').innerText();
+    await swipe(330, 40);
+    await expect.poll(selectedTab).toBe('Electronics');
+    await expect.poll(() => cards(page).count(), { timeout: 15000 }).toBe(10);
+    await swipe(40, 330);
+    await expect.poll(selectedTab).toBe('All');
+    expect(await page.getByText('Product Description').count()).toBe(0);
+
     // Two further pages, then the end guard of each page.
     await scrollListToEnd(page);
     await expect.poll(() => cards(page).count()).toBe(20);
@@ -190,6 +206,33 @@ describe('shop', () => {
     expect(await description.locator('a').getAttribute('href')).toBeNull();
     await shot(page, 'detail-script-en');
     await page.waitForTimeout(500);
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('never shows the stock of a choice that a later choice replaced', async () => {
+    const context = await phoneContext(browser);
+    const { page, problems } = await openApp(context);
+    await openShop(page);
+    await chooseCategory(page, 'Men');
+    await sortBy(page, 'A - Z', 'Classic T-Shirt');
+    await cardOf(page, 'Classic T-Shirt').click();
+    await expect.poll(() => page.getByText('+$23.50').isVisible(), { timeout: 15000 }).toBe(true);
+    // The answer for Green (none in stock) comes late, after the answer for Blue.
+    let held = true;
+    await page.route('**/api/getquantity', async (route) => {
+      if (held) {
+        held = false;
+        await new Promise((done) => setTimeout(done, 1500));
+      }
+      await route.continue();
+    });
+    await page.getByRole('radio', { name: /Green/ }).click();
+    await page.getByRole('radio', { name: /Blue/ }).click();
+    await expect.poll(() => page.getByText('+$18.50').isVisible(), { timeout: 15000 }).toBe(true);
+    await page.waitForTimeout(2500);
+    expect(await page.getByRole('button', { name: /Add to Cart/ }).innerText()).toContain('+$18.50');
+    expect(await page.getByRole('button', { name: /Out of Stock/ }).count()).toBe(0);
     expect(problems).toEqual([]);
     await context.close();
   });
