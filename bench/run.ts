@@ -2,6 +2,7 @@
 import type { BenchLine } from './bench-line';
 import { runApiBench } from './api-bench';
 import { runRecordsBench } from './records-bench';
+import { runShopBench } from './shop-bench';
 import { runStoreBench } from './store-bench';
 
 function print(lines: BenchLine[]): void {
@@ -16,3 +17,4 @@ function print(lines: BenchLine[]): void {
 print(await runApiBench());
 print(runRecordsBench());
 print(await runStoreBench());
+print(await runShopBench());

@@ -4,13 +4,12 @@
 // same store and paints the same cards, in the same run. Also the gzip size of the JavaScript
 // the app loads at start.
 import { readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
 import { startReferenceStore } from '../reference-store/server';
 import { consumerHeaders } from '../reference-store/testing/store-client';
+import { buildAppFor, freePort } from '../e2e/app-build';
 import { launchChromium, phoneContext } from '../e2e/chromium';
 import type { BenchLine } from './bench-line';
 
@@ -18,18 +17,6 @@ const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 // Inside the ignored test output folder.
 const OUT_DIR = resolve('.e2e-out/shop-bench-app');
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => done(port));
-    });
-  });
-}
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -138,14 +125,7 @@ function firstLoadScripts(dir: string): { raw: number; gzip: number } {
 export async function runShopBench(): Promise<BenchLine[]> {
   const port = await freePort();
   const url = `http://127.0.0.1:${port}/`;
-  const before = process.env.VITE_ECOMMERCE_URL;
-  process.env.VITE_ECOMMERCE_URL = url;
-  try {
-    await build({ configFile: resolve('vite.config.ts'), logLevel: 'error', build: { outDir: OUT_DIR, emptyOutDir: true } });
-  } finally {
-    if (before === undefined) delete process.env.VITE_ECOMMERCE_URL;
-    else process.env.VITE_ECOMMERCE_URL = before;
-  }
+  await buildAppFor(url, OUT_DIR);
   const store = await startReferenceStore({ port, host: '127.0.0.1', appDir: OUT_DIR });
   const browser = await launchChromium();
   try {

@@ -1,20 +1,11 @@
 // The application shell in a phone-sized browser against the reference store: splash, home
 // screen, drawer and tabs, Arabic right to left, and what a reload keeps.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
-import { launchChromium, phoneContext } from './chromium';
+import { describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page, Route } from 'playwright-core';
+import { phoneContext, sharedBrowser, SHOTS } from './chromium';
 
-const OUT = '.e2e-out';
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(OUT, { recursive: true });
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const OUT = SHOTS;
+const browser = sharedBrowser();
 
 /** Holds the settings request until `release` is called, so the splash can be looked at. */
 async function holdSettings(page: Page): Promise<{ release(): void }> {
@@ -46,7 +37,7 @@ const drawerTitles = (page: Page) => page.locator('.MuiDrawer-paper .MuiListItem
 
 describe('shell', () => {
   it('shows the splash, then the home screen with its drawer, badge and tabs', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(browser());
     const { page, errors } = await openApp(context);
     const settings = await holdSettings(page);
     await page.goto(inject('appUrl'));
@@ -93,7 +84,7 @@ describe('shell', () => {
   });
 
   it('keeps the cart across a reload: the badge counts the stored lines', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(browser());
     const { page, errors } = await openApp(context);
     await page.goto(inject('appUrl'));
     await tabButton(page, 'Shop').click();
@@ -115,7 +106,7 @@ describe('shell', () => {
   });
 
   it('offers a retry when the settings cannot be loaded', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(browser());
     const { page } = await openApp(context);
     let refused = 0;
     await page.route('**/api/sitesetting', async (route) => {
@@ -129,7 +120,7 @@ describe('shell', () => {
   });
 
   it('shows the stored Arabic right to left from the start, and a reload keeps it', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(browser());
     const { page, errors } = await openApp(context, { language: 'ar' });
     const settings = await holdSettings(page);
     await page.goto(inject('appUrl'));

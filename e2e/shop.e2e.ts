@@ -2,22 +2,13 @@
 // paging, sort and list form, likes, the detail page with attributes, cards that add to the cart,
 // the cart with its totals checked against the store's own prices; a description with a script
 // runs nothing; pictures come from the device's cache on a later visit; English and Arabic.
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { call } from '../reference-store/testing/store-client';
-import { launchChromium, phoneContext } from './chromium';
+import { phoneContext, sharedBrowser, SHOTS } from './chromium';
 
-const OUT = '.e2e-out';
-let browser: Browser;
-
-beforeAll(async () => {
-  mkdirSync(OUT, { recursive: true });
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const OUT = SHOTS;
+const browser = sharedBrowser();
 
 interface StoreProduct {
   products_id: { value: string } | number;
@@ -84,7 +75,7 @@ const cardOf = (page: Page, name: string): Locator => cards(page).filter({ hasTe
 
 describe('shop', () => {
   it('browses, pages, sorts, likes, opens products, fills and edits the cart', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(browser());
     const { page, problems } = await openApp(context);
     await page.getByRole('button', { name: 'Cart', exact: true }).click();
     await expect.poll(() => page.getByText('Empty Cart').isVisible()).toBe(true);
@@ -194,7 +185,7 @@ describe('shop', () => {
   });
 
   it('runs nothing of a description with a script and an onerror attribute', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(browser());
     const { page, problems } = await openApp(context);
     await openShop(page);
     await chooseCategory(page, 'Lighting');
@@ -211,7 +202,7 @@ describe('shop', () => {
   });
 
   it('never shows the stock of a choice that a later choice replaced', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(browser());
     const { page, problems } = await openApp(context);
     await openShop(page);
     await chooseCategory(page, 'Men');
@@ -238,7 +229,7 @@ describe('shop', () => {
   });
 
   it('shows every page right to left in Arabic', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(browser());
     const { page, problems } = await openApp(context, 'ar');
     const cartButton = page.locator('header').first().locator('button').nth(2);
     await cartButton.click();
@@ -268,7 +259,7 @@ describe('shop', () => {
   });
 
   it('shows the pictures of an earlier visit from the device without the network', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(browser());
     const { page } = await openApp(context);
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 15000 }).toBe(true);
     const shownPictures = () => cards(page).locator('img').evaluateAll((imgs) => imgs.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length);
@@ -287,7 +278,7 @@ describe('shop', () => {
     await context.close();
 
     // Without the kept copies the same blocked pictures fail.
-    const fresh = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+    const fresh = await browser().newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
     await fresh.route('**/images/**', (route) => route.abort());
     const { page: uncached } = await openApp(fresh);
     await openShop(uncached);

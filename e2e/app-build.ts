@@ -1,0 +1,35 @@
+// Builds the app for a reference store at a given address: the end-to-end tests and the browser
+// benchmark each serve such a build from a store on a free port.
+import { createServer } from 'node:net';
+import { resolve } from 'node:path';
+import { build } from 'vite';
+
+export function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => done(port));
+    });
+  });
+}
+
+/** Builds into `outDir` an app that talks to the server at `serverUrl`. */
+export async function buildAppFor(serverUrl: string, outDir: string): Promise<void> {
+  const before = { url: process.env.VITE_ECOMMERCE_URL, out: process.env.KAVESTO_OUT_DIR };
+  process.env.VITE_ECOMMERCE_URL = serverUrl;
+  process.env.KAVESTO_OUT_DIR = outDir;
+  try {
+    await build({ configFile: resolve('vite.config.ts'), logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  } finally {
+    restore('VITE_ECOMMERCE_URL', before.url);
+    restore('KAVESTO_OUT_DIR', before.out);
+  }
+}
+
+function restore(name: string, value: string | undefined): void {
+  if (value === undefined) delete process.env[name];
+  else process.env[name] = value;
+}
