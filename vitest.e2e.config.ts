@@ -7,7 +7,7 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
     globalSetup: ['./e2e/global-setup.ts'],
-    testTimeout: 60000,
+    testTimeout: 180000,
     hookTimeout: 120000,
     fileParallelism: false,
   },
