@@ -1,11 +1,9 @@
 // Every event of the holders and stream blocs, from event to request to state or stream, against
 // the local reference store; then the store's failures as the screens receive them.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../reference-store/fixtures/people';
-import { startReferenceStore, type ReferenceStore } from '../../reference-store/server';
+import { sharedReferenceStore } from '../../test/reference-store-session';
 import { ApiProvider, UNEXPECTED_ERROR } from '../api/api-provider';
-import { pointServerAddressAt } from '../api/server-address';
-import { setTrafficLogger } from '../api/traffic-logger';
 import { AppData } from '../app-data';
 import { Address, Country, Zone, type MyAddress } from '../models/address';
 import { CartEntry } from '../models/cart-entry';
@@ -67,30 +65,16 @@ import {
   ProcessRegistration,
 } from './user/login-bloc';
 
-let store: ReferenceStore;
-let restoreAddress: () => void;
-let restoreLogger: () => void;
-
-beforeAll(async () => {
-  store = await startReferenceStore({ port: 0 });
-  restoreAddress = pointServerAddressAt(store.url);
-  restoreLogger = setTrafficLogger({ debug: () => {}, developer: () => {} });
-});
-afterAll(async () => {
-  AppData.reset();
-  restoreLogger();
-  restoreAddress();
-  await store.close();
-});
+const referenceStore = sharedReferenceStore();
 beforeEach(() => {
   AppData.reset();
-  store.control.clearFailures();
-  store.control.clearRequests();
+  referenceStore().control.clearFailures();
+  referenceStore().control.clearRequests();
 });
 
 // Each holder over its own repository and API client, as the root view and the screens make them.
 const products = () => new ProductsBloc(new RealProductsRepo(new ApiProvider()));
-const requestsTo = (endpoint: string) => store.control.requests.filter((r) => r.endpoint === endpoint && r.method !== 'OPTIONS');
+const requestsTo = (endpoint: string) => referenceStore().control.requests.filter((r) => r.endpoint === endpoint && r.method !== 'OPTIONS');
 
 function listQuery(type: string, page = 0): ProductPostModel {
   return Object.assign(new ProductPostModel(), {
@@ -157,7 +141,7 @@ describe('app-wide holders against the reference store', () => {
     expect((again[1] as CategoriesLoaded).response).toBe(AppData.categories);
     expect(requestsTo('allcategories')).toHaveLength(1);
 
-    const term = store.control.state.catalogue.products[0].name.slice(0, 4);
+    const term = referenceStore().control.state.catalogue.products[0].name.slice(0, 4);
     const search = new SearchBloc(new RealSearchRepo());
     const states = await statesOf(search, new PerformSearch(term), new PerformSearch('no such thing at all'));
     expect(states.map((s) => s.constructor)).toEqual([SearchLoading, SearchLoaded, SearchLoading, SearchLoaded]);
@@ -253,7 +237,7 @@ describe('stream blocs against the reference store', () => {
   });
 
   it('loads the cart\'s products and changes them in memory, keeping a line whose request failed', async () => {
-    store.control.failNext('getallproducts', { mode: 'status', status: 503, count: 1 });
+    referenceStore().control.failNext('getallproducts', { mode: 'status', status: 503, count: 1 });
     const bloc = products();
     const lists = recorder(bloc.cart_product_stream);
     const sink = bloc.cart_products_event_sink;
@@ -328,7 +312,7 @@ describe('stream blocs against the reference store', () => {
 describe('when the store fails', () => {
   it('the request holders publish their error states', async () => {
     for (const endpoint of ['sitesetting', 'allcategories', 'getsearchdata', 'getrate', 'processlogin', 'addtoorder']) {
-      store.control.failNext(endpoint, { mode: 'status', status: 503 });
+      referenceStore().control.failNext(endpoint, { mode: 'status', status: 503 });
     }
     expect(await statesOf(new ServerSettingsBloc(new RealServerSettingsRepo()), new GetServerSettings())).toEqual([new ServerSettingsError(UNEXPECTED_ERROR)]);
     expect(await statesOf(new CategoriesBloc(new RealCategoriesRepo()), new GetCategories())).toEqual([new CategoriesLoading(), new CategoriesError(UNEXPECTED_ERROR)]);
@@ -344,8 +328,8 @@ describe('when the store fails', () => {
   });
 
   it('the stream blocs publish the error envelopes', async () => {
-    store.control.failNext('getallproducts', { mode: 'malformed' });
-    store.control.failNext('getbanners', { mode: 'status', status: 500 });
+    referenceStore().control.failNext('getallproducts', { mode: 'malformed' });
+    referenceStore().control.failNext('getbanners', { mode: 'status', status: 500 });
     const bloc = products();
     const lists = recorder(bloc.products_stream);
     bloc.products_event_sink.add(new GetProducts(listQuery('Newest')));

@@ -1,10 +1,8 @@
 // Every operation through its repository against the local reference store: each completes with
 // its decoded envelope, and with its error form when the store is told to fail.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startReferenceStore, type ReferenceStore } from '../../reference-store/server';
+import { describe, expect, it } from 'vitest';
+import { sharedReferenceStore } from '../../test/reference-store-session';
 import { UNEXPECTED_ERROR } from '../api/api-provider';
-import { pointServerAddressAt } from '../api/server-address';
-import { setTrafficLogger } from '../api/traffic-logger';
 import { AppData } from '../app-data';
 import { Address, Country, Zone, type MyAddress } from '../models/address';
 import { PostOrder, PostProduct } from '../models/post-order';
@@ -25,22 +23,7 @@ import { RealServerSettingsRepo } from './real-server-settings-repo';
 import { RealShippingMethodsRepo } from './real-shipping-methods-repo';
 import { RealUserRepo } from './real-user-repo';
 
-let store: ReferenceStore;
-let restoreAddress: () => void;
-let restoreLogger: () => void;
-
-beforeAll(async () => {
-  store = await startReferenceStore({ port: 0 });
-  restoreAddress = pointServerAddressAt(store.url);
-  restoreLogger = setTrafficLogger({ debug: () => {}, developer: () => {} });
-  AppData.reset();
-});
-afterAll(async () => {
-  AppData.reset();
-  restoreLogger();
-  restoreAddress();
-  await store.close();
-});
+const referenceStore = sharedReferenceStore();
 
 function listQuery(type: string): ProductPostModel {
   const query = new ProductPostModel();
@@ -241,11 +224,11 @@ const OPERATIONS: [string, () => Promise<{ success?: string; message?: string }>
 
 describe('when the store fails', () => {
   it.each(OPERATIONS)('%s answers its error form after a refused status and after broken JSON', async (_name, run, endpoint, kind) => {
-    store.control.clearRequests();
-    store.control.failNext(endpoint, { mode: 'status', status: 503 });
-    store.control.failNext(endpoint, { mode: 'malformed' });
+    referenceStore().control.clearRequests();
+    referenceStore().control.failNext(endpoint, { mode: 'status', status: 503 });
+    referenceStore().control.failNext(endpoint, { mode: 'malformed' });
     const answers = [await run(), await run()];
-    expect(store.control.requests.map((r) => r.endpoint)).toEqual([endpoint, endpoint]);
+    expect(referenceStore().control.requests.map((r) => r.endpoint)).toEqual([endpoint, endpoint]);
     for (const answer of answers) {
       expect(answer.success).toBe(endpoint === 'addtoorder' ? '' : '0');
       if (kind === 'fixed') expect(answer.message).toBe(UNEXPECTED_ERROR);

@@ -6,9 +6,8 @@ import { join } from 'node:path';
 import type { ReactNode } from 'react';
 import { configure, render } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import { startReferenceStore, type ReferenceStore } from '../../../../reference-store/server';
-import { pointServerAddressAt } from '../../../api/server-address';
-import { setTrafficLogger } from '../../../api/traffic-logger';
+import type { ReferenceStore } from '../../../../reference-store/server';
+import { sharedReferenceStore } from '../../../../test/reference-store-session';
 import { AppData } from '../../../app-data';
 import { CategoriesBloc } from '../../../blocs/categories/categories-bloc';
 import type { CartEntry } from '../../../models/cart-entry';
@@ -45,9 +44,7 @@ export interface ShopKit {
 
 /** Call once at the top of a test file. */
 export function setUpShopKit(): ShopKit {
-  let referenceStore: ReferenceStore;
-  let restoreAddress: () => void;
-  let restoreLogger: () => void;
+  const referenceStore = sharedReferenceStore();
   let dir: string;
   beforeAll(async () => {
     // Pages wait on real requests, which take longer while the whole suite runs.
@@ -55,17 +52,11 @@ export function setUpShopKit(): ShopKit {
     Object.assign(globalThis, { ResizeObserver: NoObserver, IntersectionObserver: NoObserver });
     window.matchMedia ??= (media: string) =>
       ({ matches: false, media, onchange: null, addListener() {}, removeListener() {}, addEventListener() {}, removeEventListener() {}, dispatchEvent: () => false }) as MediaQueryList;
-    referenceStore = await startReferenceStore({ port: 0 });
-    restoreAddress = pointServerAddressAt(referenceStore.url);
-    restoreLogger = setTrafficLogger({ debug: () => {}, developer: () => {} });
     dir = mkdtempSync(join(tmpdir(), 'kavesto-shop-'));
     await openShopBoxes(store, dir, nodeFiles());
   });
   afterAll(async () => {
-    restoreLogger();
-    restoreAddress();
     await store.close();
-    await referenceStore.close();
     rmSync(dir, { recursive: true, force: true });
   });
   beforeEach(async () => {
@@ -73,20 +64,20 @@ export function setUpShopKit(): ShopKit {
     AppData.reset();
     const box = store.box<CartEntry>(CART_BOX);
     for (const key of box.keys) await box.delete(key);
-    referenceStore.control.clearRequests();
-    referenceStore.control.clearFailures();
+    referenceStore().control.clearRequests();
+    referenceStore().control.clearFailures();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     return () => vi.restoreAllMocks();
   });
   return {
     get store() {
-      return referenceStore;
+      return referenceStore();
     },
     get cartBox() {
       return store.box<CartEntry>(CART_BOX);
     },
     requests: (endpoint) =>
-      referenceStore.control.requests.filter((r) => r.endpoint === endpoint && r.method === 'POST').map((r) => JSON.parse(r.body) as Record<string, unknown>),
+      referenceStore().control.requests.filter((r) => r.endpoint === endpoint && r.method === 'POST').map((r) => JSON.parse(r.body) as Record<string, unknown>),
   };
 }
 
