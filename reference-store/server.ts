@@ -2,7 +2,7 @@
 // optionally serving the built web app beside the API.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { decodeJson, encodeJson } from '../src/api/json-codec';
+import { decodeJson, encodeJson, isJsonObject } from '../src/api/json-codec';
 import { ConsumerCheck, CONSUMER_HEADERS, DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from './consumer-headers';
 import { Control, type FailOptions, type StoreControl } from './control';
 import { ENDPOINTS } from './endpoints/all-endpoints';
@@ -11,7 +11,7 @@ import { pictureAt } from './pictures';
 import { serveStatic } from './static-files';
 import { createStoreState, DEFAULT_SEED } from './store-setup';
 import type { RunSettings, StoreState } from './store-state';
-import { BodyReader, isObject, RequestError, type JsonObject } from './wire';
+import { BodyReader, RequestError, type JsonObject } from './wire';
 
 export type { FailMode, FailOptions, RecordedRequest, StoreControl } from './control';
 
@@ -123,7 +123,7 @@ async function handleApi(h: Handling, request: IncomingMessage, response: Server
     } catch {
       decoded = undefined;
     }
-    if (!isObject(decoded)) return sendJson(response, 400, { success: '0', message: 'The request body must be a JSON object' });
+    if (!isJsonObject(decoded)) return sendJson(response, 400, { success: '0', message: 'The request body must be a JSON object' });
     body = new BodyReader(decoded);
   }
   try {

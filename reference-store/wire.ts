@@ -1,7 +1,7 @@
 // Values as they go on the wire. Answers are built as plain objects in key order; numbers are
 // LosslessNumbers so that a whole number (10) and a real (10.0) stay apart.
 import { LosslessNumber, isLosslessNumber } from 'lossless-json';
-import { jsonReal, jsonWhole, type JsonObject, type JsonValue } from '../src/api/json-codec';
+import { isJsonObject, isWholeNumber, isWholeNumberText, jsonReal, jsonWhole, type JsonObject, type JsonValue } from '../src/api/json-codec';
 
 export type { JsonObject, JsonValue };
 
@@ -34,14 +34,10 @@ export class RequestError extends Error {
 function kindOf(value: JsonValue | undefined): string {
   if (value === undefined) return 'missing';
   if (value === null) return 'null';
-  if (isLosslessNumber(value)) return /^-?\d+$/.test(value.value) ? 'a whole number' : 'a real number';
+  if (isLosslessNumber(value)) return isWholeNumber(value) ? 'a whole number' : 'a real number';
   if (Array.isArray(value)) return 'a list';
   if (typeof value === 'object') return 'an object';
   return typeof value === 'string' ? 'text' : `a ${typeof value}`;
-}
-
-export function isObject(value: JsonValue | undefined): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
 }
 
 /**
@@ -74,7 +70,7 @@ export class BodyReader {
 
   whole(key: string): number {
     const value = this.body[key];
-    if (!isLosslessNumber(value) || !/^-?\d+$/.test(value.value)) this.fail(key, 'a whole number');
+    if (!isWholeNumber(value)) this.fail(key, 'a whole number');
     return Number(value.value);
   }
 
@@ -87,7 +83,7 @@ export class BodyReader {
   /** A JSON real: written with a fraction or an exponent. */
   real(key: string): number {
     const value = this.body[key];
-    if (!isLosslessNumber(value) || /^-?\d+$/.test(value.value)) this.fail(key, 'a real number (such as 10.0)');
+    if (!isLosslessNumber(value) || isWholeNumberText(value.value)) this.fail(key, 'a real number (such as 10.0)');
     return Number(value.value);
   }
 
@@ -146,7 +142,7 @@ export class BodyReader {
   /** Readers for the objects of a list. */
   objects(key: string, name: (index: number) => string): BodyReader[] {
     return this.list(key).map((element, index) => {
-      if (!isObject(element)) throw new RequestError(`"${this.where}${key}" must hold objects`);
+      if (!isJsonObject(element)) throw new RequestError(`"${this.where}${key}" must hold objects`);
       return new BodyReader(element, `${name(index)}.`);
     });
   }

@@ -1,7 +1,7 @@
 // Checks a decoded answer against a shape: exact key order, and the kind of every value
 // (whole numbers apart from reals, texts apart from numbers).
 import { isLosslessNumber } from 'lossless-json';
-import type { JsonValue } from '../../src/api/json-codec';
+import { isJsonObject, isWholeNumber, isWholeNumberText, type JsonValue } from '../../src/api/json-codec';
 
 /** Kinds, joined by "|" for a choice: text, whole, real, number (whole or real), bool, null, any. */
 export type Kind = string;
@@ -23,19 +23,15 @@ function kindOk(value: JsonValue, kind: string): boolean {
       case 'bool':
         return typeof value === 'boolean';
       case 'whole':
-        return isLosslessNumber(value) && /^-?\d+$/.test(value.value);
+        return isWholeNumber(value);
       case 'real':
-        return isLosslessNumber(value) && !/^-?\d+$/.test(value.value);
+        return isLosslessNumber(value) && !isWholeNumberText(value.value);
       case 'number':
         return isLosslessNumber(value);
       default:
         throw new Error(`unknown kind ${k}`);
     }
   });
-}
-
-function isPlainObject(value: JsonValue | undefined): value is { [key: string]: JsonValue } {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
 }
 
 export function shapeProblems(value: JsonValue | undefined, shape: Shape, path = '$'): string[] {
@@ -45,7 +41,7 @@ export function shapeProblems(value: JsonValue | undefined, shape: Shape, path =
     if (!Array.isArray(value)) return [`${path}: expected a list`];
     return value.flatMap((element, i) => shapeProblems(element, shape[0], `${path}[${i}]`));
   }
-  if (!isPlainObject(value)) return [`${path}: expected an object`];
+  if (!isJsonObject(value)) return [`${path}: expected an object`];
   const entries = Object.entries(shape).map(([key, inner]) => ({ key: key.replace(/\?$/, ''), optional: key.endsWith('?'), inner }));
   const expected = entries.filter((e) => e.optional === false || e.key in value).map((e) => e.key);
   const actual = Object.keys(value);
