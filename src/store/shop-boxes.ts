@@ -3,6 +3,7 @@ import { CartEntryAdapter } from './cart-entry-adapter';
 import type { BoxStore } from './box-store';
 import { memoryFiles } from './memory-files';
 import type { StoreFiles } from './store-files';
+import type { TypeAdapter } from './value-form';
 import { UserAdapter } from './user-adapter';
 
 export const CART_BOX = 'my_cartBox';
@@ -12,10 +13,15 @@ export const CURRENT_USER_KEY = 'current_user';
 /** Initialises the store, registers both record adapters, then opens the cart box and the customer box. */
 export async function openShopBoxes(store: BoxStore, directory: string, files: StoreFiles): Promise<void> {
   store.init(directory, files);
-  store.registerAdapter(new CartEntryAdapter());
-  store.registerAdapter(new UserAdapter());
+  registerOnce(store, new CartEntryAdapter());
+  registerOnce(store, new UserAdapter());
   await store.openBox(CART_BOX);
   await store.openBox(USER_BOX);
+}
+
+// A second opening (in memory, after the device storage failed) finds the adapters registered.
+function registerOnce<T extends object>(store: BoxStore, adapter: TypeAdapter<T>): void {
+  if (!store.hasAdapter(adapter.typeId)) store.registerAdapter(adapter);
 }
 
 /**
@@ -31,13 +37,7 @@ export async function openShopBoxesOrKeepInMemory(store: BoxStore, open: () => P
   } catch (error) {
     console.error('The cart and the customer cannot be kept on this device for now; they last until the app closes.', error);
     await store.close().catch(() => {});
-    store.init('', memoryFiles());
-    const cartLines = new CartEntryAdapter();
-    const customer = new UserAdapter();
-    if (!store.hasAdapter(cartLines.typeId)) store.registerAdapter(cartLines);
-    if (!store.hasAdapter(customer.typeId)) store.registerAdapter(customer);
-    await store.openBox(CART_BOX);
-    await store.openBox(USER_BOX);
+    await openShopBoxes(store, '', memoryFiles());
     return false;
   }
 }
