@@ -9,6 +9,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { concatBytes } from '@noble/hashes/utils.js';
 import { LoggingInterceptor } from './logging-interceptor';
 import { newTransport, type HttpTransport } from './http-transport';
 
@@ -126,17 +127,5 @@ async function readText(body: unknown, timeoutMs: number): Promise<string> {
   } finally {
     clearTimeout(timer);
   }
-  return new TextDecoder('utf-8').decode(concat(chunks));
-}
-
-function concat(chunks: Uint8Array[]): Uint8Array {
-  let length = 0;
-  for (const chunk of chunks) length += chunk.length;
-  const all = new Uint8Array(length);
-  let offset = 0;
-  for (const chunk of chunks) {
-    all.set(chunk, offset);
-    offset += chunk.length;
-  }
-  return all;
+  return new TextDecoder('utf-8').decode(concatBytes(...chunks));
 }
