@@ -101,16 +101,19 @@ async function readText(body: unknown, timeoutMs: number): Promise<string> {
   if (body === undefined || body === null) return '';
   if (typeof body === 'string') return body;
   const chunks: Uint8Array[] = [];
+  // A web stream being read is locked to its reader: only the reader can cancel it.
+  let cancel = () => discard(body);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const deadline = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
-      discard(body);
+      cancel();
       reject(new BodyTimeout(`body not complete within ${timeoutMs} ms`));
     }, timeoutMs);
   });
   const collect = async () => {
     if (isWebStream(body)) {
       const reader = body.getReader();
+      cancel = () => void reader.cancel().catch(() => {});
       for (;;) {
         const { done, value } = await reader.read();
         if (done) break;
