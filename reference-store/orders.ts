@@ -7,7 +7,7 @@ import { picturePaths } from './picture-paths';
 import { chargedPrice, lineAmounts, taxText, type CartLine, type ShippingService } from './pricing';
 import type { Customer, OrderAddress, PlacedOrder, StoreState } from './store-state';
 import { categoryPath } from './records/product-json';
-import { numberText, real, round2, type JsonValue } from './wire';
+import { moneyText, numberText, real, round2, type JsonValue } from './wire';
 
 export interface OrderDraft {
   customer: Customer;
@@ -63,7 +63,7 @@ function takeStock(product: Product, line: CartLine): void {
 export function recordOrder(state: StoreState, draft: OrderDraft, options: RecordOptions = {}): PlacedOrder {
   const id = state.nextId('order', 1001);
   const totals = orderTotals(state, draft);
-  const amount = (n: number): JsonValue => (options.amountsAsText ? round2(n).toFixed(2) : real(round2(n)));
+  const amount = (n: number): JsonValue => (options.amountsAsText ? moneyText(n) : real(round2(n)));
   const order: PlacedOrder = {
     id,
     customerId: draft.customer.id,
