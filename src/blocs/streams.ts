@@ -7,7 +7,7 @@
 //   added while no one listens.
 // Delivery is always asynchronous: one value per microtask, after the adding code has returned.
 // Adding to a closed controller is ignored: a closed bloc publishes nothing.
-import { nameOf, reportBlocError } from './bloc';
+import { type ClassOf, nameOf, reportBlocError } from './bloc';
 
 export interface Sink<T> {
   add(value: T): void;
@@ -210,6 +210,11 @@ export abstract class StreamBloc {
       }
     });
     return controller.sink;
+  }
+
+  /** An event input for one event class; any other event put into it is ignored. */
+  protected inputOf<E>(type: ClassOf<E>, handler: (event: E) => Promise<void> | void): Sink<unknown> {
+    return this.input<unknown>((event) => (event instanceof type ? handler(event) : undefined));
   }
 
   protected closeStreams(): void {

@@ -42,8 +42,8 @@ export class AddressBloc extends StreamBloc {
   private readonly defaultAddressOut = this.broadcastOutput<MyAddress | undefined>();
 
   private readonly addressIn = this.input<AddressEvent>((e) => this.onAddressEvent(e));
-  private readonly addAddressIn = this.input<AddressEvent>((e) => (e instanceof AddAddress ? this.addAddress(e) : undefined));
-  private readonly defaultAddressIn = this.input<AddressEvent>((e) => (e instanceof GetDefaultAddress ? this.getDefaultAddress(e) : undefined));
+  private readonly addAddressIn = this.inputOf(AddAddress, (e) => this.addAddress(e));
+  private readonly defaultAddressIn = this.inputOf(GetDefaultAddress, (e) => this.getDefaultAddress(e));
 
   constructor(private readonly repository: AddressRepo) {
     super();

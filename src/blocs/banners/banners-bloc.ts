@@ -13,7 +13,7 @@ export class GetBanners extends BannersEvent {}
 
 export class BannersBloc extends StreamBloc {
   private readonly bannersOut = this.singleOutput<BannersResponse>();
-  private readonly bannersIn = this.input<BannersEvent>((e) => (e instanceof GetBanners ? this.getBanners(e) : undefined));
+  private readonly bannersIn = this.inputOf(GetBanners, (e) => this.getBanners(e));
 
   constructor(private readonly repository: BannersRepo) {
     super();

@@ -23,7 +23,7 @@ export class GetNews extends NewsEvent {
 
 export class NewsBloc extends StreamBloc {
   private readonly newsOut = this.singleOutput<NewsResponse>();
-  private readonly newsIn = this.input<NewsEvent>((e) => (e instanceof GetNews ? this.getNews(e) : undefined));
+  private readonly newsIn = this.inputOf(GetNews, (e) => this.getNews(e));
 
   constructor(private readonly repository: NewsRepo) {
     super();

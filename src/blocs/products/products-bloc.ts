@@ -7,7 +7,8 @@
 // (first or next page) that a later GetProducts has superseded is dropped, so a quick change of
 // sort never shows the older list nor appends an old query's page to the new one; likewise a
 // stock answer superseded by a later GetStock, and a cart load superseded by a later one.
-// After dispose nothing is published.
+// After dispose nothing is published (closed outputs drop what is added) and no request is sent
+// for an event still on its way in.
 import { UNEXPECTED_ERROR } from '../../api/api-provider';
 import { FiltersResponse, LikeProductResponse, ProductsResponse, StockResponse } from '../../api/responses/catalogue-responses';
 import type { CartEntry } from '../../models/cart-entry';
@@ -51,7 +52,6 @@ export class ProductsBloc extends StreamBloc {
   private productsResponse = new ProductsResponse();
   /** One product per cart line, in cart order. */
   private cartProducts: Product[] = [];
-  private disposed = false;
   // Numbers of the latest list query, stock query and cart load: older answers are dropped.
   private listQuery = 0;
   /** The list query whose answer productsResponse holds. */
@@ -67,10 +67,10 @@ export class ProductsBloc extends StreamBloc {
   private readonly likesOut = this.broadcastOutput<LikeProductResponse>();
 
   private readonly productsIn = this.input<ProductsEvent>((e) => this.onProductsEvent(e));
-  private readonly filtersIn = this.input<ProductsEvent>((e) => (e instanceof GetFilters ? this.getFilters(e) : undefined));
+  private readonly filtersIn = this.inputOf(GetFilters, (e) => this.getFilters(e));
   private readonly cartProductsIn = this.input<ProductsEvent>((e) => this.onCartEvent(e));
-  private readonly singleProductIn = this.input<ProductsEvent>((e) => (e instanceof GetSingleProduct ? this.getSingleProduct(e) : undefined));
-  private readonly stockIn = this.input<ProductsEvent>((e) => (e instanceof GetStock ? this.getStock(e) : undefined));
+  private readonly singleProductIn = this.inputOf(GetSingleProduct, (e) => this.getSingleProduct(e));
+  private readonly stockIn = this.inputOf(GetStock, (e) => this.getStock(e));
   private readonly likesIn = this.input<ProductsEvent>((e) => this.onLikeEvent(e));
 
   constructor(private readonly repository: ProductsRepo) {
@@ -136,7 +136,6 @@ export class ProductsBloc extends StreamBloc {
 
   /** Closes every input and output; answers still in flight are dropped. */
   dispose(): void {
-    this.disposed = true;
     this.closeStreams();
   }
 
@@ -145,14 +144,14 @@ export class ProductsBloc extends StreamBloc {
   }
 
   private async onProductsEvent(event: ProductsEvent): Promise<void> {
-    if (this.disposed) return;
+    if (this.isClosed) return;
     if (event instanceof GetProducts) {
       const query = ++this.listQuery;
       const answer = await this.fetchProducts(event, event.productPostModel);
       if (query !== this.listQuery) return;
       this.productsResponse = answer;
       this.shownQuery = query;
-      if (!this.disposed) this.productsOut.add(answer);
+      this.productsOut.add(answer);
     } else if (event instanceof GetNextPageProducts) {
       const query = this.listQuery;
       const page = (await this.fetchProducts(event, event.productPostModel)).product_data;
@@ -162,13 +161,13 @@ export class ProductsBloc extends StreamBloc {
       const list = this.productsResponse.product_data;
       if (query !== this.listQuery || query !== this.shownQuery || !page || page.length === 0 || !list) return;
       list.push(...page);
-      if (!this.disposed) this.productsOut.add(this.productsResponse);
+      this.productsOut.add(this.productsResponse);
     }
   }
 
   private async getFilters(event: GetFilters): Promise<void> {
     const answer = await answerOf(this, event, () => this.repository.fetchFilters(event.categoryId), FiltersResponse.withError);
-    if (!this.disposed) this.filtersOut.add(answer);
+    this.filtersOut.add(answer);
   }
 
   private onCartEvent(event: ProductsEvent): Promise<void> | void {
@@ -196,10 +195,10 @@ export class ProductsBloc extends StreamBloc {
     const lines: Product[] = [];
     this.cartProducts = lines;
     for (const entry of event.cartEntries) {
-      if (this.disposed || load !== this.cartLoad) return;
+      if (this.isClosed || load !== this.cartLoad) return;
       lines.push(await this.cartProduct(event, entry));
     }
-    if (!this.disposed && load === this.cartLoad) this.cartProductsOut.add(lines);
+    if (load === this.cartLoad) this.cartProductsOut.add(lines);
   }
 
   private async cartProduct(event: GetCartProducts, entry: CartEntry): Promise<Product> {
@@ -228,7 +227,7 @@ export class ProductsBloc extends StreamBloc {
   }
 
   private async getSingleProduct(event: GetSingleProduct): Promise<void> {
-    if (this.disposed) return;
+    if (this.isClosed) return;
     const answer = await this.fetchProducts(event, oneProductQuery(event.productId));
     const found = answer.product_data;
     this.singleProductOut.add(succeeded(answer) && found && found.length > 0 ? found[0] : new Product());
@@ -238,7 +237,7 @@ export class ProductsBloc extends StreamBloc {
     const query = ++this.stockQuery;
     this.stockOut.add(StockResponse.withError('initial'));
     const answer = await this.fetchStock(event, event.getStockPost);
-    if (query === this.stockQuery && !this.disposed) this.stockOut.add(answer);
+    if (query === this.stockQuery) this.stockOut.add(answer);
   }
 
   private fetchStock(event: GetStock, post: GetStockPost): Promise<StockResponse> {
@@ -246,7 +245,7 @@ export class ProductsBloc extends StreamBloc {
   }
 
   private async onLikeEvent(event: ProductsEvent): Promise<void> {
-    if (this.disposed) return;
+    if (this.isClosed) return;
     let request: () => Promise<LikeProductResponse>;
     if (event instanceof LikeProduct) request = () => this.repository.likeProduct(event.productId);
     else if (event instanceof UnlikeProduct) request = () => this.repository.unlikeProduct(event.productId);
