@@ -89,18 +89,18 @@ export class ForgotPasswordLoaded extends LoginState {
   }
 }
 
-/** Which `success` texts each way of signing in accepts. */
-const acceptsOne = (success: string | undefined) => success === '1';
-const acceptsGoogle = (success: string | undefined) => success === '1' || success === '2';
-const acceptsFacebook = (success: string | undefined) => success !== '0';
+/** E-mail sign-in and registration accept only "1" (succeeded); these two accept more. */
+type Accepts = (answer: LoginResponse) => boolean;
+const acceptsGoogle: Accepts = ({ success }) => success === '1' || success === '2';
+const acceptsFacebook: Accepts = ({ success }) => success !== '0';
 
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   constructor(private readonly repository: UserRepo) {
     super(new LoginInitial());
     const users = this.repository;
-    this.on(ProcessLogin, (e, emit) => this.signIn(e, emit, acceptsOne, () => users.login(e.email, e.password)));
+    this.on(ProcessLogin, (e, emit) => this.signIn(e, emit, succeeded, () => users.login(e.email, e.password)));
     this.on(ProcessRegistration, (e, emit) =>
-      this.signIn(e, emit, acceptsOne, () => users.registration(e.firstName, e.lastName, e.email, e.password, e.countryCode, e.telephone)),
+      this.signIn(e, emit, succeeded, () => users.registration(e.firstName, e.lastName, e.email, e.password, e.countryCode, e.telephone)),
     );
     this.on(ProcessForgotPassword, (e, emit) => this.forgotPassword(e, emit));
     this.on(ProcessLoginWithGmail, (e, emit) =>
@@ -112,7 +112,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   private async signIn(
     event: LoginEvent,
     emit: Emit<LoginState>,
-    accepts: (success: string | undefined) => boolean,
+    accepts: Accepts,
     request: () => Promise<LoginResponse>,
   ): Promise<void> {
     emit(new LoginLoading());
@@ -121,7 +121,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       request,
       // The list is read only once the success text has passed, so a refusal without one is
       // still the server's own message.
-      (answer) => (accepts(answer.success) && hasItems(answer.data) ? new LoginLoaded(answer.data![0]) : new LoginError(answer.message)),
+      (answer) => (accepts(answer) && hasItems(answer.data) ? new LoginLoaded(answer.data![0]) : new LoginError(answer.message)),
       () => new LoginError(LOGIN_FAILED),
     );
   }
