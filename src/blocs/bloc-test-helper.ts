@@ -1,11 +1,8 @@
 // Test support for state holders: seed -> act -> the states published, compared by value.
 import { expect } from 'vitest';
-import { type Bloc, type BlocErrorReport, seedState, setBlocObserver } from './bloc';
+import { type AnyBloc, type BlocErrorReport, nameOf, seedState, setBlocObserver, type StateOf } from './bloc';
 import { valueEquals } from './equality';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyBloc = Bloc<any, any>;
-export type StateOf<B extends AnyBloc> = B['state'];
 
 export interface BlocTestCase<B extends AnyBloc, S = StateOf<B>> {
   build: () => B;
@@ -41,7 +38,7 @@ export async function blocTest<B extends AnyBloc, S = StateOf<B>>(
     if (!same) {
       // toEqual shows a readable diff; states that look alike but differ by identity still fail.
       expect(states).toEqual(testCase.expect);
-      expect.fail(`states differ by value: [${states.map(name)}] vs [${testCase.expect.map(name)}]`);
+      expect.fail(`states differ by value: [${states.map(nameOf)}] vs [${testCase.expect.map(nameOf)}]`);
     }
     expect(errors.map((e) => e.error), 'errors reported').toHaveLength(testCase.errors ?? 0);
     return { bloc, states, errors };
@@ -49,5 +46,3 @@ export async function blocTest<B extends AnyBloc, S = StateOf<B>>(
     restore();
   }
 }
-
-const name = (value: unknown) => (value as object | null)?.constructor?.name ?? String(value);

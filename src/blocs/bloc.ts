@@ -15,6 +15,11 @@ export type Emit<State> = (state: State) => void;
 export type EventHandler<E, State> = (event: E, emit: Emit<State>) => Promise<void> | void;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ClassOf<T> = abstract new (...args: any[]) => T;
+/** Any holder, whatever its events and states. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyBloc = Bloc<any, any>;
+/** The state type of a holder. */
+export type StateOf<B extends AnyBloc> = B['state'];
 
 export interface BlocErrorReport {
   /** Class name of the holder. */

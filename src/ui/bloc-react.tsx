@@ -16,12 +16,9 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import type { Bloc, ClassOf } from '../blocs/bloc';
+import type { AnyBloc, Bloc, ClassOf, StateOf } from '../blocs/bloc';
 import type { Stream } from '../blocs/streams';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyBloc = Bloc<any, any>;
-type StateOf<B extends AnyBloc> = B['state'];
 
 export interface BlocRegistration<B extends AnyBloc = AnyBloc> {
   readonly type: ClassOf<B>;

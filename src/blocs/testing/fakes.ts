@@ -2,7 +2,7 @@
 // turn, and records its arguments. A scripted answer can be an envelope, an Error to throw, or a
 // Pending answer the test settles later (a request still in flight).
 import { it, type Mock, vi } from 'vitest';
-import { type BlocErrorReport, setBlocObserver, type Bloc } from '../bloc';
+import { type AnyBloc, type BlocErrorReport, setBlocObserver } from '../bloc';
 import { blocTest } from '../bloc-test-helper';
 import type { Stream } from '../streams';
 
@@ -62,9 +62,6 @@ export function captureErrors(): { reports: BlocErrorReport[]; restore: () => vo
   const restore = setBlocObserver({ onError: (report) => reports.push(report) });
   return { reports, restore };
 }
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyBloc = Bloc<any, any>;
 
 /** One row of a holder's table: the repository's answer and the states published for it. */
 export type AnswerCase<A, S> = [name: string, answer: Scripted<A>, states: S[], errors?: number];
