@@ -9,7 +9,6 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { concatBytes } from '@noble/hashes/utils.js';
 import { LoggingInterceptor } from './logging-interceptor';
 import { newTransport, type HttpTransport } from './http-transport';
 
@@ -130,5 +129,19 @@ async function readText(body: unknown, timeoutMs: number): Promise<string> {
   } finally {
     clearTimeout(timer);
   }
-  return new TextDecoder('utf-8').decode(concatBytes(...chunks));
+  return new TextDecoder('utf-8').decode(concat(chunks));
+}
+
+// Joined by hand: chunks may be Node buffers from another realm (component tests under jsdom),
+// which the hashing library's strict Uint8Array check refuses.
+function concat(chunks: Uint8Array[]): Uint8Array {
+  let length = 0;
+  for (const chunk of chunks) length += chunk.length;
+  const all = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    all.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return all;
 }
