@@ -1,7 +1,7 @@
 // Draws a navigator's stack: every route stays mounted with its state; a page covered by a later
 // page is neither shown nor hit; dialogs lie over the page below them. Pages find their nearest
 // navigator, the root navigator and their own route through the hooks at the end.
-import { createContext, memo, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useEffectEvent, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Box, Dialog, GlobalStyles, useTheme } from '@mui/material';
 import { NavigatorStack, type RouteEntry, type RouteSpec, type StackChange, type WillPopCallback } from './navigator-stack';
 import { pageLook, pageTransitionKeyframes, transitionDurationMs, transitionStyle } from './page-transition';
@@ -21,10 +21,9 @@ interface Leaving {
 }
 
 export function Navigator({ stack, root = false }: { stack: NavigatorStack; root?: boolean }) {
-  const routes = useSyncExternalStore(
-    (onChange) => stack.subscribe(onChange),
-    () => stack.routes,
-  );
+  // A stable subscribe, so a redraw does not unsubscribe and subscribe again.
+  const subscribe = useCallback((onChange: () => void) => stack.subscribe(onChange), [stack]);
+  const routes = useSyncExternalStore(subscribe, () => stack.routes);
   const leaving = useLeavingRoutes(stack);
   // Routes already there when the navigator first draws come without a transition.
   const [firstIds] = useState<ReadonlySet<number>>(() => new Set(routes.map((route) => route.id)));
@@ -167,9 +166,6 @@ export function useRoute(): RouteEntry {
 /** A back interceptor on the enclosing route: answer false to keep the route. */
 export function useWillPop(onWillPop: WillPopCallback): void {
   const entry = useRoute();
-  const latest = useRef(onWillPop);
-  useLayoutEffect(() => {
-    latest.current = onWillPop;
-  });
-  useEffect(() => entry.addWillPop(() => latest.current()), [entry]);
+  const willPop = useEffectEvent(onWillPop);
+  useEffect(() => entry.addWillPop(() => willPop()), [entry]);
 }
