@@ -1,5 +1,6 @@
 // The detail page's scrolling content: pictures with badges, prices and stock label, name and
 // quantity, rating, likes, the cleaned description and the attribute choices.
+import { useMemo } from 'react';
 import { Box, Divider, IconButton, Stack, Typography } from '@mui/material';
 import { green, grey, red } from '@mui/material/colors';
 import AddCircleIcon from '@mui/icons-material/AddCircle';
@@ -9,12 +10,11 @@ import type { Product } from '../../models/product';
 import type { ProductAttribute, ProductAttributeValue } from '../../models/product-parts';
 import { useTranslate } from '../../utils/locale-utils/localizations-scope';
 import { parseDecimal } from '../../utils/numbers';
-import { moneyText, pricesOf } from '../../utils/pricing';
+import { isOnSale, moneyText, pricesOf } from '../../utils/pricing';
 import { sanitizeHtml } from '../../utils/sanitize-html';
 import { PictureCarousel } from '../widgets/picture-carousel';
 import { StarRating } from '../widgets/product-card';
 import { CornerBadges } from '../widgets/product-card-parts';
-import { cardBadges } from '../widgets/product-card-logic';
 import { useSnackBars } from '../widgets/snack-bar';
 import { AttributeChoice } from './product-detail-attributes';
 
@@ -38,11 +38,12 @@ function Pictures({ product }: { product: Product }) {
 
 function PriceRow({ product }: { product: Product }) {
   const tr = useTranslate();
-  const { price, discountPrice } = pricesOf(product);
+  const prices = pricesOf(product);
+  const { price, discountPrice } = prices;
   const big = { fontSize: 24, color: 'primary.main' };
   return (
     <Stack direction="row" sx={{ alignItems: 'baseline' }}>
-      {cardBadges(product).onSale && discountPrice !== undefined ? (
+      {isOnSale(prices) && discountPrice !== undefined ? (
         <>
           <Typography dir="ltr" sx={big}>{moneyText(discountPrice)}</Typography>
           <Typography dir="ltr" component="s" sx={{ marginInlineStart: 1, fontWeight: 300, color: 'rgba(0, 0, 0, 0.87)' }}>{moneyText(price)}</Typography>
@@ -95,6 +96,8 @@ function RatingRow({ product }: { product: Product }) {
 export function DetailBody({ product, chosen, quantity, onQuantity, onChoose }: DetailBodyProps) {
   const tr = useTranslate();
   const attributes = product.attributes ?? [];
+  // Cleaned once per description, not at every quantity or attribute change.
+  const description = useMemo(() => ({ __html: sanitizeHtml(product.products_description) }), [product.products_description]);
   return (
     <Box>
       <Pictures product={product} />
@@ -110,7 +113,7 @@ export function DetailBody({ product, chosen, quantity, onQuantity, onChoose }: 
           data-testid="description"
           dir="auto"
           sx={{ color: 'black', overflowWrap: 'anywhere', '& p': { my: 1 } }}
-          dangerouslySetInnerHTML={{ __html: sanitizeHtml(product.products_description) }}
+          dangerouslySetInnerHTML={description}
         />
       </Box>
       {attributes.length > 0 && (

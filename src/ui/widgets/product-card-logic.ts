@@ -36,8 +36,9 @@ export interface CardBadges {
 
 export function cardBadges(product: Product): CardBadges {
   const prices = pricesOf(product);
-  const percent = isOnSale(prices) ? discountPercentage(prices) : 0;
-  return { percentOff: percent === 0 ? undefined : percent, featured: product.is_feature === 1, onSale: isOnSale(prices) };
+  const onSale = isOnSale(prices);
+  const percent = onSale ? discountPercentage(prices) : 0;
+  return { percentOff: percent === 0 ? undefined : percent, featured: product.is_feature === 1, onSale };
 }
 
 /** The liked state after a tap, and the event the tap sends; anything but "1" is not liked. */

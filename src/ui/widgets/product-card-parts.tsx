@@ -1,6 +1,6 @@
 // The pieces both card forms share: badges, the in-cart mark, price, heart and action button.
 // A card belongs to its list: the list hands it a CardHost with its bloc, cart box and actions.
-import type { MouseEvent, ReactNode } from 'react';
+import { useMemo, type MouseEvent, type ReactNode } from 'react';
 import { Box, Button, IconButton, Stack, Typography } from '@mui/material';
 import { green, grey, red } from '@mui/material/colors';
 import FavoriteIcon from '@mui/icons-material/Favorite';
@@ -13,7 +13,7 @@ import type { CartEntry } from '../../models/cart-entry';
 import type { Product } from '../../models/product';
 import type { Box as StoreBox } from '../../store/box';
 import { useTranslate } from '../../utils/locale-utils/localizations-scope';
-import { isNewlyAdded, moneyText, pricesOf } from '../../utils/pricing';
+import { isNewlyAdded, isOnSale, moneyText, pricesOf } from '../../utils/pricing';
 import { addFromCard } from './cart-lines';
 import { NetworkImage } from './network-image';
 import { actionIsGreen, CARD_ACTION_LABEL, cardAction, cardBadges, flipLike } from './product-card-logic';
@@ -47,13 +47,15 @@ export function Badge({ colour, children }: { colour: string; children: ReactNod
 export function CornerBadges({ product }: { product: Product }) {
   const tr = useTranslate();
   const { percentOff, featured } = cardBadges(product);
+  // Reading the date is the costly part of a card; a list draws all its cards again at every page.
+  const isNew = useMemo(() => isNewlyAdded(product.products_date_added), [product.products_date_added]);
   return (
     <>
       <Stack sx={{ position: 'absolute', top: 0, insetInlineEnd: 0, alignItems: 'flex-end', pointerEvents: 'none' }}>
         {percentOff !== undefined && <Badge colour={green[800]}>{`${percentOff}${tr('% OFF')}`}</Badge>}
         {featured && <Badge colour={green[800]}>{tr('FEATURED')}</Badge>}
       </Stack>
-      {isNewlyAdded(product.products_date_added) && (
+      {isNew && (
         <Box sx={{ position: 'absolute', top: 0, insetInlineStart: 0, pointerEvents: 'none' }}>
           <Badge colour={red[800]}>{tr('NEW')}</Badge>
         </Box>
@@ -100,9 +102,10 @@ export function CardName({ product }: { product: Product }) {
 
 /** The symbol's price; on sale the regular price struck through, then the sale price. */
 export function CardPrice({ product }: { product: Product }) {
-  const { price, discountPrice } = pricesOf(product);
+  const prices = pricesOf(product);
+  const { price, discountPrice } = prices;
   const symbol = AppData.currencySymbol;
-  if (!cardBadges(product).onSale || discountPrice === undefined) {
+  if (!isOnSale(prices) || discountPrice === undefined) {
     return (
       <Typography variant="body2" noWrap>
         <bdi>{moneyText(price, symbol)}</bdi>

@@ -41,11 +41,6 @@ export function ProductGridCard({ product, host }: CardProps) {
   );
 }
 
-/** A rating the stars can show; none when the server sent no number. */
-export function ratingValue(rating: string | undefined): number | undefined {
-  return parseDecimal(rating);
-}
-
 export function StarRating({ rating }: { rating: number }) {
   return (
     <Rating
@@ -65,7 +60,8 @@ export function StarRating({ rating }: { rating: number }) {
 
 /** `myCardList`: one row, 140 high in the list. */
 export function ProductListCard({ product, host }: CardProps) {
-  const rating = ratingValue(product.rating);
+  // No stars when the server sent no number.
+  const rating = parseDecimal(product.rating);
   const category = product.categories?.[0]?.categories_name;
   return (
     <Card
