@@ -88,8 +88,9 @@ export class CartModel {
     });
   }
 
-  totals(): LineAmounts {
-    return cartTotals(this.lines().flatMap((line) => (line.kind === 'product' ? [line.amounts] : [])));
+  /** The panel's sums; a view that has just drawn the lines hands them in. */
+  totals(lines: readonly CartLine[] = this.lines()): LineAmounts {
+    return cartTotals(lines.flatMap((line) => (line.kind === 'product' ? [line.amounts] : [])));
   }
 
   /** The loaded lines that "Proceed" hands on, aligned by position. */

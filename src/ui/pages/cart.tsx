@@ -17,7 +17,7 @@ import { buildLoading } from '../widgets/loading';
 import { PageScaffold } from '../widgets/page-scaffold';
 import { useSnackBars } from '../widgets/snack-bar';
 import { CartLineCard } from './cart-line-card';
-import { CartModel } from './cart-model';
+import { CartModel, type CartLine } from './cart-model';
 
 const DARK_GREEN = green[800];
 
@@ -49,6 +49,7 @@ function CartBody() {
 
   if (model.isEmpty) return <EmptyCart />;
   if (model.isLoading) return buildLoading();
+  const lines = model.lines();
   const act = (change: () => void) => {
     change();
     redraw();
@@ -56,7 +57,7 @@ function CartBody() {
   return (
     <Stack sx={{ flex: 1, minHeight: 0 }}>
       <Stack sx={{ flex: 1, minHeight: 0, overflowY: 'auto', gap: 1, p: 1 }}>
-        {model.lines().map((line, i) => (
+        {lines.map((line, i) => (
           <CartLineCard
             key={`${i}-${line.entry.productId}-${line.entry.attributeText}`}
             line={line}
@@ -67,7 +68,7 @@ function CartBody() {
           />
         ))}
       </Stack>
-      <TotalsPanel model={model} />
+      <TotalsPanel model={model} lines={lines} />
     </Stack>
   );
 }
@@ -81,10 +82,10 @@ function TotalsRow({ label, amount, big = false }: { label: string; amount: numb
   );
 }
 
-function TotalsPanel({ model }: { model: CartModel }) {
+function TotalsPanel({ model, lines }: { model: CartModel; lines: readonly CartLine[] }) {
   const tr = useTranslate();
   const snackBars = useSnackBars();
-  const { subtotal, discount, total } = model.totals();
+  const { subtotal, discount, total } = model.totals(lines);
   const proceed = () => {
     if (AppData.user === undefined) {
       snackBars.show(tr('Login First'));
