@@ -17,10 +17,11 @@ import type { User } from '../../models/user';
 import { systemShareSheet, type ShareSheet } from '../../platform/share';
 import type { Box as StoreBox } from '../../store/box';
 import { store } from '../../store/box-store';
-import { CART_BOX, CURRENT_USER_KEY, USER_BOX } from '../../store/shop-boxes';
+import { CURRENT_USER_KEY, USER_BOX } from '../../store/shop-boxes';
 import { useTranslate } from '../../utils/locale-utils/localizations-scope';
 import { Navigator, createNavigator, useRoute, useRootNavigator, useWillPop } from '../navigation/navigator';
 import { pageRoute } from '../navigation/navigator-stack';
+import { openCartBox } from '../widgets/cart-lines';
 import { HomeDrawer } from '../widgets/drawer';
 import { buildDrawerItems, makeHomeActions } from './home-screen-menu';
 import { homeTabPage } from './home-screen-tabs';
@@ -33,10 +34,6 @@ const TABS = [
   { label: 'News', Icon: LibraryBooksIcon },
   { label: 'Me', Icon: AccountBoxIcon },
 ] as const;
-
-function openBox<V>(name: string): StoreBox<V> | undefined {
-  return store.isBoxOpen(name) ? store.box<V>(name) : undefined;
-}
 
 /** The product id of every cart line, in box order: the badge counts lines, not units. */
 function refillCartIds(cartBox: StoreBox<CartEntry> | undefined): void {
@@ -68,8 +65,8 @@ export function Home({ pageTable = defaultPages, shareSheet }: HomeProps = {}) {
   const dropDrawerStep = useRef<(() => void) | undefined>(undefined);
 
   const [{ cartBox, actions, navigators }] = useState(() => {
-    const cartBox = openBox<CartEntry>(CART_BOX);
-    const userBox = openBox<User>(USER_BOX);
+    const cartBox = openCartBox();
+    const userBox = store.isBoxOpen(USER_BOX) ? store.box<User>(USER_BOX) : undefined;
     AppData.user = userBox?.get(CURRENT_USER_KEY);
     AppData.data = buildDrawerItems();
     refillCartIds(cartBox);
