@@ -1,7 +1,7 @@
 // `Products`: the storefront's one product list. Each list owns its ProductsBloc, asks for its
 // first page when it starts, shows a row, a grid or a list of cards, loads further pages, and can
 // show the bar with sort, list/grid and filter. Opening a product is the embedding screen's.
-import { useEffect, useReducer, useRef, useState, type UIEvent } from 'react';
+import { memo, useEffect, useReducer, useRef, useState, type UIEvent } from 'react';
 import { Box, Button, Stack } from '@mui/material';
 import { ApiProvider } from '../../api/api-provider';
 import { AppData } from '../../app-data';
@@ -50,7 +50,9 @@ function useCartBoxRedraw(redraw: () => void) {
   return cartBox;
 }
 
-export function Products(props: ProductsProps) {
+// Drawn again only for its own changes: a tab switch of the screen around it leaves every kept
+// list and its cards as they are.
+export const Products = memo(function Products(props: ProductsProps) {
   const tr = useTranslate();
   // Options the state copies once; showBottomBar and paging are read afresh at every drawing.
   const [{ categoryId, horizontal, onProductTap, type }] = useState(() => props);
@@ -133,4 +135,4 @@ export function Products(props: ProductsProps) {
       <SortSheet open={sorting} onClose={() => setSorting(false)} onChoose={chooseSort} />
     </Stack>
   );
-}
+});
