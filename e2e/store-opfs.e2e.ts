@@ -1,12 +1,12 @@
 // The store over the browser's origin-private file system: what one page load writes, the next
 // reads back; a second tab of the app is refused the open boxes.
 import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { launchChromium, phoneContext } from './chromium';
+import { phoneContext, sharedBrowser } from './chromium';
 
-let browser: Browser;
+const browser = sharedBrowser();
 let server: ViteDevServer;
 let url: string;
 
@@ -19,11 +19,9 @@ beforeAll(async () => {
   });
   await server.listen();
   url = server.resolvedUrls?.local[0] ?? '';
-  browser = await launchChromium();
 });
 
 afterAll(async () => {
-  await browser?.close();
   await server?.close();
 });
 
@@ -34,7 +32,7 @@ async function opened(page: Page): Promise<string> {
 }
 
 it('reads back after a reload the cart and the customer written before it, without the secrets', async () => {
-  const context = await phoneContext(browser);
+  const context = await phoneContext(browser());
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
