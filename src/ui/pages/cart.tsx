@@ -12,7 +12,7 @@ import { useTranslate } from '../../utils/locale-utils/localizations-scope';
 import { moneyText } from '../../utils/pricing';
 import { useOwned, useStream } from '../bloc-react';
 import { useNavigator } from '../navigation/navigator';
-import { openCartBox } from '../widgets/cart-lines';
+import { useCartBoxRedraw } from '../widgets/cart-lines';
 import { buildLoading } from '../widgets/loading';
 import { PageScaffold } from '../widgets/page-scaffold';
 import { useSnackBars } from '../widgets/snack-bar';
@@ -31,11 +31,10 @@ export function Cart() {
 }
 
 function CartBody() {
-  const [cartBox] = useState(openCartBox);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const cartBox = useCartBoxRedraw(redraw);
   const bloc = useOwned(() => new ProductsBloc(new RealProductsRepo(new ApiProvider())), (owned) => owned.dispose());
   const [model] = useState(() => new CartModel(cartBox, bloc));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => cartBox?.listen(redraw), [cartBox]);
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;

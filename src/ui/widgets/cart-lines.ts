@@ -1,7 +1,9 @@
-// Writing cart lines. A card adds without attributes and merges with the first line of the same
-// product whatever that line's attributes; the detail page merges only with a line of the same
-// product and exactly the same attribute text. Writes are not waited for; a failed write is
-// logged by the store and taken back out of the box, so the views follow the box as it stands.
+// The cart box for the views, and writing cart lines. A card adds without attributes and merges
+// with the first line of the same product whatever that line's attributes; the detail page merges
+// only with a line of the same product and exactly the same attribute text. Writes are not waited
+// for; a failed write is logged by the store and taken back out of the box, so the views follow
+// the box as it stands.
+import { useEffect, useState } from 'react';
 import { CartEntry } from '../../models/cart-entry';
 import type { Box } from '../../store/box';
 import { CART_BOX } from '../../store/shop-boxes';
@@ -12,6 +14,13 @@ export const NO_ATTRIBUTES = '[]';
 /** The open cart box, or none when the store could not open it at start-up. */
 export function openCartBox(): Box<CartEntry> | undefined {
   return store.isBoxOpen(CART_BOX) ? store.box<CartEntry>(CART_BOX) : undefined;
+}
+
+/** The open cart box for a view that redraws (with `redraw`) at every change of the box. */
+export function useCartBoxRedraw(redraw: () => void): Box<CartEntry> | undefined {
+  const [cartBox] = useState(openCartBox);
+  useEffect(() => cartBox?.listen(redraw), [cartBox, redraw]);
+  return cartBox;
 }
 
 const ignore = () => undefined;

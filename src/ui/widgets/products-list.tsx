@@ -13,7 +13,7 @@ import { useTranslate } from '../../utils/locale-utils/localizations-scope';
 import { idText } from '../../utils/numbers';
 import { useOwned, useStream } from '../bloc-react';
 import type { ProductTap } from '../screens/page-table';
-import { openCartBox } from './cart-lines';
+import { useCartBoxRedraw } from './cart-lines';
 import { buildLoading } from './loading';
 import type { CardHost } from './product-card-parts';
 import { WISHLIST } from './product-card-logic';
@@ -43,13 +43,6 @@ export function firstPageQuery(type: string, categoryId: string): ProductPostMod
   });
 }
 
-/** Redraws the caller whenever the cart box changes, so the in-cart marks follow at once. */
-function useCartBoxRedraw(redraw: () => void) {
-  const [cartBox] = useState(openCartBox);
-  useEffect(() => cartBox?.listen(redraw), [cartBox, redraw]);
-  return cartBox;
-}
-
 // Drawn again only for its own changes: a tab switch of the screen around it leaves every kept
 // list and its cards as they are.
 export const Products = memo(function Products(props: ProductsProps) {
@@ -58,6 +51,7 @@ export const Products = memo(function Products(props: ProductsProps) {
   const [{ categoryId, horizontal, onProductTap, type }] = useState(() => props);
   const bloc = useOwned(() => new ProductsBloc(new RealProductsRepo(new ApiProvider())), (owned) => owned.dispose());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // The in-cart marks follow the box at once.
   const cartBox = useCartBoxRedraw(redraw);
   const [listType, setListType] = useState(type);
   const [isGrid, setIsGrid] = useState(true);
