@@ -11,7 +11,7 @@ import { medianMsAsync } from './timing';
 
 class PingApi extends ApiProvider {
   ping(): Promise<unknown> {
-    const spec: EndpointCall<unknown> = {
+    const request: EndpointCall<unknown> = {
       method: 'POST',
       endpoint: 'ping',
       body: () => ({ language_id: '1' }),
@@ -19,7 +19,7 @@ class PingApi extends ApiProvider {
       error: (message) => ({ message }),
       errorMessage: 'fixed',
     };
-    return this.call(spec);
+    return this.call(request);
   }
 }
 
