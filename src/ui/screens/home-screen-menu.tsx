@@ -2,7 +2,7 @@
 // dispatcher that the drawer and the Me page report item titles to. Titles match exactly; a title
 // without an action, or whose page is not built yet, does nothing.
 import type { ComponentType } from 'react';
-import { AppConstants } from '../../constants';
+import { AppConstants, STORE_WEB_URL } from '../../constants';
 import { AppData } from '../../app-data';
 import { DrawerMenuItem } from '../../models/menu-entries';
 import type { User } from '../../models/user';
@@ -10,7 +10,6 @@ import { shareWithoutWaiting, type ShareSheet } from '../../platform/share';
 import type { Box } from '../../store/box';
 import { CURRENT_USER_KEY } from '../../store/shop-boxes';
 import { pageRoute, type NavigatorStack } from '../navigation/navigator-stack';
-import { STORE_WEB_URL } from '../../constants';
 import { IntroPage } from './home-screen-intro';
 import { pages as defaultPages, type CategoryTap, type HomeLayoutNumber, type PageTable, type ProductTap } from './page-table';
 
