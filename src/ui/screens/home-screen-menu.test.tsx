@@ -6,7 +6,7 @@ import { FakeShareSheet } from '../../platform/share';
 import { NavigatorStack, pageRoute } from '../navigation/navigator-stack';
 import { STORE_WEB_URL } from '../../constants';
 import { buildDrawerItems, makeHomeActions } from './home-screen-menu';
-import type { PageTable } from './page-table';
+import type { PageTable } from '../navigation/page-props';
 
 const stub = <P extends object>(name: string): ComponentType<P> => {
   const Page = (_props: P) => null;
@@ -38,7 +38,9 @@ function setUp(pages: PageTable = table) {
   /** The page pushed on the root navigator by the last title, with its props. */
   const pushed = () => {
     if (root.routes.length === 1) return undefined;
-    const view = root.top.content();
+    let view = root.top.content();
+    // Pushed pages come wrapped in the page table's provider.
+    while (isValidElement<{ value?: unknown; children?: unknown }>(view) && view.props.value !== undefined) view = view.props.children as typeof view;
     if (!isValidElement(view)) return undefined;
     const { displayName, name } = view.type as { displayName?: string; name: string };
     return { page: displayName ?? name, props: view.props as Record<string, unknown> };

@@ -10,8 +10,10 @@ import { shareWithoutWaiting, type ShareSheet } from '../../platform/share';
 import type { Box } from '../../store/box';
 import { CURRENT_USER_KEY } from '../../store/shop-boxes';
 import { pageRoute, type NavigatorStack } from '../navigation/navigator-stack';
+import { withPageTable } from '../navigation/page-context';
 import { IntroPage } from './home-screen-intro';
-import { pages as defaultPages, type CategoryTap, type HomeLayoutNumber, type PageTable, type ProductTap } from './page-table';
+import type { CategoryTap, HomeLayoutNumber, PageTable, ProductTap } from '../navigation/page-props';
+import { pages as defaultPages } from './page-table';
 
 /** The icon name of the sign-in entry; the drawer draws it as a sign-in arrow. */
 export const SIGN_IN_ICON = 'login';
@@ -84,7 +86,7 @@ export function makeHomeActions(deps: HomeActionDeps): HomeActions {
   const { root, selectTab } = deps;
 
   function push<P extends object>(Page: ComponentType<P> | undefined, props: P): void {
-    if (Page) void root.push(pageRoute(() => <Page {...props} />));
+    if (Page) void root.push(pageRoute(() => withPageTable(table, <Page {...props} />)));
   }
 
   const toProductDetailPage: ProductTap = (product) => push(table.productDetail, { product });

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { AppData } from '../../app-data';
 import type { HomeActions } from './home-screen-menu';
-import type { HomeLayoutNumber, PageTable } from './page-table';
+import type { HomeLayoutNumber, PageTable } from '../navigation/page-props';
 
 const LAYOUT_STYLES = new Map<string, HomeLayoutNumber | 5>(
   ([1, 2, 3, 4, 5, 6, 7, 8, 9, 10] as const).map((n) => [String(n), n]),

@@ -18,7 +18,7 @@ import { Navigator, createNavigator, useNavigator } from '../navigation/navigato
 import { pageRoute } from '../navigation/navigator-stack';
 import { setPageTransitionsEnabled } from '../navigation/page-transition';
 import { Home } from './home-screen';
-import type { PageTable } from './page-table';
+import type { PageTable } from '../navigation/page-props';
 
 /** A tab page that can push a page on its own navigator. */
 function TabStub({ name }: { name: string }) {

@@ -25,7 +25,9 @@ import { openCartBox } from '../widgets/cart-lines';
 import { HomeDrawer } from '../widgets/drawer';
 import { buildDrawerItems, makeHomeActions } from './home-screen-menu';
 import { homeTabPage } from './home-screen-tabs';
-import { pages as defaultPages, type PageTable } from './page-table';
+import type { PageTable } from '../navigation/page-props';
+import { withPageTable } from '../navigation/page-context';
+import { pages as defaultPages } from './page-table';
 
 const TABS = [
   { label: 'Home', Icon: HomeIcon },
@@ -103,6 +105,7 @@ export function Home({ pageTable = defaultPages, shareSheet }: HomeProps = {}) {
   const { search: Search, cart: Cart } = pageTable;
 
   return (
+    withPageTable(pageTable,
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <AppBar position="static">
         <Toolbar>
@@ -114,13 +117,13 @@ export function Home({ pageTable = defaultPages, shareSheet }: HomeProps = {}) {
             <IconButton
               color="inherit"
               aria-label={tr('Search')}
-              onClick={() => Search && void root.push(pageRoute(() => <Search onProductTap={actions.toProductDetailPage} />))}
+              onClick={() => Search && void root.push(pageRoute(() => withPageTable(pageTable, <Search onProductTap={actions.toProductDetailPage} />)))}
             >
               <SearchIcon />
             </IconButton>
           </Tooltip>
           <Tooltip title={tr('Cart')}>
-            <IconButton color="inherit" aria-label={tr('Cart')} onClick={() => Cart && void root.push(pageRoute(() => <Cart />))}>
+            <IconButton color="inherit" aria-label={tr('Cart')} onClick={() => Cart && void root.push(pageRoute(() => withPageTable(pageTable, <Cart />)))}>
               <Badge
                 badgeContent={AppData.cartIds.length}
                 showZero
@@ -152,6 +155,6 @@ export function Home({ pageTable = defaultPages, shareSheet }: HomeProps = {}) {
         </BottomNavigation>
       </Paper>
       <HomeDrawer open={drawerOpen} onClose={closeDrawer} onSelect={actions.mapSelectedItem} />
-    </Box>
+    </Box>)
   );
 }

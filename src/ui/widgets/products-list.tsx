@@ -2,18 +2,18 @@
 // first page when it starts, shows a row, a grid or a list of cards, loads further pages, and can
 // show the bar with sort, list/grid and filter. Opening a product is the embedding screen's.
 import { memo, useEffect, useReducer, useRef, useState, type UIEvent } from 'react';
-import { Box, Button, Stack } from '@mui/material';
+import { Stack } from '@mui/material';
 import { ApiProvider } from '../../api/api-provider';
 import { AppData } from '../../app-data';
 import { ProductsBloc } from '../../blocs/products/products-bloc';
 import { GetFilters, GetNextPageProducts, GetProducts } from '../../blocs/products/products-events';
 import { ProductPostModel } from '../../models/product-query';
 import { RealProductsRepo } from '../../repositories/real-products-repo';
-import { useTranslate } from '../../utils/locale-utils/localizations-scope';
 import { idText } from '../../utils/numbers';
 import { useOwned, useStream } from '../bloc-react';
-import type { ProductTap } from '../screens/page-table';
+import type { ProductTap } from '../navigation/page-props';
 import { useCartBoxRedraw } from './cart-lines';
+import { ErrorView } from './error-view';
 import { buildLoading } from './loading';
 import type { CardHost } from './product-card-parts';
 import { WISHLIST } from './product-card-logic';
@@ -46,7 +46,6 @@ export function firstPageQuery(type: string, categoryId: string): ProductPostMod
 // Drawn again only for its own changes: a tab switch of the screen around it leaves every kept
 // list and its cards as they are.
 export const Products = memo(function Products(props: ProductsProps) {
-  const tr = useTranslate();
   // Options the state copies once; showBottomBar and paging are read afresh at every drawing.
   const [{ categoryId, horizontal, onProductTap, type }] = useState(() => props);
   const bloc = useOwned(() => new ProductsBloc(new RealProductsRepo(new ApiProvider())), (owned) => owned.dispose());
@@ -110,11 +109,7 @@ export const Products = memo(function Products(props: ProductsProps) {
   let body;
   if (products === undefined) {
     // A failed request brings no list at all: offer to ask again.
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-        <Button variant="outlined" onClick={() => getProducts(listType)}>{tr('Retry')}</Button>
-      </Box>
-    );
+    body = <ErrorView message={response.message} onRetry={() => getProducts(listType)} />;
   } else {
     cursor.observe(products.length);
     const footer = <ListFooter kind={footerKind(products.length, cursor.isLoading, props.paging)} onRefresh={nextPage} />;

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DecrementCartProductQuantity, DeleteCartProduct, GetCartProducts, IncrementCartProductQuantity, type ProductsEvent } from '../../blocs/products/products-events';
-import { UnavailableProduct } from '../../blocs/products/unavailable-product';
-import { CartEntry } from '../../models/cart-entry';
-import { Product } from '../../models/product';
-import type { Box } from '../../store/box';
-import { CART_BOX } from '../../store/shop-boxes';
-import { scratchDir, shopStore } from '../../store/test-kit';
+import { DecrementCartProductQuantity, DeleteCartProduct, GetCartProducts, IncrementCartProductQuantity, type ProductsEvent } from '../../../blocs/products/products-events';
+import { UnavailableProduct } from '../../../blocs/products/unavailable-product';
+import { CartEntry } from '../../../models/cart-entry';
+import { Product } from '../../../models/product';
+import type { Box } from '../../../store/box';
+import { CART_BOX } from '../../../store/shop-boxes';
+import { scratchDir, shopStore } from '../../../store/test-kit';
 import { CartModel } from './cart-model';
 
 const PLUS_3 = '[{"option":{"id":1,"name":"Size"},"values":[{"products_attributes_id":5,"id":2,"value":"L","price":"3","price_prefix":"+"}]}]';

@@ -1,14 +1,14 @@
 // The detail page's rules apart from its view: the first choice of every attribute, the stock
 // query of a choice, the bottom button for a stock answer, and what "Add to Cart" writes.
-import type { StockResponse } from '../../api/responses/catalogue-responses';
-import type { CartEntry } from '../../models/cart-entry';
-import type { Product } from '../../models/product';
-import { encodeChosenAttributes, ProductAttribute, type ProductAttributeValue } from '../../models/product-parts';
-import { GetStockPost } from '../../models/product-query';
-import type { Box } from '../../store/box';
-import { idText } from '../../utils/numbers';
-import { attributesDelta, pricesOf, unitPrice } from '../../utils/pricing';
-import { addFromDetail } from '../widgets/cart-lines';
+import type { StockResponse } from '../../../api/responses/catalogue-responses';
+import type { CartEntry } from '../../../models/cart-entry';
+import type { Product } from '../../../models/product';
+import { encodeChosenAttributes, ProductAttribute, type ProductAttributeValue } from '../../../models/product-parts';
+import { GetStockPost } from '../../../models/product-query';
+import type { Box } from '../../../store/box';
+import { idText } from '../../../utils/numbers';
+import { attributesDelta, pricesOf, unitPrice } from '../../../utils/pricing';
+import { addFromDetail } from '../../widgets/cart-lines';
 
 /** One entry per attribute holding its option and only the chosen value. */
 export function chosenEntry(attribute: ProductAttribute, value: ProductAttributeValue | undefined): ProductAttribute {

@@ -6,10 +6,10 @@ import { grey } from '@mui/material/colors';
 import AddCircleIcon from '@mui/icons-material/AddCircle';
 import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
 import RemoveCircleIcon from '@mui/icons-material/RemoveCircle';
-import { ApiProvider } from '../../api/api-provider';
-import { useTranslate } from '../../utils/locale-utils/localizations-scope';
-import { attributePriceText, isOnSale, moneyText, pricesOf, unitPrice } from '../../utils/pricing';
-import { NetworkImage } from '../widgets/network-image';
+import { ApiProvider } from '../../../api/api-provider';
+import { useTranslate } from '../../../utils/locale-utils/localizations-scope';
+import { attributePriceText, isOnSale, moneyText, pricesOf, unitPrice } from '../../../utils/pricing';
+import { NetworkImage } from '../../widgets/network-image';
 import type { CartLine } from './cart-model';
 
 const small = { fontSize: 12, color: grey[600] };

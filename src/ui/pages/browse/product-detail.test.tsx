@@ -2,9 +2,9 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { CartEntry } from '../../models/cart-entry';
-import { decodeChosenAttributes } from '../../models/product-parts';
-import { renderPage, setUpShopKit } from '../widgets/testing/shop-kit';
+import { CartEntry } from '../../../models/cart-entry';
+import { decodeChosenAttributes } from '../../../models/product-parts';
+import { renderPage, setUpShopKit } from '../../widgets/testing/shop-kit';
 import { ProductDetailPage } from './product-detail';
 
 const kit = setUpShopKit();

@@ -2,8 +2,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { CartEntry } from '../../models/cart-entry';
-import { renderPage, setUpShopKit } from '../widgets/testing/shop-kit';
+import { CartEntry } from '../../../models/cart-entry';
+import { renderPage, setUpShopKit } from '../../widgets/testing/shop-kit';
 import { Cart } from './cart';
 
 const kit = setUpShopKit();

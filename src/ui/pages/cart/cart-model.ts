@@ -5,13 +5,13 @@
 // A product the store says is gone is deleted from all three. A product that could not be fetched
 // (no connection, time-out, server error) keeps its line: it is shown as unavailable, left out of
 // the totals and of what "Proceed" hands on, and can be asked for again.
-import { DecrementCartProductQuantity, DeleteCartProduct, GetCartProducts, IncrementCartProductQuantity, type ProductsEvent } from '../../blocs/products/products-events';
-import { isUnavailableProduct } from '../../blocs/products/unavailable-product';
-import { CartEntry } from '../../models/cart-entry';
-import type { Product } from '../../models/product';
-import { decodeChosenAttributes, type ProductAttribute } from '../../models/product-parts';
-import type { Box } from '../../store/box';
-import { attributesDelta, cartTotals, lineAmounts, pricesOf, type LineAmounts } from '../../utils/pricing';
+import { DecrementCartProductQuantity, DeleteCartProduct, GetCartProducts, IncrementCartProductQuantity, type ProductsEvent } from '../../../blocs/products/products-events';
+import { isUnavailableProduct } from '../../../blocs/products/unavailable-product';
+import { CartEntry } from '../../../models/cart-entry';
+import type { Product } from '../../../models/product';
+import { decodeChosenAttributes, type ProductAttribute } from '../../../models/product-parts';
+import type { Box } from '../../../store/box';
+import { attributesDelta, cartTotals, lineAmounts, pricesOf, type LineAmounts } from '../../../utils/pricing';
 
 export interface CartBloc {
   cart_products_event_sink: { add(event: ProductsEvent): void };

@@ -1,8 +1,8 @@
 // One attribute's values as radio tiles (the detail page's own `RadioListBuilder`): the value's
 // text, and at the other end its signed price, in the primary colour when chosen.
 import { List, ListItemButton, ListItemIcon, ListItemText, Radio, Typography } from '@mui/material';
-import type { ProductAttribute, ProductAttributeValue } from '../../models/product-parts';
-import { amountText } from '../../utils/numbers';
+import type { ProductAttribute, ProductAttributeValue } from '../../../models/product-parts';
+import { amountText } from '../../../utils/numbers';
 
 export interface AttributeChoiceProps {
   values: readonly ProductAttributeValue[];

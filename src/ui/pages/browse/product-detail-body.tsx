@@ -5,17 +5,17 @@ import { Box, Divider, IconButton, Stack, Typography } from '@mui/material';
 import { green, grey, red } from '@mui/material/colors';
 import AddCircleIcon from '@mui/icons-material/AddCircle';
 import RemoveCircleIcon from '@mui/icons-material/RemoveCircle';
-import { ApiProvider } from '../../api/api-provider';
-import type { Product } from '../../models/product';
-import type { ProductAttribute, ProductAttributeValue } from '../../models/product-parts';
-import { useTranslate } from '../../utils/locale-utils/localizations-scope';
-import { parseDecimal } from '../../utils/numbers';
-import { isOnSale, moneyText, pricesOf } from '../../utils/pricing';
-import { sanitizeHtml } from '../../utils/sanitize-html';
-import { PictureCarousel } from '../widgets/picture-carousel';
-import { StarRating } from '../widgets/product-card';
-import { CornerBadges } from '../widgets/product-card-parts';
-import { useSnackBars } from '../widgets/snack-bar';
+import { ApiProvider } from '../../../api/api-provider';
+import type { Product } from '../../../models/product';
+import type { ProductAttribute, ProductAttributeValue } from '../../../models/product-parts';
+import { useTranslate } from '../../../utils/locale-utils/localizations-scope';
+import { parseDecimal } from '../../../utils/numbers';
+import { isOnSale, moneyText, pricesOf } from '../../../utils/pricing';
+import { sanitizeHtml } from '../../../utils/sanitize-html';
+import { PictureCarousel } from '../../widgets/picture-carousel';
+import { StarRating } from '../../widgets/product-card';
+import { CornerBadges } from '../../widgets/product-card-parts';
+import { useSnackBars } from '../../widgets/snack-bar';
 import { AttributeChoice } from './product-detail-attributes';
 
 export interface DetailBodyProps {

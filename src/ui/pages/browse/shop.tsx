@@ -1,8 +1,8 @@
 // `Shop`: the category tabs with the sort, list/grid and filter bar and with paging; pushed
 // with the app bar "Shop", or the shop tab's content without it.
-import { useTranslate } from '../../utils/locale-utils/localizations-scope';
-import type { ShopProps } from '../screens/page-table';
-import { PageScaffold } from '../widgets/page-scaffold';
+import { useTranslate } from '../../../utils/locale-utils/localizations-scope';
+import type { ShopProps } from '../../navigation/page-props';
+import { PageScaffold } from '../../widgets/page-scaffold';
 import { ProductsByCategories } from './products-by-category';
 
 export function Shop({ type, onProductTap, showAppBar, categoryId }: ShopProps) {

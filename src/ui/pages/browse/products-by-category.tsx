@@ -6,16 +6,16 @@ import { useEffect, useRef, useState } from 'react';
 import { Box, Stack, Tab, Tabs, useTheme } from '@mui/material';
 import ViewListIcon from '@mui/icons-material/ViewList';
 import useEmblaCarousel from 'embla-carousel-react';
-import { ApiProvider } from '../../api/api-provider';
-import type { Category } from '../../models/catalogue';
-import { CategoriesBloc, CategoriesLoaded, GetCategories } from '../../blocs/categories/categories-bloc';
-import { useTranslate } from '../../utils/locale-utils/localizations-scope';
-import { idText } from '../../utils/numbers';
-import { useBloc, useBlocState } from '../bloc-react';
-import type { ProductTap } from '../screens/page-table';
-import { buildLoading } from '../widgets/loading';
-import { NetworkImage } from '../widgets/network-image';
-import { Products } from '../widgets/products-list';
+import { ApiProvider } from '../../../api/api-provider';
+import type { Category } from '../../../models/catalogue';
+import { CategoriesBloc, CategoriesLoaded, GetCategories } from '../../../blocs/categories/categories-bloc';
+import { useTranslate } from '../../../utils/locale-utils/localizations-scope';
+import { idText } from '../../../utils/numbers';
+import { useBloc, useBlocState } from '../../bloc-react';
+import type { ProductTap } from '../../navigation/page-props';
+import { buildLoading } from '../../widgets/loading';
+import { NetworkImage } from '../../widgets/network-image';
+import { Products } from '../../widgets/products-list';
 
 export interface ProductsByCategoriesProps {
   onProductTap: ProductTap;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, type JsonObject } from '../../api/json-codec';
-import { StockResponse } from '../../api/responses/catalogue-responses';
-import { Product } from '../../models/product';
-import { encodeChosenAttributes } from '../../models/product-parts';
+import { decodeJson, type JsonObject } from '../../../api/json-codec';
+import { StockResponse } from '../../../api/responses/catalogue-responses';
+import { Product } from '../../../models/product';
+import { encodeChosenAttributes } from '../../../models/product-parts';
 import { bottomButton, firstChoices, stockQuery, withChoice } from './product-detail-logic';
 
 const product = (json: string) => Product.fromJson(decodeJson(json) as JsonObject);

@@ -7,21 +7,22 @@ import { green, red } from '@mui/material/colors';
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import OpenInNewIcon from '@mui/icons-material/OpenInNew';
 import ShareIcon from '@mui/icons-material/Share';
-import { ApiProvider } from '../../api/api-provider';
-import { ProductsBloc } from '../../blocs/products/products-bloc';
-import { GetSingleProduct, GetStock } from '../../blocs/products/products-events';
-import type { Product } from '../../models/product';
-import type { ProductAttribute, ProductAttributeValue } from '../../models/product-parts';
-import { RealProductsRepo } from '../../repositories/real-products-repo';
-import { useTranslate } from '../../utils/locale-utils/localizations-scope';
-import { moneyText } from '../../utils/pricing';
-import { useOwned, useStream } from '../bloc-react';
-import { useNavigator } from '../navigation/navigator';
-import type { ProductDetailProps } from '../screens/page-table';
-import { openCartBox } from '../widgets/cart-lines';
-import { buildLoading } from '../widgets/loading';
-import { PageScaffold } from '../widgets/page-scaffold';
-import { useSnackBars } from '../widgets/snack-bar';
+import { ApiProvider } from '../../../api/api-provider';
+import { ProductsBloc } from '../../../blocs/products/products-bloc';
+import { GetSingleProduct, GetStock } from '../../../blocs/products/products-events';
+import type { Product } from '../../../models/product';
+import type { ProductAttribute, ProductAttributeValue } from '../../../models/product-parts';
+import { RealProductsRepo } from '../../../repositories/real-products-repo';
+import { useTranslate } from '../../../utils/locale-utils/localizations-scope';
+import { moneyText } from '../../../utils/pricing';
+import { useOwned, useStream } from '../../bloc-react';
+import { useNavigator } from '../../navigation/navigator';
+import type { ProductDetailProps } from '../../navigation/page-props';
+import { openCartBox } from '../../widgets/cart-lines';
+import { ErrorView } from '../../widgets/error-view';
+import { buildLoading } from '../../widgets/loading';
+import { PageScaffold } from '../../widgets/page-scaffold';
+import { useSnackBars } from '../../widgets/snack-bar';
 import { DetailBody } from './product-detail-body';
 import { addToCart, bottomButton, firstChoices, stockQuery, withChoice } from './product-detail-logic';
 
@@ -56,11 +57,7 @@ export function ProductDetailPage(props: ProductDetailProps) {
   if (product === undefined) body = buildLoading();
   else if (product.products_id === undefined) {
     // Opened by id and the store sent no product: offer to ask again.
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Button variant="outlined" onClick={() => bloc.singleProductEventSink.add(new GetSingleProduct(props.productId))}>{tr('Retry')}</Button>
-      </Box>
-    );
+    body = <ErrorView onRetry={() => bloc.singleProductEventSink.add(new GetSingleProduct(props.productId))} />;
   } else body = <ProductDetail key={product.products_id} product={product} bloc={bloc} />;
   return (
     <PageScaffold title={tr('Product Description')} actions={actions}>

@@ -1,0 +1,22 @@
+// The view every screen shows when the request it waits for failed: what went wrong and a Retry
+// that asks again. A screen whose request is still running shows `buildLoading` instead.
+import { Box, Button, Typography } from '@mui/material';
+import CloudOffIcon from '@mui/icons-material/CloudOff';
+import { useTranslate } from '../../utils/locale-utils/localizations-scope';
+
+export interface ErrorViewProps {
+  /** The failure's text; none shows the retry alone. */
+  message?: string;
+  onRetry: () => void;
+}
+
+export function ErrorView({ message, onRetry }: ErrorViewProps) {
+  const tr = useTranslate();
+  return (
+    <Box role="alert" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 2, textAlign: 'center' }}>
+      <CloudOffIcon color="action" fontSize="large" aria-hidden />
+      {message ? <Typography variant="body2" color="text.secondary">{tr(message)}</Typography> : null}
+      <Button variant="outlined" onClick={onRetry}>{tr('Retry')}</Button>
+    </Box>
+  );
+}
