@@ -5,6 +5,7 @@
 // still publishes: a request holder its error state with its fixed text, a stream bloc the
 // envelope's error form. No screen is ever left waiting on a loading state by a failure.
 import { UNEXPECTED_ERROR } from '../api/api-provider';
+import { AppData } from '../app-data';
 import { type Emit, nameOf, reportBlocError } from './bloc';
 
 /** The fixed text of most request holders when a request could not be completed or read. */
@@ -74,4 +75,19 @@ export async function answerOf<A>(
     reportUnexpected(bloc, event, error);
     return errorForm(UNEXPECTED_ERROR);
   }
+}
+
+/** The id of the customer signed in now; none while nobody is. */
+export function signedInCustomerId(): number | undefined {
+  return AppData.user?.id;
+}
+
+/**
+ * Publishes the states of a request made for one customer only while that customer is still the
+ * one signed in: a late answer for someone who has signed out is dropped, never shown to the next.
+ */
+export function whileSignedIn<S>(customerId: number | undefined, emit: Emit<S>): Emit<S> {
+  return (state) => {
+    if (signedInCustomerId() === customerId) emit(state);
+  };
 }

@@ -13,7 +13,7 @@ describe('MyAddressBloc', () => {
   itPublishes<MyAddressBloc, AddressResponse>(
     [
       ['saved addresses', saved, [new MyAddressLoaded(saved)]],
-      ['no saved address', answer({ success: '1', data: [], message: 'No address found' }), [new MyAddressError('No address found')]],
+      ['no saved address', answer({ success: '1', data: [], message: 'No address found' }), [new MyAddressError('No address found', undefined, true)]],
       ['a success without a list', answer({ success: '1' }), [new MyAddressError(FETCH_FAILED)]],
       ['a refusal', answer({ success: '0', message: 'Please sign in first' }), [new MyAddressError('Please sign in first')]],
       ['a request that throws', new Error('boom'), [new MyAddressError(FETCH_FAILED)], 1],
