@@ -1,0 +1,27 @@
+// The one place that picks the maps layer: the demo drawing when the build has no maps key,
+// else the map service, whose code loads only when a map is first drawn.
+import { lazy, Suspense } from 'react';
+import { Box, CircularProgress } from '@mui/material';
+import { AppConstants } from '../constants';
+import { useAppLocalizations } from '../utils/locale-utils/localizations-scope';
+import type { MapsLayer, MapViewProps } from './maps';
+import { demoMaps } from './maps-demo';
+
+const GoogleMapView = lazy(() => import('./maps-google').then((m) => ({ default: m.GoogleMapView })));
+
+/** The map service's layer with this key. */
+export function googleMaps(apiKey: string): MapsLayer {
+  function MapView(props: MapViewProps) {
+    const language = useAppLocalizations()?.locale.languageCode;
+    return (
+      <Suspense fallback={<Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}><CircularProgress aria-label="loading map" /></Box>}>
+        <GoogleMapView apiKey={apiKey} language={language} {...props} />
+      </Suspense>
+    );
+  }
+  return { demo: false, MapView };
+}
+
+export function selectMaps(apiKey: string = AppConstants.PLACE_PICKER_API_KEY): MapsLayer {
+  return apiKey === '' ? demoMaps : googleMaps(apiKey);
+}

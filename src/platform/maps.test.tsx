@@ -1,0 +1,23 @@
+// @vitest-environment jsdom
+import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { selectMaps } from './maps-select';
+
+describe('selectMaps', () => {
+  it.each([
+    ['', true],
+    ['AIzaSyD-a-thirty-nine-character-key-000', false],
+  ])('key %j gives the demo layer: %s', (key, demo) => {
+    expect(selectMaps(key).demo).toBe(demo);
+  });
+
+  it('the demo map names its position, draws no network picture and reports a tap', () => {
+    const onTap = vi.fn();
+    const { MapView } = selectMaps('');
+    render(<MapView position={{ lat: 30.0444, lng: 31.2357 }} label="Shop" onTap={onTap} />);
+    const map = screen.getByRole('img', { name: 'Shop: 30.0444, 31.2357' });
+    expect(map.querySelector('img')).toBeNull();
+    fireEvent.click(map, { clientX: 0, clientY: 0 });
+    expect(onTap).toHaveBeenCalledWith({ lat: expect.any(Number), lng: expect.any(Number) });
+  });
+});
