@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { ApiProvider, type EndpointCall } from '../src/api/api-provider';
 import { installNodeTransport } from '../src/api/node-transport';
 import { pointServerAddressAt } from '../src/api/server-address';
-import { setTrafficLogger } from '../src/api/traffic-logger';
+import { setTrafficLogger, silentTrafficLogger } from '../src/api/traffic-logger';
 import type { BenchLine } from './bench-line';
 import { medianMsAsync } from './timing';
 
@@ -36,7 +36,7 @@ export async function runApiBench(): Promise<BenchLine[]> {
   const { port } = server.address() as AddressInfo;
   installNodeTransport();
   const restore = pointServerAddressAt(`http://127.0.0.1:${port}/`);
-  const restoreLog = setTrafficLogger({ debug: () => {}, developer: () => {} });
+  const restoreLog = setTrafficLogger(silentTrafficLogger);
   const api = new PingApi();
   const agent = new http.Agent({ keepAlive: false });
   const bare = () =>

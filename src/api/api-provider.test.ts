@@ -1,6 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiProvider, UNEXPECTED_ERROR, type EndpointCall } from './api-provider';
-import { jsonReal, jsonWhole, type JsonObject, type JsonValue } from './json-codec';
+import { decodeJson, jsonReal, jsonWhole, type JsonObject, type JsonValue } from './json-codec';
 import { pointServerAddressAt } from './server-address';
 import { setTransportFactory } from './http-transport';
 import { installNodeTransport, nodeTransport } from './node-transport';
@@ -88,6 +88,15 @@ describe('consumer headers', () => {
     for (const request of [first, second]) expect(request.headers['consumer-nonce']).toMatch(/^[A-Za-z0-9]{32}$/);
     expect(first.headers['consumer-nonce']).not.toBe(second.headers['consumer-nonce']);
     for (const name of six.filter((n) => n !== 'consumer-nonce')) expect(second.headers[name]).toBe(first.headers[name]);
+  });
+
+  it('digests the key and the secret once, not again for every request', async () => {
+    server.handle(json(200, '{"success":"1"}'));
+    const digest = vi.spyOn(ApiProvider.prototype, 'generateMd5');
+    for (const api of [new TestApi(), new TestApi(), new TestApi()]) await api.ping(() => ({}));
+    expect(digest.mock.calls.length).toBeLessThanOrEqual(2);
+    expect(new Set(server.requests.map((r) => r.headers['consumer-key']))).toEqual(new Set([hex(AppConstants.CONSUMER_KEY)]));
+    digest.mockRestore();
   });
 
   it('digests text as lower-case hex MD5 of its UTF-8 bytes', () => {
@@ -187,6 +196,52 @@ describe('traffic log', () => {
     expect(answer.endsWith('\nEND RESPONSE -->\n<-- END HTTP')).toBe(true);
     expect(answer).toContain('"email":"a@b.c"');
     for (const secret of ['"hash"', '"tok"', '"cs"']) expect(answer).not.toContain(secret);
+  });
+
+  // Every way a secret was seen to slip past: spellings, kinds of value, escapes, JSON in a text.
+  const SPELLINGS = [
+    'Password', 'PASSWORD', 'new_password', 'customers_password', 'password_confirmation', 'passwd', 'token',
+    'api_token', 'refresh_token', 'id_token', 'device_token', 'accessToken', 'authToken', 'remember_token', 'idToken',
+    'access_token', 'nonce', 'Nonce', 'consumerKey', 'consumer-key', 'client_secret', 'api_key', 'Authorization', 'cookie',
+  ];
+  // Each placement gets the secret as raw JSON: a text or a number.
+  const PLACEMENTS: [string, (raw: string) => string][] = [
+    ...SPELLINGS.map((key): [string, (raw: string) => string] => [key, (raw) => `{"${key}":${raw}}`]),
+    ['a list', (raw) => `{"password":[${raw}]}`],
+    ['an object', (raw) => `{"nonce":{"value":${raw}}}`],
+    ['objects in a list', (raw) => `{"tokens":[{"v":${raw}},{"w":[${raw}]}]}`],
+    ['an escaped key', (raw) => `{"pass\\u0077ord":${raw}}`],
+    ['JSON text in a text', (raw) => `{"payload":${JSON.stringify(`{"password":${raw}}`)}}`],
+    ['JSON text twice over', (raw) => `{"p":${JSON.stringify(JSON.stringify({ q: `{"token":${raw}}` }))}}`],
+    ['the last of a repeated key', (raw) => `{"password":"x","password":${raw}}`],
+    ['under __proto__', (raw) => `{"__proto__":{"password":${raw}}}`],
+  ];
+  const DEPTHS: [number, (inner: string) => string][] = [
+    [0, (inner) => inner],
+    [1, (inner) => `{"data":${inner}}`],
+    [3, (inner) => `{"data":[{"a":{"b":[${inner}]}}]}`],
+  ];
+
+  describe.each([200, 404, 500])('status %i', (status) => {
+    it.each(DEPTHS)('shows no secret in plain text at depth %i, in the request or the answer', async (_depth, wrap) => {
+      const leaks: string[] = [];
+      for (const [index, [name, place]] of PLACEMENTS.entries()) {
+        const secrets = [`zq${index}secretvalue`, String(730_195_000_000 + index)];
+        for (const secret of secrets) {
+          const raw = secret.startsWith('zq') ? `"${secret}"` : secret;
+          const text = `{"keep":"visible","case":${wrap(place(raw))}}`;
+          server.handle(json(status, text));
+          lines = [];
+          developer = [];
+          await new TestApi().ping(() => decodeJson(text));
+          const written = [...lines, ...developer].join('\n');
+          if (written.includes(secret)) leaks.push(`${name}: ${secret}`);
+          if (!developer[0]?.includes('"keep":"visible"')) leaks.push(`${name}: the request body was not logged`);
+          if (status === 200 && !developer[1]?.includes('"keep":"visible"')) leaks.push(`${name}: the answer was not logged`);
+        }
+      }
+      expect(leaks).toEqual([]);
+    });
   });
 
   it('writes null as the body of a request without one', async () => {

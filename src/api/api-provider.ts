@@ -73,6 +73,9 @@ export class ApiProvider {
     return serverAddress();
   }
 
+  // The consumer key and secret never change while the app runs: digested once, at the first request.
+  private static consumerDigests?: { key: string; secret: string };
+
   private readonly endpointBase = `${serverAddress()}api/`;
   private readonly http: AxiosInstance = createHttpClient(() => this.consumerHeaders());
 
@@ -89,10 +92,14 @@ export class ApiProvider {
   }
 
   private consumerHeaders(): [string, string][] {
+    const digests = (ApiProvider.consumerDigests ??= {
+      key: this.generateMd5(AppConstants.CONSUMER_KEY),
+      secret: this.generateMd5(AppConstants.CONSUMER_SECRET),
+    });
     return [
       ['content-type', 'application/json'],
-      ['consumer-key', this.generateMd5(AppConstants.CONSUMER_KEY)],
-      ['consumer-secret', this.generateMd5(AppConstants.CONSUMER_SECRET)],
+      ['consumer-key', digests.key],
+      ['consumer-secret', digests.secret],
       ['consumer-nonce', this.getRandomString()],
       ['consumer-device-id', DEVICE_ID],
       ['consumer-ip', CLIENT_IP],

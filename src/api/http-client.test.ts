@@ -1,6 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createHttpClient } from './http-client';
 import type { HttpTransport } from './http-transport';
+import { maskedBody } from './secret-mask';
+import { setTrafficLogger } from './traffic-logger';
+
+vi.mock('./secret-mask', async (original) => {
+  const actual = await original<typeof import('./secret-mask')>();
+  return { ...actual, maskedBody: vi.fn(actual.maskedBody) };
+});
 
 /** A transport whose answers begin at once with the given body stream, as fetch's do. */
 function streamTransport(body: () => ReadableStream<Uint8Array>): HttpTransport {
@@ -44,5 +51,32 @@ describe('reading a streamed body', () => {
     );
     await expect(createHttpClient(() => [], transport).get('http://store.invalid/api/x')).rejects.toThrow(/Receive timeout: body/);
     expect(cancelled).toBe(true);
+  });
+});
+
+describe('the traffic log in tests and production', () => {
+  const answering = (text: string) => streamTransport(() => new Response(text).body!);
+
+  it('prints nothing while a test has not asked for it, failures included', async () => {
+    const printed = [vi.spyOn(console, 'log'), vi.spyOn(console, 'debug'), vi.spyOn(console, 'error')];
+    const stalled = streamTransport(() => new ReadableStream({ start: (c) => c.enqueue(new Uint8Array([123])) }));
+    await createHttpClient(() => [], answering('{"success":"1"}')).post('http://store.invalid/api/x', '{"a":1}');
+    await expect(createHttpClient(() => [], stalled).get('http://store.invalid/api/x')).rejects.toThrow(/Receive timeout/);
+    for (const spy of printed) {
+      expect(spy).not.toHaveBeenCalled();
+      spy.mockRestore();
+    }
+  });
+
+  it('decodes and masks the bodies only for a sink that writes the developer log', async () => {
+    vi.mocked(maskedBody).mockClear();
+    await createHttpClient(() => [], answering('{"password":"x"}')).post('http://store.invalid/api/x', '{"password":"y"}');
+    expect(maskedBody).not.toHaveBeenCalled();
+    const entries: string[] = [];
+    const restore = setTrafficLogger({ debug: () => {}, developer: (text) => entries.push(text) });
+    await createHttpClient(() => [], answering('{"password":"x"}')).post('http://store.invalid/api/x', '{"password":"y"}');
+    restore();
+    expect(maskedBody).toHaveBeenCalledTimes(2);
+    expect(entries.join()).not.toMatch(/"[xy]"/);
   });
 });

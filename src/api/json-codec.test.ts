@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson, isWholeNumber, jsonReal, jsonWhole, type JsonObject } from './json-codec';
-import { maskJsonText } from './secret-mask';
 
 describe('json codec', () => {
   it('keeps every number as it came, so a re-encoding gives the same text', () => {
@@ -37,17 +36,5 @@ describe('json codec', () => {
 
   it('keeps the last of two equal keys, as other decoders do', () => {
     expect(encodeJson(decodeJson('{"a":1,"a":2}'))).toBe('{"a":2}');
-  });
-});
-
-describe('secret masks', () => {
-  it.each([
-    ['{"password":"x"}', '{"password":"••••••"}'],
-    ['{"a":{"remember_token":null},"b":[{"client_secret":5}]}', '{"a":{"remember_token":"••••••"},"b":[{"client_secret":"••••••"}]}'],
-    ['{"stripe_secret_key":"sk"}', '{"stripe_secret_key":"••••••"}'],
-    ['{"note":"the \\"password\\": is safe","email":"e"}', '{"note":"the \\"password\\": is safe","email":"e"}'],
-    ['<html>{"password":"x"', '<html>{"password":"••••••"'],
-  ])('masks %s', (text, masked) => {
-    expect(maskJsonText(text)).toBe(masked);
   });
 });

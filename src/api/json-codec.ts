@@ -32,6 +32,12 @@ export function encodeJson(value: JsonValue): string {
   return text;
 }
 
+/** Sets a key as an own member, `__proto__` too (plain assignment would change the prototype). */
+export function putKey(object: JsonObject, key: string, value: JsonValue): void {
+  if (key === '__proto__') Object.defineProperty(object, key, { value, writable: true, enumerable: true, configurable: true });
+  else object[key] = value;
+}
+
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
 }

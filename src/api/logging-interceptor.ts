@@ -2,7 +2,7 @@
 // debug console, and the bodies in the developer log, with secrets masked. Passes everything on
 // unchanged.
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { MASK, MASKED_HEADERS, maskJsonText } from './secret-mask';
+import { MASK, MASKED_HEADERS, maskedBody } from './secret-mask';
 import { trafficLogger } from './traffic-logger';
 
 export class LoggingInterceptor {
@@ -10,8 +10,10 @@ export class LoggingInterceptor {
     const log = trafficLogger();
     log.debug(`--> ${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''}`);
     log.debug(headerMapText(config.headers as unknown as Record<string, unknown>));
-    const body = typeof config.data === 'string' ? maskJsonText(config.data) : 'null';
-    log.developer(` \n<-- START PARAMS: \n${body}\nEND PARAMS -->\n<-- END HTTP`);
+    if (log.developer) {
+      const body = typeof config.data === 'string' ? maskedBody(config.data) : 'null';
+      log.developer(` \n<-- START PARAMS: \n${body}\nEND PARAMS -->\n<-- END HTTP`);
+    }
     return config;
   }
 
@@ -19,8 +21,10 @@ export class LoggingInterceptor {
     const log = trafficLogger();
     const config = response.config;
     log.debug(`<-- ${response.status} ${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''}`);
-    const body = typeof response.data === 'string' ? maskJsonText(response.data) : 'null';
-    log.developer(` \n<-- START RESPONSE: \n${body}\nEND RESPONSE -->\n<-- END HTTP`);
+    if (log.developer) {
+      const body = typeof response.data === 'string' ? maskedBody(response.data) : 'null';
+      log.developer(` \n<-- START RESPONSE: \n${body}\nEND RESPONSE -->\n<-- END HTTP`);
+    }
     return response;
   }
 

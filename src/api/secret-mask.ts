@@ -1,34 +1,49 @@
 // Values that must never reach a log in the clear: passwords, sign-in and payment tokens, and
-// anything the server hands over under a key that names a secret.
-export const MASK = '••••••';
+// anything sent under a key that names a secret. Bodies are masked on their decoded value, so no
+// spelling, escape, nesting or list can slip past a pattern; what does not decode is not shown.
+import { decodeJson, encodeJson, isJsonObject, putKey, type JsonObject, type JsonValue } from './json-codec';
 
-const SECRET_KEYS = new Set([
-  'password',
-  'remember_token',
-  'idToken',
-  'access_token',
-  'nonce',
-  'consumer_key',
-  'consumer_secret',
-  'client_secret',
-  'auth_token',
-]);
+export const MASK = '••••••';
 
 export const MASKED_HEADERS = new Set(['consumer-key', 'consumer-secret', 'consumer-device-id']);
 
+const SECRET_PARTS = ['password', 'passwd', 'secret', 'token', 'nonce'];
+const SECRET_NAMES = new Set(['consumerkey', 'apikey', 'authorization', 'cookie']);
+
+/** Compared without case and without "_" and "-": `api_token`, `accessToken` and `Nonce` all count. */
 export function isSecretKey(key: string): boolean {
-  return SECRET_KEYS.has(key) || key.toLowerCase().includes('secret');
+  const name = key.toLowerCase().replace(/[-_]/g, '');
+  return SECRET_NAMES.has(name) || SECRET_PARTS.some((part) => name.includes(part));
 }
 
-// A JSON key, then its value: a string (with escapes) or a bare literal (number, true, null).
-const KEY_VALUE = /"((?:[^"\\]|\\.)*)"(\s*:\s*)("(?:[^"\\]|\\.)*"|[^\s,{}[\]"]+)/g;
+/** The value with the whole value under every secret key replaced by the mask, at any depth. */
+function maskValue(value: JsonValue): JsonValue {
+  if (typeof value === 'string') return maskEmbedded(value);
+  if (Array.isArray(value)) return value.map(maskValue);
+  if (!isJsonObject(value)) return value;
+  const masked: JsonObject = {};
+  for (const key of Object.keys(value)) putKey(masked, key, isSecretKey(key) ? MASK : maskValue(value[key]));
+  return masked;
+}
 
-/**
- * Masks secret values in JSON text, at any depth, leaving every other byte as it was. Text that
- * is not JSON is masked the same way wherever it looks like a JSON member.
- */
-export function maskJsonText(text: string): string {
-  return text.replace(KEY_VALUE, (whole, key: string, colon: string) =>
-    isSecretKey(key) ? `"${key}"${colon}"${MASK}"` : whole,
-  );
+/** A text that itself holds JSON (an answer inside an answer) is masked inside too. */
+function maskEmbedded(text: string): string {
+  if (!/^\s*[[{"]/.test(text)) return text;
+  let inner: JsonValue;
+  try {
+    inner = decodeJson(text);
+  } catch {
+    return text;
+  }
+  const masked = encodeJson(maskValue(inner));
+  return masked === encodeJson(inner) ? text : masked;
+}
+
+/** A body as the developer log shows it: masked JSON, or only its length when it is not JSON. */
+export function maskedBody(text: string): string {
+  try {
+    return encodeJson(maskValue(decodeJson(text)));
+  } catch {
+    return `(not JSON, ${text.length} characters)`;
+  }
 }
