@@ -3,13 +3,14 @@
 import type { ReactNode, UIEvent } from 'react';
 import { Box, Button, IconButton, Stack, Tooltip, useMediaQuery } from '@mui/material';
 import BorderAllIcon from '@mui/icons-material/BorderAll';
-import FilterAltOutlinedIcon from '@mui/icons-material/FilterAltOutlined';
 import FilterListIcon from '@mui/icons-material/FilterList';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import ViewListIcon from '@mui/icons-material/ViewList';
 import type { FiltersResponse } from '../../api/responses/catalogue-responses';
 import type { Product } from '../../models/product';
 import { useTranslate } from '../../utils/locale-utils/localizations-scope';
+import { FilterButton } from './filter-button';
+import type { FilterChoice } from './filter-choice';
 import { buildLoading } from './loading';
 import { ProductGridCard, ProductListCard } from './product-card';
 import type { CardHost } from './product-card-parts';
@@ -96,12 +97,14 @@ interface BarProps {
   listType: string;
   isGrid: boolean;
   filters: FiltersResponse | undefined;
+  filterChoice: FilterChoice;
   onSort: () => void;
   onToggleGrid: () => void;
+  onRetryFilters: () => void;
 }
 
 /** `buildBottomBar` */
-export function ProductsBar({ listType, isGrid, filters, onSort, onToggleGrid }: BarProps) {
+export function ProductsBar({ listType, isGrid, filters, filterChoice, onSort, onToggleGrid, onRetryFilters }: BarProps) {
   const tr = useTranslate();
   return (
     <Stack direction="row" sx={{ height: 45, flexShrink: 0, alignItems: 'center', borderTop: 1, borderColor: 'divider', bgcolor: 'background.paper' }}>
@@ -120,16 +123,7 @@ export function ProductsBar({ listType, isGrid, filters, onSort, onToggleGrid }:
         </IconButton>
       </Tooltip>
       <Box sx={{ width: 48, height: 45, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {filters === undefined ? (
-          buildLoading()
-        ) : (
-          // The filter dialog comes with its own change; until then the button opens nothing.
-          <Tooltip title={tr('Filter')}>
-            <IconButton aria-label={tr('Filter')}>
-              <FilterAltOutlinedIcon />
-            </IconButton>
-          </Tooltip>
-        )}
+        <FilterButton filters={filters} choice={filterChoice} onRetry={onRetryFilters} />
       </Box>
     </Stack>
   );

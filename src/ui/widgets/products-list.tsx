@@ -14,11 +14,13 @@ import { useOwned, useStream } from '../bloc-react';
 import type { ProductTap } from '../navigation/page-props';
 import { useCartBoxRedraw } from './cart-lines';
 import { ErrorView } from './error-view';
+import { FilterChoice } from './filter-choice';
 import { buildLoading } from './loading';
 import type { CardHost } from './product-card-parts';
 import { WISHLIST } from './product-card-logic';
 import { ListFooter, ProductRow, ProductsBar, VerticalProducts } from './products-list-forms';
 import { atScrollEnd, footerKind, PageCursor } from './products-paging';
+import { useRetriedStream } from './retried-stream';
 import { SortSheet } from './sort-sheet';
 
 export interface ProductsProps {
@@ -56,6 +58,8 @@ export const Products = memo(function Products(props: ProductsProps) {
   const [isGrid, setIsGrid] = useState(true);
   const [sorting, setSorting] = useState(false);
   const [cursor] = useState(() => new PageCursor());
+  // The filter dialog's ticks and range, kept for the next opening.
+  const [filterChoice] = useState(() => new FilterChoice());
   const postModel = useRef<ProductPostModel | undefined>(undefined);
   const started = useRef(false);
 
@@ -90,7 +94,7 @@ export const Products = memo(function Products(props: ProductsProps) {
   }, [bloc, type]);
 
   const response = useStream(bloc.products_stream, undefined);
-  const filters = useStream(bloc.filters_stream, undefined);
+  const { answer: filters, retry: retryFilters } = useRetriedStream(bloc.filters_stream, () => bloc.filters_event_sink.add(new GetFilters(categoryId)));
 
   if (response === undefined) return buildLoading();
   const host: CardHost = { listType: type, bloc, cartBox, onProductTap, redraw, reload: () => getProducts(listType) };
@@ -119,7 +123,15 @@ export const Products = memo(function Products(props: ProductsProps) {
     <Stack sx={{ height: props.paging ? '100%' : 'auto', minHeight: 0, flex: props.paging ? 1 : undefined }}>
       {body}
       {props.showBottomBar && (
-        <ProductsBar listType={listType} isGrid={isGrid} filters={filters} onSort={() => setSorting(true)} onToggleGrid={() => setIsGrid((grid) => !grid)} />
+        <ProductsBar
+          listType={listType}
+          isGrid={isGrid}
+          filters={filters}
+          filterChoice={filterChoice}
+          onSort={() => setSorting(true)}
+          onToggleGrid={() => setIsGrid((grid) => !grid)}
+          onRetryFilters={retryFilters}
+        />
       )}
       <SortSheet open={sorting} onClose={() => setSorting(false)} onChoose={chooseSort} />
     </Stack>
