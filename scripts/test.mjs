@@ -3,7 +3,7 @@
 import { readFileSync, rmSync } from 'node:fs';
 import { ensureDependencies, run } from './ensure-deps.mjs';
 
-const reports = ['.e2e-out/unit-report.json', '.e2e-out/e2e-report.json'];
+const reports = ['.e2e-out/unit-report.json', '.e2e-out/e2e-report.json', '.e2e-out/native-report.json'];
 
 function counts(path) {
   try {
@@ -26,6 +26,7 @@ try {
   run('npx eslint .');
   run(`npx vitest run --reporter=default --reporter=json --outputFile.json=${reports[0]}`);
   run(`npx vitest run --config vitest.e2e.config.ts --reporter=default --reporter=json --outputFile.json=${reports[1]}`);
+  run(`npx vitest run --config vitest.native.config.ts --reporter=default --reporter=json --outputFile.json=${reports[2]}`);
   summary();
 } catch {
   summary();
