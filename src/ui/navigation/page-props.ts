@@ -2,6 +2,7 @@
 // widgets and pages so that a widget or page can name another page's options without importing
 // the table (which imports every page). Each area keeps its own section.
 import type { ComponentType } from 'react';
+import type { OrderData } from '../../models/order-history';
 import type { Product } from '../../models/product';
 
 export type ProductTap = (product: Product) => void;
@@ -62,6 +63,15 @@ export interface MyFavoritesProps {
   onProductTap: ProductTap;
 }
 
+export interface OrderDetailProps {
+  order: OrderData;
+}
+
+export interface AddAddressProps {
+  /** Called once the server has saved the address, before the page closes. */
+  refresh: () => void;
+}
+
 // ---- the table ----------------------------------------------------------------------------
 
 /** Browsing: the shop and the product page. */
@@ -96,6 +106,8 @@ export interface AccountPages {
   currencies?: ComponentType;
   contactUs?: ComponentType;
   about?: ComponentType;
+  orderDetail?: ComponentType<OrderDetailProps>;
+  addAddress?: ComponentType<AddAddressProps>;
 }
 
 export type PageTable = BrowsePages & StorefrontPages & CheckoutPages & AccountPages;

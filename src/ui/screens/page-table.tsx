@@ -19,6 +19,8 @@ const checkout: CheckoutPages = {
 };
 
 const account: AccountPages = {
+  myOrders: lazyPage(() => import('../pages/account/my-orders').then((m) => m.MyOrders)),
+  orderDetail: lazyPage(() => import('../pages/account/order-detail').then((m) => m.OrderDetailPage)),
 };
 
 export const pages: PageTable = { ...browse, ...storefront, ...checkout, ...account };

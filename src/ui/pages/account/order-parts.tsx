@@ -1,0 +1,36 @@
+// What the two order pages share: their money texts (always "$" and two decimals, whatever
+// currency the shop shows elsewhere, from amounts that arrive as numbers or as decimal text) and
+// their label-and-value rows.
+import type { ReactNode } from 'react';
+import { Stack, Typography, type SxProps, type Theme } from '@mui/material';
+import type { JsonValue } from '../../../api/json-codec';
+import { amountOf } from '../../../utils/numbers';
+import { moneyText } from '../../../utils/pricing';
+
+/** Shown for an amount the server left out or sent as something that is not a number. */
+export const NO_AMOUNT = '—';
+
+export function orderMoneyText(value: JsonValue | undefined): string {
+  const amount = amountOf(value);
+  return amount === undefined ? NO_AMOUNT : moneyText(amount);
+}
+
+/** An attribute's price change: its prefix, then the money text ("+$5.00"). */
+export function orderAttributePriceText(prefix: string | undefined, price: string | undefined): string {
+  return `${prefix ?? ''}${orderMoneyText(price)}`;
+}
+
+/** A label at the start and its value at the end of one row. */
+export function LabelledRow({ label, children, labelSx, valueSx }: {
+  label: string;
+  children: ReactNode;
+  labelSx?: SxProps<Theme>;
+  valueSx?: SxProps<Theme>;
+}) {
+  return (
+    <Stack direction="row" sx={{ alignItems: 'baseline', gap: 1 }}>
+      <Typography sx={[{ flex: 1, minWidth: 0 }, ...(Array.isArray(labelSx) ? labelSx : [labelSx])]}>{label}</Typography>
+      <Typography component="span" sx={[{ textAlign: 'end' }, ...(Array.isArray(valueSx) ? valueSx : [valueSx])]}>{children}</Typography>
+    </Stack>
+  );
+}
