@@ -1,4 +1,4 @@
-// Installs what the checks need: the dependencies when they are missing or older than
+// Installs what the checks need: the dependencies when they are missing or differ from
 // package-lock.json, and the system's Chromium for the end-to-end tests.
 import { execSync } from 'node:child_process';
 import { accessSync, constants, existsSync, readFileSync, statSync } from 'node:fs';
