@@ -12,6 +12,8 @@ const browse: BrowsePages = {
 
 const storefront: StorefrontPages = {
   homeLayouts: {},
+  search: lazyPage(() => import('../pages/storefront/search').then((m) => m.Search)),
+  news: lazyPage(() => import('../pages/storefront/news').then((m) => m.News)),
 };
 
 const checkout: CheckoutPages = {
