@@ -23,6 +23,9 @@ const checkout: CheckoutPages = {
 const account: AccountPages = {
   myOrders: lazyPage(() => import('../pages/account/my-orders').then((m) => m.MyOrders)),
   orderDetail: lazyPage(() => import('../pages/account/order-detail').then((m) => m.OrderDetailPage)),
+  myAddresses: lazyPage(() => import('../pages/account/my-addresses').then((m) => m.MyAddresses)),
+  languages: lazyPage(() => import('../pages/account/languages').then((m) => m.LanguagesPage)),
+  currencies: lazyPage(() => import('../pages/account/currencies').then((m) => m.CurrenciesPage)),
 };
 
 export const pages: PageTable = { ...browse, ...storefront, ...checkout, ...account };
