@@ -26,6 +26,8 @@ const account: AccountPages = {
   myAddresses: lazyPage(() => import('../pages/account/my-addresses').then((m) => m.MyAddresses)),
   languages: lazyPage(() => import('../pages/account/languages').then((m) => m.LanguagesPage)),
   currencies: lazyPage(() => import('../pages/account/currencies').then((m) => m.CurrenciesPage)),
+  contactUs: lazyPage(() => import('../pages/account/contact-us').then((m) => m.ContactUs)),
+  about: lazyPage(() => import('../pages/account/about').then((m) => m.About)),
 };
 
 export const pages: PageTable = { ...browse, ...storefront, ...checkout, ...account };
