@@ -62,7 +62,8 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-const customer = () => Object.assign(new User(), { id: 7, first_name: 'Ana', last_name: 'Lind', phone: '0701', email: 'a@b.c', password: 'pw', remember_token: 'tok' });
+// The leading U+FEFF must survive the round trip: a decoder may take it for a byte order mark.
+const customer = () => Object.assign(new User(), { id: 7, first_name: '\uFEFFAna', last_name: 'Lind', phone: '0701', email: 'a@b.c', password: 'pw', remember_token: 'tok' });
 
 describe.each([
   ['Node files', nodeBackend],
@@ -73,14 +74,14 @@ describe.each([
     const first = await openStore(backend);
     const cart = first.box<CartEntry>(CART_BOX);
     cart.add(new CartEntry(5, 1, '[]'));
-    cart.add(new CartEntry(6, 2, '[{"id":3}]'));
+    cart.add(new CartEntry(6, 2, '\uFEFF[{"id":3}]'));
     cart.deleteAt(0);
     void first.box<User>(USER_BOX).put(CURRENT_USER_KEY, customer());
     await first.close();
     expect(backend.names()).toEqual(['my_cartbox.box', 'my_cartbox.lock', 'my_userbox.box', 'my_userbox.lock']);
 
     const second = await openStore(backend);
-    expect(second.box<CartEntry>(CART_BOX).values).toEqual([new CartEntry(6, 2, '[{"id":3}]')]);
+    expect(second.box<CartEntry>(CART_BOX).values).toEqual([new CartEntry(6, 2, '\uFEFF[{"id":3}]')]);
     const user = second.box<User>(USER_BOX).get(CURRENT_USER_KEY);
     expect(user?.toJson()).toEqual({ ...customer().toJson(), password: null, remember_token: null });
   });
