@@ -1,5 +1,5 @@
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CartEntry } from '../models/cart-entry';
 import { BoxLockedError } from './store-files';
@@ -138,10 +138,29 @@ describe('opening a box', () => {
     expect(box.keys).toEqual([0]);
   });
 
-  it('refuses a second open of a box that is open in another store', async () => {
+  it('refuses a second open of a box that is open in another store, however its folder is spelt', async () => {
     const dir = scratchDir();
+    const link = join(scratchDir(), 'link');
+    symlinkSync(dir, link);
     await openCart(dir);
-    await expect(shopStore(dir).openBox('MY_CARTBOX')).rejects.toThrow(BoxLockedError);
+    for (const other of [dir, relative(process.cwd(), dir), `${dir}/./`, link]) {
+      await expect(shopStore(other).openBox('MY_CARTBOX')).rejects.toThrow(BoxLockedError);
+    }
+  });
+
+  it.each([
+    ['this process id from an earlier run', `${process.pid} earlier-run`],
+    ['a process that no longer runs', '4194305 gone'],
+    ['nobody, its maker having died before writing it', ''],
+  ])('takes over a lock file left by %s', async (_case, owner) => {
+    const dir = scratchDir();
+    writeFileSync(join(dir, 'my_cartbox.lock'), owner);
+    const store = shopStore(dir);
+    await store.openBox('my_cartBox');
+    const held = readFileSync(join(dir, 'my_cartbox.lock'), 'utf8');
+    expect([held.startsWith(`${process.pid} `), held === owner]).toEqual([true, false]);
+    await store.close();
+    expect(readdirSync(dir)).toEqual(['my_cartbox.box']);
   });
 
   it('answers the same box to a second open in the same store', async () => {
