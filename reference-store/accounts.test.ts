@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../src/api/json-codec';
 import { startReferenceStore, type ReferenceStore } from './server';
+import { fakeFacebookAccessToken, fakeGoogleIdToken } from '../src/platform/fake-sign-in-tokens';
 import { call } from './testing/store-client';
 
 let store: ReferenceStore;
@@ -50,14 +51,28 @@ describe('sign-in and registration', () => {
     expect((await call(store.url, 'processforgotpassword', '{"email":"not an address"}')).json.success).toBe('0');
   });
 
-  it('opens an account at the first Google sign-in ("2") and finds it at the next ("1")', async () => {
-    const body = JSON.stringify({ idToken: 'id-token', customers_id: '1093', givenName: 'Noor Saleh', familyName: 'Noor Saleh', email: 'noor@kavesto.test', imageUrl: 'null' });
-    const first = await call(store.url, 'googleregistration', body);
+  it('opens an account at the first Google sign-in ("2") and finds it at the next ("1"), trusting only its own tokens', async () => {
+    const idToken = fakeGoogleIdToken({ sub: '1093', email: 'noor@kavesto.test', name: 'Noor Saleh' });
+    const google = (fields: Record<string, string>) =>
+      call(store.url, 'googleregistration', JSON.stringify({ idToken, customers_id: '1093', givenName: 'Noor Saleh', familyName: 'Noor Saleh', email: 'noor@kavesto.test', imageUrl: 'null', ...fields }));
+    const first = await google({});
     expect(first.json.success).toBe('2');
     expect(firstUser(first.json)).toMatchObject({ first_name: 'Noor', last_name: 'Saleh', avatar: '' });
-    const again = await call(store.url, 'googleregistration', body);
+    const again = await google({});
     expect([again.json.success, firstUser(again.json).id]).toEqual(['1', firstUser(first.json).id]);
-    expect((await call(store.url, 'googleregistration', body.replace('id-token', ''))).json.success).toBe('0');
+    const refusals = await Promise.all([google({ idToken: '' }), google({ idToken: 'a-real-looking-token' }), google({ email: 'demo@kavesto.test' }), google({ customers_id: '1094' })]);
+    expect(refusals.map(({ json }) => json.success)).toEqual(['0', '0', '0', '0']);
+  });
+
+  it('answers a Facebook sign-in from the token alone, with or without the e-mail permission', async () => {
+    const facebook = (access_token: string) => call(store.url, 'facebookregistration', JSON.stringify({ access_token }));
+    const withEmail = await facebook(fakeFacebookAccessToken({ id: '77', name: 'Omar Farouk', email: 'omar@kavesto.test' }));
+    expect(firstUser(withEmail.json)).toMatchObject({ first_name: 'Omar', last_name: 'Farouk', email: 'omar@kavesto.test' });
+    const again = await facebook(fakeFacebookAccessToken({ id: '77', name: 'Omar Farouk', email: 'omar@kavesto.test' }));
+    expect(firstUser(again.json).id).toEqual(firstUser(withEmail.json).id);
+    const withoutEmail = await facebook(fakeFacebookAccessToken({ id: '78', name: 'Sara' }));
+    expect(firstUser(withoutEmail.json)).toMatchObject({ first_name: 'Sara', email: 'fb-78@facebook.kavesto.test' });
+    expect((await facebook('EAAGm0PX4ZCpsBA')).json).toMatchObject({ success: '0', data: [] });
   });
 });
 

@@ -1,5 +1,6 @@
 // Every endpoint answers JSON with the client's key order and kinds.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fakeFacebookAccessToken, fakeGoogleIdToken } from '../src/platform/fake-sign-in-tokens';
 import { startReferenceStore, type ReferenceStore } from './server';
 import { call } from './testing/store-client';
 import { BANNER, CATEGORY, COUNTRY, FILTERS, MY_ADDRESS, NEWS, ORDER, PAYMENT_METHOD, PRODUCT, RATES, SEARCH_PRODUCT, USER, ZONE } from './testing/record-shapes';
@@ -36,8 +37,8 @@ const CASES: [string, string | undefined, ShapeObject][] = [
   ['processlogin', '{"email":"demo@kavesto.test","password":"demo1234"}', { success: T, data: [USER], message: T }],
   ['processregistration', '{"customers_firstname":"New","customers_lastname":"Person","email":"new@kavesto.test","password":"secret1","country_code":"92","customers_telephone":"0300"}', { success: T, data: [USER], message: T }],
   ['processforgotpassword', '{"email":"demo@kavesto.test"}', { success: T, data: ['text'], message: T }],
-  ['googleregistration', '{"idToken":"tok","customers_id":"g-1","givenName":"Gina Gray","familyName":"Gina Gray","email":"gina@kavesto.test","imageUrl":"null"}', { success: T, data: [USER], message: T }],
-  ['facebookregistration', '{"access_token":"fb-token"}', { success: T, data: [USER], message: T }],
+  ['googleregistration', JSON.stringify({ idToken: fakeGoogleIdToken({ sub: 'g-1', email: 'gina@kavesto.test', name: 'Gina Gray' }), customers_id: 'g-1', givenName: 'Gina Gray', familyName: 'Gina Gray', email: 'gina@kavesto.test', imageUrl: 'null' }), { success: T, data: [USER], message: T }],
+  ['facebookregistration', JSON.stringify({ access_token: fakeFacebookAccessToken({ id: 'fb-1', name: 'Eff Bee' }) }), { success: T, data: [USER], message: T }],
   ['getalladdress', '{"customers_id":1}', { success: T, data: [MY_ADDRESS], message: T }],
   ['addshippingaddress', address, { success: T, data: ['text'], message: T }],
   ['getcountries', undefined, { success: T, data: [COUNTRY], message: T }],

@@ -34,25 +34,33 @@ const SILHOUETTE = 'data:image/svg+xml,' + encodeURIComponent(
   + '<circle cx="40" cy="31" r="15" fill="#90a4ae"/><path d="M12 76c2-17 14-26 28-26s26 9 28 26z" fill="#90a4ae"/></svg>',
 );
 
-/** The avatar picture of the drawer header. */
+/** The avatar picture of the drawer header, the sign-in and registration pages and the Me page. */
 export const AVATAR_URL: string = setting('VITE_AVATAR_URL', SILHOUETTE);
 
-/** The contact page: the store's place on its map, its phone line and its contact e-mail. */
-export const STORE_LOCATION: { readonly lat: number; readonly lng: number } = {
-  lat: degreesSetting('VITE_STORE_LATITUDE', 45.521563),
-  lng: degreesSetting('VITE_STORE_LONGITUDE', -122.677433),
+/** The Firebase web settings of Google sign-in; an empty API key makes the build use the in-memory service. */
+export interface FirebaseSettings {
+  readonly apiKey: string;
+  readonly authDomain: string;
+  readonly projectId: string;
+  readonly appId: string;
+  readonly messagingSenderId: string;
+  readonly storageBucket: string;
+}
+
+export const FIREBASE_SETTINGS: FirebaseSettings = {
+  apiKey: setting('VITE_FIREBASE_API_KEY', ''),
+  authDomain: setting('VITE_FIREBASE_AUTH_DOMAIN', ''),
+  projectId: setting('VITE_FIREBASE_PROJECT_ID', ''),
+  appId: setting('VITE_FIREBASE_APP_ID', ''),
+  messagingSenderId: setting('VITE_FIREBASE_MESSAGING_SENDER_ID', ''),
+  storageBucket: setting('VITE_FIREBASE_STORAGE_BUCKET', ''),
 };
-export const STORE_PHONE: string = setting('VITE_STORE_PHONE', '+123456789');
-export const STORE_CONTACT_EMAIL: string = setting('VITE_STORE_CONTACT_EMAIL', 'contact@kavesto.test');
+
+/** The Facebook app id of Facebook sign-in; empty makes the build use the in-memory service. */
+export const FACEBOOK_APP_ID: string = setting('VITE_FACEBOOK_APP_ID', '');
 
 /** True in production builds: the developer log stays silent there. */
 export const IS_PRODUCTION: boolean = env.PROD === 'true' || (env as { PROD?: unknown }).PROD === true;
-
-/** A number setting; text that is not a number keeps the default, so the map always has a centre. */
-function degreesSetting(name: string, fallback: number): number {
-  const value = Number(setting(name, String(fallback)));
-  return Number.isFinite(value) ? value : fallback;
-}
 
 function withTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;

@@ -1,25 +1,25 @@
 // Account endpoints: sign-in by e-mail, registration, forgotten password, and Google and
-// Facebook sign-in. Answers carry the customer without password or token.
-import { createHash } from 'node:crypto';
+// Facebook sign-in (social-sign-in.ts). Answers carry the customer without password or token.
 import { hashPassword, verifyPassword } from '../passwords';
 import { userJson } from '../records/site-json';
 import type { Customer, StoreState } from '../store-state';
 import { RequestError, type BodyReader, type JsonObject } from '../wire';
 import { post, refuseWithList, type Endpoint } from './endpoint';
+import { facebookRegistration, googleRegistration } from './social-sign-in';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[A-Za-z]{2,}$/;
 
-function signedIn(customer: Customer, message: string, success = '1'): JsonObject {
+export function signedIn(customer: Customer, message: string, success = '1'): JsonObject {
   return { success, data: [userJson(customer)], message };
 }
 
-function requireEmail(email: string): string {
+export function requireEmail(email: string): string {
   const trimmed = email.trim();
   if (!EMAIL.test(trimmed)) throw new RequestError('Please enter a valid e-mail address');
   return trimmed;
 }
 
-function addCustomer(state: StoreState, fields: Pick<Customer, 'firstName' | 'lastName' | 'email' | 'phone' | 'countryCode' | 'passwordHash' | 'avatar'>): Customer {
+export function addCustomer(state: StoreState, fields: Pick<Customer, 'firstName' | 'lastName' | 'email' | 'phone' | 'countryCode' | 'passwordHash' | 'avatar'>): Customer {
   const now = state.clock.tick();
   const customer: Customer = { id: state.newCustomerId(), userName: fields.email.split('@')[0], gender: '', dob: '', defaultAddressId: 0, createdAt: now, updatedAt: now, ...fields };
   state.customers.push(customer);
@@ -57,33 +57,6 @@ function forgotPassword({ state, body }: { state: StoreState; body: BodyReader }
   state.passwordResets.push(email);
   // The same answer whether or not the address is known.
   return { success: '1', data: [], message: 'If an account exists for this e-mail, a reset link has been sent to it.' };
-}
-
-/** The store cannot reach Google here, so the token is only required, not verified (see README). */
-function googleRegistration({ state, body }: { state: StoreState; body: BodyReader }): JsonObject {
-  const token = body.text('idToken');
-  body.text('customers_id');
-  const givenName = body.text('givenName').trim();
-  const familyName = body.text('familyName').trim();
-  const email = requireEmail(body.text('email'));
-  const imageUrl = body.text('imageUrl');
-  if (token === '') throw new RequestError('Google sign-in failed: no ID token');
-  const known = state.customerByEmail(email);
-  if (known) return signedIn(known, 'Signed in with Google.');
-  // The client sends the display name in both places; split it when it does.
-  const [first, ...rest] = givenName.split(/\s+/);
-  const [firstName, lastName] = givenName === familyName ? [first, rest.join(' ')] : [givenName, familyName];
-  const customer = addCustomer(state, { firstName, lastName, email, phone: '', countryCode: '', passwordHash: null, avatar: imageUrl === 'null' ? '' : imageUrl });
-  return signedIn(customer, 'Registered with Google.', '2');
-}
-
-/** As with Google, the token stands for the account; each distinct token is one customer. */
-function facebookRegistration({ state, body }: { state: StoreState; body: BodyReader }): JsonObject {
-  const token = body.text('access_token');
-  if (token === '') throw new RequestError('Facebook sign-in failed: no access token');
-  const email = `fb-${createHash('sha256').update(token).digest('hex').slice(0, 12)}@facebook.kavesto.test`;
-  const customer = state.customerByEmail(email) ?? addCustomer(state, { firstName: 'Facebook', lastName: 'Customer', email, phone: '', countryCode: '', passwordHash: null, avatar: '' });
-  return signedIn(customer, 'Signed in with Facebook.');
 }
 
 export const accountEndpoints: Record<string, Endpoint> = {

@@ -5,6 +5,7 @@ import { DEMO_EMAIL, DEMO_PASSWORD } from '../../reference-store/fixtures/people
 import { sharedReferenceStore } from '../../test/reference-store-session';
 import { ApiProvider, UNEXPECTED_ERROR } from '../api/api-provider';
 import { AppData } from '../app-data';
+import { fakeFacebookAccessToken, fakeGoogleIdToken } from '../platform/fake-sign-in-tokens';
 import { Address, Country, Zone, type MyAddress } from '../models/address';
 import { CartEntry } from '../models/cart-entry';
 import { PostOrder, PostProduct } from '../models/post-order';
@@ -157,8 +158,8 @@ describe('app-wide holders against the reference store', () => {
       new ProcessLogin(DEMO_EMAIL, DEMO_PASSWORD),
       new ProcessRegistration('New', 'Person', `new-${Date.now()}@kavesto.test`, 'secret12', '92', '555 0199'),
       new ProcessForgotPassword(DEMO_EMAIL),
-      new ProcessLoginWithGmail('token-1', 'g-1', 'Gee', 'Mail', 'gee@kavesto.test', 'https://pic'),
-      new ProcessLoginWithFacebook('fb-token'),
+      new ProcessLoginWithGmail(fakeGoogleIdToken({ sub: 'g-1', email: 'gee@kavesto.test', name: 'Gee Mail' }), 'g-1', 'Gee', 'Mail', 'gee@kavesto.test', 'https://pic'),
+      new ProcessLoginWithFacebook(fakeFacebookAccessToken({ id: 'fb-1', name: 'Eff Bee' })),
     );
     expect(states.map((s) => s.constructor)).toEqual([
       LoginLoading, LoginError, LoginLoading, LoginLoaded, LoginLoading, LoginLoaded, ForgotPasswordLoading, ForgotPasswordLoaded,

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { sharedReferenceStore } from '../../test/reference-store-session';
 import { UNEXPECTED_ERROR } from '../api/api-provider';
 import { AppData } from '../app-data';
+import { fakeFacebookAccessToken, fakeGoogleIdToken } from '../platform/fake-sign-in-tokens';
 import { Address, Country, Zone, type MyAddress } from '../models/address';
 import { PostOrder, PostProduct } from '../models/post-order';
 import type { Product } from '../models/product';
@@ -125,8 +126,8 @@ describe('against the reference store', () => {
     expect(AppData.user.id).toEqual(expect.any(Number));
     expect((await users.forgotPassword('demo@kavesto.test')).success).toBe('1');
     expect((await users.registration('New', 'Person', `new-${Date.now()}@kavesto.test`, 'secret12', '44', '555')).success).toBe('1');
-    expect((await users.loginWithGmail('token-1', 'g-1', 'Gee', 'Mail', 'gee@kavesto.test', 'https://pic')).success).toMatch(/^[12]$/);
-    expect((await users.loginWithFacebook('fb-token')).success).not.toBe('0');
+    expect((await users.loginWithGmail(fakeGoogleIdToken({ sub: 'g-1', email: 'gee@kavesto.test', name: 'Gee Mail' }), 'g-1', 'Gee', 'Mail', 'gee@kavesto.test', 'https://pic')).success).toMatch(/^[12]$/);
+    expect((await users.loginWithFacebook(fakeFacebookAccessToken({ id: 'fb-1', name: 'Eff Bee' }))).success).not.toBe('0');
 
     const products = new RealProductsRepo();
     const list = (await products.fetchProducts(listQuery('Newest'))).product_data!;

@@ -9,17 +9,8 @@ export class BoxFormatError extends Error {
   }
 }
 
-/** One frame holds what no writer of this store writes: it is dropped like a bad checksum. */
-export class DamagedFrameError extends BoxFormatError {
-  constructor(message: string) {
-    super(message);
-    this.name = 'DamagedFrameError';
-  }
-}
-
 const utf8Encoder = new TextEncoder();
-// ignoreBOM keeps a leading U+FEFF that was part of the stored text.
-const utf8Decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
 
 export class ByteWriter {
   private bytes = new Uint8Array(64);

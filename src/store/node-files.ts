@@ -15,8 +15,7 @@ import {
   writeSync,
 } from 'node:fs';
 import { join } from 'node:path';
-import { nodeLock } from './node-lock';
-import type { BoxFile, StoreFiles } from './store-files';
+import { processLock, type BoxFile, type StoreFiles } from './store-files';
 
 function writeAll(fd: number, bytes: Uint8Array, offset: number): void {
   let done = 0;
@@ -48,7 +47,7 @@ function openNodeFile(path: string): BoxFile {
   };
 }
 
-/** Node's file system; the lock holds among processes and among the stores of one process. */
+/** Node's file system; the lock holds among the stores of this process (Node has no file locks). */
 export function nodeFiles(): StoreFiles {
   return {
     join,
@@ -70,6 +69,9 @@ export function nodeFiles(): StoreFiles {
         closeSync(fd);
       }
     },
-    lock: nodeLock,
+    lock: async (path) => {
+      closeSync(openSync(path, 'a'));
+      return processLock(path);
+    },
   } satisfies StoreFiles;
 }

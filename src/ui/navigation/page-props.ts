@@ -3,6 +3,8 @@
 // the table (which imports every page). Each area keeps its own section.
 import type { ComponentType } from 'react';
 import type { OrderData } from '../../models/order-history';
+import type { FacebookSignIn } from '../../platform/facebook-sign-in';
+import type { GoogleSignIn } from '../../platform/google-sign-in';
 import type { Product } from '../../models/product';
 
 export type ProductTap = (product: Product) => void;
@@ -46,8 +48,6 @@ export interface NewsProps {
 
 export interface SearchProps {
   onProductTap: ProductTap;
-  /** Opens a category's shop page from the category index. */
-  onCategoryTap: CategoryTap;
 }
 
 export type HomeLayoutNumber = 1 | 2 | 3 | 4 | 6 | 7 | 8 | 9 | 10;
@@ -63,6 +63,12 @@ export interface MeProps {
 
 export interface MyFavoritesProps {
   onProductTap: ProductTap;
+}
+
+/** Tests hand in their own services; the app picks them by its build settings. */
+export interface LoginProps {
+  googleSignIn?: GoogleSignIn;
+  facebookSignIn?: FacebookSignIn;
 }
 
 export interface OrderDetailProps {
@@ -100,7 +106,8 @@ export interface CheckoutPages {
 /** Sign-in, the Me page and the pages it reaches. */
 export interface AccountPages {
   me?: ComponentType<MeProps>;
-  login?: ComponentType;
+  login?: ComponentType<LoginProps>;
+  register?: ComponentType;
   myOrders?: ComponentType;
   myAddresses?: ComponentType;
   myFavorites?: ComponentType<MyFavoritesProps>;

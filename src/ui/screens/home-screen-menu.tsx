@@ -11,12 +11,10 @@ import type { Box } from '../../store/box';
 import { CURRENT_USER_KEY } from '../../store/shop-boxes';
 import { pageRoute, type NavigatorStack } from '../navigation/navigator-stack';
 import { withPageTable } from '../navigation/page-context';
+import { setSignedInCustomer, signInMenuItem } from '../widgets/signed-in-customer';
 import { IntroPage } from './home-screen-intro';
 import type { CategoryTap, HomeLayoutNumber, PageTable, ProductTap } from '../navigation/page-props';
 import { pages as defaultPages } from './page-table';
-
-/** The icon name of the sign-in entry; the drawer draws it as a sign-in arrow. */
-export const SIGN_IN_ICON = 'login';
 
 export interface HomeActions {
   selectTab(index: number): void;
@@ -32,17 +30,6 @@ export interface HomeActionDeps {
   /** The open user box, or none when it could not be opened. */
   userBox: Box<User> | undefined;
   pages?: PageTable;
-}
-
-/** The last drawer entry: "Login" while nobody is signed in, else "Logout". */
-export function signInMenuItem(signedIn: boolean): DrawerMenuItem {
-  return new DrawerMenuItem(signedIn ? 'Logout' : 'Login', SIGN_IN_ICON, []);
-}
-
-/** Puts a fresh sign-in entry in place of the last drawer entry (sign-in and sign-out do this). */
-export function replaceSignInEntry(signedIn: boolean): void {
-  const items = AppData.data ?? [];
-  AppData.data = [...items.slice(0, -1), signInMenuItem(signedIn)];
 }
 
 const SHOP_TYPES: readonly (readonly [string, string])[] = [
@@ -96,8 +83,7 @@ export function makeHomeActions(deps: HomeActionDeps): HomeActions {
   function signOut(): void {
     selectTab(0);
     deps.userBox?.delete(CURRENT_USER_KEY).catch(() => undefined);
-    AppData.user = undefined;
-    replaceSignInEntry(false);
+    setSignedInCustomer(undefined);
   }
 
   const actions = new Map<string, () => void>([

@@ -6,8 +6,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useNavigator } from '../navigation/navigator';
 import { SnackBarScope } from './snack-bar';
 
-/** A text title is the page's heading; any other title (a search field) fills the bar's middle. */
-export function PageScaffold({ title, actions, children }: { title?: ReactNode; actions?: ReactNode; children: ReactNode }) {
+export function PageScaffold({ title, actions, children }: { title?: string; actions?: ReactNode; children: ReactNode }) {
   const navigator = useNavigator();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
@@ -19,11 +18,7 @@ export function PageScaffold({ title, actions, children }: { title?: ReactNode; 
                 <ArrowBackIcon sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }} />
               </IconButton>
             )}
-            {typeof title === 'string' ? (
-              <Typography variant="h6" component="h1" sx={{ flex: 1 }} noWrap>{title}</Typography>
-            ) : (
-              <Box sx={{ flex: 1, minWidth: 0 }}>{title}</Box>
-            )}
+            <Typography variant="h6" component="h1" sx={{ flex: 1 }} noWrap>{title}</Typography>
             {actions}
           </Toolbar>
         </AppBar>

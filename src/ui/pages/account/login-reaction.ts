@@ -1,0 +1,64 @@
+// The app's one reaction to the sign-in holder's states, run by the sign-in page for as long as it
+// is on the navigator (also while the registration page lies over it): the loader while a request
+// runs, the message of a refusal or of the forgotten-password answer, and the sign-in itself.
+//
+// The loader is closed through its own handle and the page closes only its own route, so an
+// answer that comes after the customer went back (closing the loader, or the page) never pops a
+// route that is not theirs.
+import { useRef } from 'react';
+import {
+  ForgotPasswordLoaded,
+  ForgotPasswordLoading,
+  LoginBloc,
+  LoginError,
+  LoginLoaded,
+  LoginLoading,
+} from '../../../blocs/user/login-bloc';
+import type { User } from '../../../models/user';
+import { store } from '../../../store/box-store';
+import { CURRENT_USER_KEY, USER_BOX } from '../../../store/shop-boxes';
+import { useTranslate } from '../../../utils/locale-utils/localizations-scope';
+import { useBlocListener } from '../../bloc-react';
+import { useRoute, useRootNavigator } from '../../navigation/navigator';
+import { showLoaderDialog, type LoaderDialog } from '../../widgets/loader-dialog';
+import { setSignedInCustomer } from '../../widgets/signed-in-customer';
+import { useSnackBars } from '../../widgets/snack-bar';
+
+/** Keeps the customer on the device; the write is not waited for (the box never keeps the password). */
+function storeCustomer(user: User): void {
+  if (!store.isBoxOpen(USER_BOX)) return;
+  store.box<User>(USER_BOX).put(CURRENT_USER_KEY, user).catch((error: unknown) => {
+    console.warn('The signed-in customer could not be kept on this device:', String(error));
+  });
+}
+
+export function useLoginReaction(): void {
+  const tr = useTranslate();
+  const root = useRootNavigator();
+  const page = useRoute();
+  const snackBars = useSnackBars();
+  const loader = useRef<LoaderDialog | undefined>(undefined);
+
+  const closeLoader = () => {
+    loader.current?.close();
+    loader.current = undefined;
+  };
+
+  useBlocListener(LoginBloc, (state) => {
+    if (state instanceof LoginLoading || state instanceof ForgotPasswordLoading) {
+      closeLoader();
+      loader.current = showLoaderDialog(root);
+    } else if (state instanceof LoginError) {
+      closeLoader();
+      snackBars.show(tr(state.message ?? ''));
+    } else if (state instanceof ForgotPasswordLoaded) {
+      closeLoader();
+      snackBars.show(tr(state.response.message ?? ''));
+    } else if (state instanceof LoginLoaded) {
+      setSignedInCustomer(state.user);
+      storeCustomer(state.user);
+      closeLoader();
+      if (page.isActive) root.remove(page);
+    }
+  });
+}
