@@ -5,16 +5,19 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
-const outDir = process.env.KAVESTO_OUT_DIR ?? 'dist';
-
 // The language files and images live in assets/ and are looked up at "assets/..." by the app.
 // The dev server serves them from the project root; the build copies them beside the bundle.
 function copyAssets(): Plugin {
+  // Where this build writes: dist, or --outDir (build.outDir) when given.
+  let buildDir = resolve('dist');
   return {
     name: 'kavesto-copy-assets',
     apply: 'build',
+    configResolved(config) {
+      buildDir = resolve(config.root, config.build.outDir);
+    },
     closeBundle() {
-      if (existsSync('assets')) cpSync(resolve('assets'), resolve(outDir, 'assets'), { recursive: true });
+      if (existsSync('assets')) cpSync(resolve('assets'), resolve(buildDir, 'assets'), { recursive: true });
     },
   };
 }
@@ -60,7 +63,7 @@ export default defineConfig({
   plugins: [react(), copyAssets(), pictureCache()],
   base: './',
   publicDir: false,
-  build: { outDir, sourcemap: false },
+  build: { outDir: 'dist', sourcemap: false },
   server: { host: '127.0.0.1' },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'reference-store/**/*.test.ts', 'test/**/*.test.{ts,tsx}'],

@@ -12,9 +12,12 @@ import { consumerHeaders } from '../reference-store/testing/store-client';
 import { buildAppFor, freePort } from '../e2e/app-build';
 import { launchChromium, phoneContext } from '../e2e/chromium';
 import type { BenchLine } from './bench-line';
+import { runLighthouseBench } from './lighthouse-bench';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
+// 170 kB: what a first load may cost on a slow phone network.
+const FIRST_LOAD_BUDGET_KIB = 166;
 // Inside the ignored test output folder.
 const OUT_DIR = resolve('.e2e-out/shop-bench-app');
 
@@ -140,7 +143,8 @@ export async function runShopBench(): Promise<BenchLine[]> {
     return [
       { name: 'shop: open the Shop tab to 10 cards painted (CPU 4x slower)', value: median(app.map((m) => m.open)), baseline: median(plain.map((m) => m.open)), unit: 'ms' },
       { name: 'shop: end of list to the next 10 cards painted (CPU 4x slower)', value: median(app.map((m) => m.append)), baseline: median(plain.map((m) => m.append)), unit: 'ms' },
-      { name: 'shop: first-load JavaScript, gzip (baseline: uncompressed)', value: size.gzip / 1024, baseline: size.raw / 1024, unit: 'KiB' },
+      { name: 'shop: first-load JavaScript, gzip (baseline: the 166 KiB budget)', value: size.gzip / 1024, baseline: FIRST_LOAD_BUDGET_KIB, unit: 'KiB' },
+      ...(await runLighthouseBench(store.url, OUT_DIR)),
     ];
   } finally {
     await browser.close();

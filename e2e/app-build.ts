@@ -18,14 +18,12 @@ export function freePort(): Promise<number> {
 
 /** Builds into `outDir` an app that talks to the server at `serverUrl`. */
 export async function buildAppFor(serverUrl: string, outDir: string): Promise<void> {
-  const before = { url: process.env.VITE_ECOMMERCE_URL, out: process.env.KAVESTO_OUT_DIR };
+  const before = process.env.VITE_ECOMMERCE_URL;
   process.env.VITE_ECOMMERCE_URL = serverUrl;
-  process.env.KAVESTO_OUT_DIR = outDir;
   try {
     await build({ configFile: resolve('vite.config.ts'), logLevel: 'error', build: { outDir, emptyOutDir: true } });
   } finally {
-    restore('VITE_ECOMMERCE_URL', before.url);
-    restore('KAVESTO_OUT_DIR', before.out);
+    restore('VITE_ECOMMERCE_URL', before);
   }
 }
 

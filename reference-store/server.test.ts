@@ -4,6 +4,7 @@ import { mkdtemp, mkdir, rm, symlink, writeFile } from 'node:fs/promises';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startReferenceStore, type ReferenceStore } from './server';
 import { call, consumerHeaders } from './testing/store-client';
@@ -18,6 +19,7 @@ beforeAll(async () => {
   await mkdir(join(appDir, 'assets'), { recursive: true });
   await writeFile(join(appDir, 'index.html'), '<!doctype html><title>Kavesto</title>');
   await writeFile(join(appDir, 'assets', 'app.js'), 'console.log(1)');
+  await writeFile(join(appDir, 'assets', 'index-Ab3_x-9Z.js'), 'console.log("hashed");'.repeat(50));
   await writeFile(join(outside, 'secret.txt'), 'not for the web');
   await symlink(join(outside, 'secret.txt'), join(appDir, 'link.txt'));
   store = await startReferenceStore({ appDir });
@@ -166,6 +168,32 @@ describe('pictures and app files', () => {
     expect(await rawGet('/')).toMatchObject({ status: 200, type: 'text/html; charset=utf-8', body: '<!doctype html><title>Kavesto</title>' });
     expect(await rawGet('/assets/app.js')).toMatchObject({ status: 200, type: 'text/javascript; charset=utf-8' });
     expect((await rawGet('/assets/missing.js')).status).toBe(404);
+  });
+
+  it.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip;q=1, br;q=0', 'gzip', gunzipSync],
+    ['deflate', undefined, (b: Buffer) => b],
+    ['', undefined, (b: Buffer) => b],
+  ] as const)('compresses text for "accept-encoding: %s"', async (accept, encoding, decode) => {
+    const response = await fetch(`${store.url}assets/index-Ab3_x-9Z.js`, { headers: { 'accept-encoding': accept } });
+    // fetch decodes by itself; read the raw headers and compare the length it was sent with.
+    expect(response.headers.get('content-encoding') ?? undefined).toBe(encoding);
+    expect(response.headers.get('vary')).toBe('accept-encoding');
+    expect(await response.text()).toBe('console.log("hashed");'.repeat(50));
+    const raw = await new Promise<Buffer>((resolve, reject) => {
+      httpRequest({ host: '127.0.0.1', port: store.port, path: '/assets/index-Ab3_x-9Z.js', headers: { 'accept-encoding': accept } }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c)).on('end', () => resolve(Buffer.concat(chunks)));
+      }).on('error', reject).end();
+    });
+    expect(decode(raw).toString()).toBe('console.log("hashed");'.repeat(50));
+  });
+
+  it('caches hashed files for a year and checks the others on every visit', async () => {
+    const hashed = await fetch(`${store.url}assets/index-Ab3_x-9Z.js`);
+    expect(hashed.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    for (const path of ['', 'assets/app.js']) expect((await fetch(`${store.url}${path}`)).headers.get('cache-control')).toBe('no-cache');
   });
 
   it.each(['/../secret.txt', '/assets/../../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt', '/assets%2f..%2f..%2fsecret.txt', '/link.txt', '/..%5csecret.txt', '/index.html%00.js'])(

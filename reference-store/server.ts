@@ -149,7 +149,7 @@ async function handle(h: Handling, request: IncomingMessage, response: ServerRes
       response.end(method === 'HEAD' ? undefined : svg);
       return;
     }
-  } else if (h.appDir && (await serveStatic(h.appDir, url.pathname, method, response))) {
+  } else if (h.appDir && (await serveStatic(h.appDir, url.pathname, method, response, request.headers['accept-encoding']))) {
     return;
   }
   response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');

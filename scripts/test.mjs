@@ -1,9 +1,14 @@
 // npm test: install what is missing, then every check in turn; the first failure stops the run
 // with a non-zero exit. Ends with one line counting every test that ran.
+// `node scripts/test.mjs e2e` (npm run e2e) runs the end-to-end tests alone, the same way.
 import { readFileSync, rmSync } from 'node:fs';
-import { ensureDependencies, run } from './ensure-deps.mjs';
+import { ensureChromium, ensureDependencies, run } from './ensure-deps.mjs';
 
-const reports = ['.e2e-out/unit-report.json', '.e2e-out/e2e-report.json', '.e2e-out/native-report.json'];
+const e2eOnly = process.argv.includes('e2e');
+const unitReport = '.e2e-out/unit-report.json';
+const e2eReport = '.e2e-out/e2e-report.json';
+const nativeReport = '.e2e-out/native-report.json';
+const reports = e2eOnly ? [e2eReport] : [unitReport, e2eReport, nativeReport];
 
 function counts(path) {
   try {
@@ -22,11 +27,14 @@ function summary() {
 for (const path of reports) rmSync(path, { force: true });
 try {
   ensureDependencies();
-  run('npx tsc --noEmit -p tsconfig.json');
-  run('npx eslint .');
-  run(`npx vitest run --reporter=default --reporter=json --outputFile.json=${reports[0]}`);
-  run(`npx vitest run --config vitest.e2e.config.ts --reporter=default --reporter=json --outputFile.json=${reports[1]}`);
-  run(`npx vitest run --config vitest.native.config.ts --reporter=default --reporter=json --outputFile.json=${reports[2]}`);
+  ensureChromium();
+  if (!e2eOnly) {
+    run('npx tsc --noEmit -p tsconfig.json');
+    run('npx eslint .');
+    run(`npx vitest run --reporter=default --reporter=json --outputFile.json=${unitReport}`);
+  }
+  run(`npx vitest run --config vitest.e2e.config.ts --reporter=default --reporter=json --outputFile.json=${e2eReport}`);
+  if (!e2eOnly) run(`npx vitest run --config vitest.native.config.ts --reporter=default --reporter=json --outputFile.json=${nativeReport}`);
   summary();
 } catch {
   summary();

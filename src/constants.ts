@@ -37,6 +37,14 @@ const SILHOUETTE = 'data:image/svg+xml,' + encodeURIComponent(
 /** The avatar picture of the drawer header, the sign-in and registration pages and the Me page. */
 export const AVATAR_URL: string = setting('VITE_AVATAR_URL', SILHOUETTE);
 
+/** The contact page: the store's place on its map, its phone line and its contact e-mail. */
+export const STORE_LOCATION: { readonly lat: number; readonly lng: number } = {
+  lat: degreesSetting('VITE_STORE_LATITUDE', 45.521563),
+  lng: degreesSetting('VITE_STORE_LONGITUDE', -122.677433),
+};
+export const STORE_PHONE: string = setting('VITE_STORE_PHONE', '+123456789');
+export const STORE_CONTACT_EMAIL: string = setting('VITE_STORE_CONTACT_EMAIL', 'contact@kavesto.test');
+
 /** The Firebase web settings of Google sign-in; an empty API key makes the build use the in-memory service. */
 export interface FirebaseSettings {
   readonly apiKey: string;
@@ -61,6 +69,12 @@ export const FACEBOOK_APP_ID: string = setting('VITE_FACEBOOK_APP_ID', '');
 
 /** True in production builds: the developer log stays silent there. */
 export const IS_PRODUCTION: boolean = env.PROD === 'true' || (env as { PROD?: unknown }).PROD === true;
+
+/** A number setting; text that is not a number keeps the default, so the map always has a centre. */
+function degreesSetting(name: string, fallback: number): number {
+  const value = Number(setting(name, String(fallback)));
+  return Number.isFinite(value) ? value : fallback;
+}
 
 function withTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;

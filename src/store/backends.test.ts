@@ -1,4 +1,4 @@
-import { execFile } from 'node:child_process';
+import { execFile, spawn } from 'node:child_process';
 import { promisify } from 'node:util';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -62,7 +62,8 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-const customer = () => Object.assign(new User(), { id: 7, first_name: 'Ana', last_name: 'Lind', phone: '0701', email: 'a@b.c', password: 'pw', remember_token: 'tok' });
+// The leading U+FEFF must survive the round trip: a decoder may take it for a byte order mark.
+const customer = () => Object.assign(new User(), { id: 7, first_name: '\uFEFFAna', last_name: 'Lind', phone: '0701', email: 'a@b.c', password: 'pw', remember_token: 'tok' });
 
 describe.each([
   ['Node files', nodeBackend],
@@ -73,14 +74,14 @@ describe.each([
     const first = await openStore(backend);
     const cart = first.box<CartEntry>(CART_BOX);
     cart.add(new CartEntry(5, 1, '[]'));
-    cart.add(new CartEntry(6, 2, '[{"id":3}]'));
+    cart.add(new CartEntry(6, 2, '\uFEFF[{"id":3}]'));
     cart.deleteAt(0);
     void first.box<User>(USER_BOX).put(CURRENT_USER_KEY, customer());
-    await first.close();
     expect(backend.names()).toEqual(['my_cartbox.box', 'my_cartbox.lock', 'my_userbox.box', 'my_userbox.lock']);
+    await first.close();
 
     const second = await openStore(backend);
-    expect(second.box<CartEntry>(CART_BOX).values).toEqual([new CartEntry(6, 2, '[{"id":3}]')]);
+    expect(second.box<CartEntry>(CART_BOX).values).toEqual([new CartEntry(6, 2, '\uFEFF[{"id":3}]')]);
     const user = second.box<User>(USER_BOX).get(CURRENT_USER_KEY);
     expect(user?.toJson()).toEqual({ ...customer().toJson(), password: null, remember_token: null });
   });
@@ -136,6 +137,38 @@ describe.each([
 });
 
 describe('two processes', () => {
+  it('refuse the second opener of a box with the lock error, until the first has died', async () => {
+    const directory = scratchDir();
+    // One node process (the tsx command would start a second one that outlives its kill).
+    const script = `
+      import { BoxStore } from './src/store/box-store.ts';
+      import { nodeFiles } from './src/store/node-files.ts';
+      import { openShopBoxes } from './src/store/shop-boxes.ts';
+      await openShopBoxes(new BoxStore(), ${JSON.stringify(directory)}, nodeFiles());
+      console.log('open');
+      setInterval(() => {}, 1000);
+    `;
+    const holder = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '--eval', script], {
+      cwd: join(import.meta.dirname, '..', '..'),
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    try {
+      await new Promise<void>((opened, failed) => {
+        holder.stdout.on('data', (data: Buffer) => data.toString().includes('open') && opened());
+        holder.on('exit', () => failed(new Error('the holder ended before opening')));
+      });
+      await expect(openStore({ ...nodeBackend(), directory })).rejects.toThrow(BoxLockedError);
+    } finally {
+      const ended = new Promise((done) => holder.on('exit', done));
+      holder.kill('SIGKILL');
+      await ended;
+    }
+    const store = await openStore({ ...nodeBackend(), directory });
+    expect(readdirSync(directory).sort()).toEqual(['my_cartbox.box', 'my_cartbox.lock', 'my_userbox.box', 'my_userbox.lock']);
+    await store.close();
+    expect(readdirSync(directory).sort()).toEqual(['my_cartbox.box', 'my_userbox.box']);
+  });
+
   it('read in one process the cart and customer that another wrote', async () => {
     const directory = scratchDir();
     const script = `

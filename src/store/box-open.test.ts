@@ -1,5 +1,5 @@
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CartEntry } from '../models/cart-entry';
 import { BoxLockedError } from './store-files';
@@ -95,13 +95,36 @@ describe('opening a box', () => {
   });
 
   it.each([
-    ['an unknown value type', frameBytes(3, Uint8Array.of(99))],
-    ['a record of the wrong kind', frameBytes(3, concat([32, 1, 0, 4], u32(1), [0x35]))],
-    ['a frame length below 8 before more data', concat(u32(5), lines[0])],
-    ['an unknown key type', frameOf(concat([7], u32(3), [0]))],
-  ])('keeps a box with %s under a new name and starts it empty', async (_case, bad) => {
+    ['a quantity of NaN', cartValue(5, Number.NaN, '[]')],
+    ['a quantity of Infinity', cartValue(5, Number.POSITIVE_INFINITY, '[]')],
+    ['a product id of -Infinity', cartValue(Number.NEGATIVE_INFINITY, 1, '[]')],
+  ])('takes a checksum-valid frame with %s for a damaged frame, keeping the frames before it', async (_case, value) => {
     const dir = scratchDir();
-    const content = concat(lines[0], bad);
+    writeBox(dir, 'my_cartbox', concat(lines[0], lines[1], frameBytes(2, value), lines[2]));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const box = await openCart(dir);
+    expect(log).toHaveBeenCalledWith('Recovering corrupted box.');
+    expect(productIds(box.values)).toEqual([5, 6]);
+    expect(readBox(dir, 'my_cartbox')).toEqual(concat(lines[0], lines[1]));
+  });
+
+  it('cuts the file at a frame length below 8 after whole frames, keeping them', async () => {
+    const dir = scratchDir();
+    writeBox(dir, 'my_cartbox', concat(lines[0], u32(5), lines[1]));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const box = await openCart(dir);
+    expect(log).toHaveBeenCalledWith('Recovering corrupted box.');
+    expect(box.keys).toEqual([0]);
+    expect(readBox(dir, 'my_cartbox')).toEqual(lines[0]);
+  });
+
+  it.each([
+    ['an unknown value type', concat(lines[0], frameBytes(3, Uint8Array.of(99)))],
+    ['a record of the wrong kind', concat(lines[0], frameBytes(3, concat([32, 1, 0, 4], u32(1), [0x35])))],
+    ['a first frame length below 8', concat(u32(5), lines[0])],
+    ['an unknown key type', concat(lines[0], frameOf(concat([7], u32(3), [0])))],
+  ])('keeps a box with %s under a new name and starts it empty', async (_case, content) => {
+    const dir = scratchDir();
     writeBox(dir, 'my_cartbox', content);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const box = await openCart(dir);
@@ -115,10 +138,29 @@ describe('opening a box', () => {
     expect(box.keys).toEqual([0]);
   });
 
-  it('refuses a second open of a box that is open in another store', async () => {
+  it('refuses a second open of a box that is open in another store, however its folder is spelt', async () => {
     const dir = scratchDir();
+    const link = join(scratchDir(), 'link');
+    symlinkSync(dir, link);
     await openCart(dir);
-    await expect(shopStore(dir).openBox('MY_CARTBOX')).rejects.toThrow(BoxLockedError);
+    for (const other of [dir, relative(process.cwd(), dir), `${dir}/./`, link]) {
+      await expect(shopStore(other).openBox('MY_CARTBOX')).rejects.toThrow(BoxLockedError);
+    }
+  });
+
+  it.each([
+    ['this process id from an earlier run', `${process.pid} earlier-run`],
+    ['a process that no longer runs', '4194305 gone'],
+    ['nobody, its maker having died before writing it', ''],
+  ])('takes over a lock file left by %s', async (_case, owner) => {
+    const dir = scratchDir();
+    writeFileSync(join(dir, 'my_cartbox.lock'), owner);
+    const store = shopStore(dir);
+    await store.openBox('my_cartBox');
+    const held = readFileSync(join(dir, 'my_cartbox.lock'), 'utf8');
+    expect([held.startsWith(`${process.pid} `), held === owner]).toEqual([true, false]);
+    await store.close();
+    expect(readdirSync(dir)).toEqual(['my_cartbox.box']);
   });
 
   it('answers the same box to a second open in the same store', async () => {

@@ -3,6 +3,7 @@ import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CartEntry } from '../models/cart-entry';
 import type { BoxKey } from './frame-form';
+import { memoryFiles } from './memory-files';
 import { boxPath, cartValue, concat, failingFiles, frameBytes, readBox, scratchDir, shopStore } from './test-kit';
 
 beforeEach(() => {
@@ -97,5 +98,38 @@ describe('the box file', () => {
       }),
       { numRuns: 25 },
     );
+  });
+
+  it('opens with exactly the frames before a frame whose length field holds any other value, cut there', async () => {
+    const frames: [BoxKey, CartEntry | undefined][] = [
+      [0, new CartEntry(5, 1, '[]')],
+      ['current_user', new CartEntry(6, 2, '[{"id":1}]')],
+      [0, undefined],
+      [3, new CartEntry(7, 3, 'é')],
+    ];
+    const encoded = frames.map(([k, e]) => frameBytes(k, e && cartValue(e.productId!, e.quantity!, e.attributeText!)));
+    const whole = concat(...encoded);
+    const files = memoryFiles();
+    const path = files.join('', 'my_cartbox.box');
+    const expected = new Map<BoxKey, CartEntry>();
+    let start = 0;
+    for (const [i, [frameKey, frameEntry]] of frames.entries()) {
+      for (let at = start; at < start + 4; at++) {
+        for (let byte = 0; byte < 256; byte++) {
+          if (byte === whole[at]) continue;
+          const damaged = whole.slice();
+          damaged[at] = byte;
+          await files.writeFlushed(path, damaged);
+          const store = shopStore('', files);
+          const box = await store.openBox('my_cartBox');
+          expect(new Map(box.keys.map((k) => [k, box.get(k)]))).toEqual(expected);
+          await store.close();
+          expect(await (await files.open(path)).read()).toEqual(whole.subarray(0, start));
+        }
+      }
+      if (frameEntry) expected.set(frameKey, frameEntry);
+      else expected.delete(frameKey);
+      start += encoded[i].length;
+    }
   });
 });

@@ -9,8 +9,17 @@ export class BoxFormatError extends Error {
   }
 }
 
+/** One frame holds what no writer of this store writes: it is dropped like a bad checksum. */
+export class DamagedFrameError extends BoxFormatError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DamagedFrameError';
+  }
+}
+
 const utf8Encoder = new TextEncoder();
-const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
+// ignoreBOM keeps a leading U+FEFF that was part of the stored text.
+const utf8Decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 export class ByteWriter {
   private bytes = new Uint8Array(64);

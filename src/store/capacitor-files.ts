@@ -4,7 +4,7 @@
 // plugin only appends or writes whole files, so truncation rewrites the kept part.
 import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import { base64ToBytes, bytesToBase64 } from './base64';
-import { joinSlash, processLock, type BoxFile, type StoreFiles } from './store-files';
+import { joinSlash, processLock, realSlashPath, type BoxFile, type StoreFiles } from './store-files';
 import { hasWebLocks, webLock } from './web-lock';
 
 export type FilesystemApi = Pick<FilesystemPlugin, 'readFile' | 'writeFile' | 'appendFile' | 'deleteFile' | 'mkdir' | 'stat' | 'rename'>;
@@ -71,7 +71,7 @@ export function capacitorFiles(plugin: FilesystemApi = Filesystem, directory: Di
     // The plugin has no flush; a whole-file write is the most it offers.
     writeFlushed: writeWhole,
     lock: async (path) => {
-      const lock = hasWebLocks() ? await webLock(path) : processLock(path);
+      const lock = hasWebLocks() ? await webLock(realSlashPath(path)) : processLock(realSlashPath(path));
       try {
         if (!(await exists(path))) await writeWhole(path, new Uint8Array(0));
       } catch (error) {

@@ -1,6 +1,6 @@
 // Frames of a box file: length (u32), key, value, CRC-32 of everything before it. A frame
 // whose key runs up to the checksum is a deletion. All integers little-endian.
-import { BoxFormatError } from './byte-io';
+import { BoxFormatError, DamagedFrameError } from './byte-io';
 import { crc32 } from './crc32';
 import { StoreReader, type AdapterRegistry, type StoreWriter } from './value-form';
 
@@ -62,9 +62,10 @@ function isZeroFrom(bytes: Uint8Array, offset: number): boolean {
 }
 
 /**
- * Reads every frame from offset 0. Stops at the first frame that is cut short, fails its
- * checksum, or is the start of a zero-filled tail (a power cut after the file grew); throws
- * BoxFormatError where the bytes are whole but cannot be read.
+ * Reads every frame from offset 0. Stops at the first damaged frame: cut short, a length below
+ * the smallest frame, a failed checksum, a value no writer writes (DamagedFrameError), or the
+ * start of a zero-filled tail (a power cut after the file grew). Throws BoxFormatError where
+ * the bytes are whole but cannot be read, or where not even the first frame's length can be.
  */
 export function walkFrames(bytes: Uint8Array, adapters: AdapterRegistry): WalkResult {
   const entries = new Map<BoxKey, StoredEntry>();
@@ -77,8 +78,10 @@ export function walkFrames(bytes: Uint8Array, adapters: AdapterRegistry): WalkRe
     if (bytes.length - offset < 4) break;
     const length = view.getUint32(offset, true);
     if (length < MIN_FRAME_LENGTH) {
-      if (isZeroFrom(bytes, offset)) break;
-      throw new BoxFormatError(`Frame length ${length} at offset ${offset} is below ${MIN_FRAME_LENGTH}.`);
+      if (offset === 0 && !isZeroFrom(bytes, offset)) {
+        throw new BoxFormatError(`The first frame's length ${length} is below ${MIN_FRAME_LENGTH}.`);
+      }
+      break;
     }
     if (bytes.length - offset < length) break;
     const checksumAt = offset + length - 4;
@@ -94,7 +97,13 @@ export function walkFrames(bytes: Uint8Array, adapters: AdapterRegistry): WalkRe
         deletedEntries++;
       }
     } else {
-      const value = reader.readValue();
+      let value: unknown;
+      try {
+        value = reader.readValue();
+      } catch (error) {
+        if (error instanceof DamagedFrameError) break;
+        throw error;
+      }
       if (present) deletedEntries++;
       entries.set(key, { value, offset, length });
       if (typeof key === 'number' && key > autoIncrement) autoIncrement = key;

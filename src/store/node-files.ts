@@ -15,7 +15,8 @@ import {
   writeSync,
 } from 'node:fs';
 import { join } from 'node:path';
-import { processLock, type BoxFile, type StoreFiles } from './store-files';
+import { nodeLock } from './node-lock';
+import type { BoxFile, StoreFiles } from './store-files';
 
 function writeAll(fd: number, bytes: Uint8Array, offset: number): void {
   let done = 0;
@@ -47,7 +48,7 @@ function openNodeFile(path: string): BoxFile {
   };
 }
 
-/** Node's file system; the lock holds among the stores of this process (Node has no file locks). */
+/** Node's file system; the lock holds among processes and among the stores of one process. */
 export function nodeFiles(): StoreFiles {
   return {
     join,
@@ -69,9 +70,6 @@ export function nodeFiles(): StoreFiles {
         closeSync(fd);
       }
     },
-    lock: async (path) => {
-      closeSync(openSync(path, 'a'));
-      return processLock(path);
-    },
+    lock: nodeLock,
   } satisfies StoreFiles;
 }

@@ -1,7 +1,7 @@
 // The store's files in the browser's origin-private file system (the web build). Each write
 // goes through a writable stream, which the browser commits whole on close or drops on abort.
 // The lock is a Web Lock held for the page's life.
-import { joinSlash, type BoxFile, type StoreFiles } from './store-files';
+import { joinSlash, realSlashPath, type BoxFile, type StoreFiles } from './store-files';
 import { webLock } from './web-lock';
 
 function parts(path: string): string[] {
@@ -86,7 +86,7 @@ export function opfsFiles(root: () => Promise<FileSystemDirectoryHandle> = () =>
     },
     writeFlushed: writeWhole,
     lock: async (path) => {
-      const lock = await webLock(path);
+      const lock = await webLock(realSlashPath(path));
       try {
         await fileHandle(path, true);
       } catch (error) {

@@ -43,7 +43,11 @@ export class BoxLockedError extends Error {
 
 const heldInProcess = new Set<string>();
 
-/** A lock among the stores of this process (or page), for platforms without file locks. */
+/**
+ * A lock among the stores of this process (or page), for platforms without file locks. The
+ * path must be the lock file's one name (see realSlashPath): two spellings of one file would
+ * otherwise both get it.
+ */
 export function processLock(path: string): StoreLock {
   if (heldInProcess.has(path)) throw new BoxLockedError(path, 'in this process');
   heldInProcess.add(path);
@@ -58,4 +62,14 @@ export function processLock(path: string): StoreLock {
 export function joinSlash(directory: string, name: string): string {
   if (directory === '') return name;
   return directory.endsWith('/') ? `${directory}${name}` : `${directory}/${name}`;
+}
+
+/** A "/" path as one name per file: empty and "." parts dropped, ".." taken back. */
+export function realSlashPath(path: string): string {
+  const parts: string[] = [];
+  for (const part of path.split('/')) {
+    if (part === '..') parts.pop();
+    else if (part !== '' && part !== '.') parts.push(part);
+  }
+  return parts.join('/');
 }

@@ -151,6 +151,7 @@ describe('plain values and adapters', () => {
     ['a real', 2.5, concat([2], f64(2.5))],
     ['a truth value', true, hex('03 01')],
     ['a text', 'hé', concat([4], u32(3), new TextEncoder().encode('hé'))],
+    ['a text that starts with U+FEFF', '\uFEFF[]', concat([4], u32(5), hex('ef bb bf 5b 5d'))],
     ['a text longer than the writer starts with', 'x'.repeat(5000), concat([4], u32(5000), new TextEncoder().encode('x'.repeat(5000)))],
   ])('round-trips %s', (_case, value, bytes) => {
     expect(encode(value)).toEqual(bytes);

@@ -1,6 +1,6 @@
 // The value form inside a frame: one type byte, then the content. Records of registered
 // adapters are stored under type 32 + the adapter's type id.
-import { BoxFormatError, ByteReader, ByteWriter } from './byte-io';
+import { BoxFormatError, ByteReader, ByteWriter, DamagedFrameError } from './byte-io';
 
 export const ValueType = { null: 0, whole: 1, real: 2, bool: 3, text: 4 } as const;
 
@@ -111,8 +111,11 @@ export class StoreReader extends ByteReader {
     switch (type) {
       case ValueType.null:
         return null;
-      case ValueType.whole:
-        return Math.trunc(this.readDouble());
+      case ValueType.whole: {
+        const whole = Math.trunc(this.readDouble());
+        if (!Number.isFinite(whole)) throw new DamagedFrameError(`A whole number reads as ${whole}.`);
+        return whole;
+      }
       case ValueType.real:
         return this.readDouble();
       case ValueType.bool:

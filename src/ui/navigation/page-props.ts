@@ -48,6 +48,8 @@ export interface NewsProps {
 
 export interface SearchProps {
   onProductTap: ProductTap;
+  /** Opens a category's shop page from the category index. */
+  onCategoryTap: CategoryTap;
 }
 
 export type HomeLayoutNumber = 1 | 2 | 3 | 4 | 6 | 7 | 8 | 9 | 10;

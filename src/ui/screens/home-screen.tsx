@@ -117,7 +117,7 @@ export function Home({ pageTable = defaultPages, shareSheet }: HomeProps = {}) {
             <IconButton
               color="inherit"
               aria-label={tr('Search')}
-              onClick={() => Search && void root.push(pageRoute(() => withPageTable(pageTable, <Search onProductTap={actions.toProductDetailPage} />)))}
+              onClick={() => Search && void root.push(pageRoute(() => withPageTable(pageTable, <Search onProductTap={actions.toProductDetailPage} onCategoryTap={actions.toShopFromCategory} />)))}
             >
               <SearchIcon />
             </IconButton>

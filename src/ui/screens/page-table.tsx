@@ -12,6 +12,8 @@ const browse: BrowsePages = {
 
 const storefront: StorefrontPages = {
   homeLayouts: {},
+  search: lazyPage(() => import('../pages/storefront/search').then((m) => m.Search)),
+  news: lazyPage(() => import('../pages/storefront/news').then((m) => m.News)),
 };
 
 const checkout: CheckoutPages = {
@@ -25,6 +27,11 @@ const account: AccountPages = {
   myFavorites: lazyPage(() => import('../pages/account/my-favorites').then((m) => m.MyFavorites)),
   myOrders: lazyPage(() => import('../pages/account/my-orders').then((m) => m.MyOrders)),
   orderDetail: lazyPage(() => import('../pages/account/order-detail').then((m) => m.OrderDetailPage)),
+  myAddresses: lazyPage(() => import('../pages/account/my-addresses').then((m) => m.MyAddresses)),
+  languages: lazyPage(() => import('../pages/account/languages').then((m) => m.LanguagesPage)),
+  currencies: lazyPage(() => import('../pages/account/currencies').then((m) => m.CurrenciesPage)),
+  contactUs: lazyPage(() => import('../pages/account/contact-us').then((m) => m.ContactUs)),
+  about: lazyPage(() => import('../pages/account/about').then((m) => m.About)),
 };
 
 export const pages: PageTable = { ...browse, ...storefront, ...checkout, ...account };

@@ -40,7 +40,7 @@ function ScreenUi() {
     <Box sx={{ bgcolor: 'primary.main', width: '100%', height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
         <Box component="img" src={SPLASH_ICON} alt="" sx={{ width: 100, height: 100, objectFit: 'fill' }} />
-        <Typography component="h1" sx={{ color: 'common.white', fontSize: 35 }}>Kavesto</Typography>
+        <Typography component="h1" sx={{ color: 'primary.contrastText', fontSize: 35 }}>Kavesto</Typography>
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <CircularProgress size={36} thickness={4.9} sx={{ color: 'common.white' }} aria-label="Loading" />
@@ -66,5 +66,5 @@ function RetryAfterFailure() {
     // A second failure with the same text publishes no new state: show the button again when done.
     void bloc.settled().then(() => setRetrying(false));
   };
-  return <Button onClick={retry} sx={{ mt: 2, color: 'common.white' }} variant="outlined" color="inherit">{tr('Retry')}</Button>;
+  return <Button onClick={retry} sx={{ mt: 2, color: 'primary.contrastText' }} variant="outlined" color="inherit">{tr('Retry')}</Button>;
 }

@@ -6,7 +6,8 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useNavigator } from '../navigation/navigator';
 import { SnackBarScope } from './snack-bar';
 
-export function PageScaffold({ title, actions, children }: { title?: string; actions?: ReactNode; children: ReactNode }) {
+/** A text title is the page's heading; any other title (a search field) fills the bar's middle. */
+export function PageScaffold({ title, actions, children }: { title?: ReactNode; actions?: ReactNode; children: ReactNode }) {
   const navigator = useNavigator();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
@@ -18,7 +19,11 @@ export function PageScaffold({ title, actions, children }: { title?: string; act
                 <ArrowBackIcon sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }} />
               </IconButton>
             )}
-            <Typography variant="h6" component="h1" sx={{ flex: 1 }} noWrap>{title}</Typography>
+            {typeof title === 'string' ? (
+              <Typography variant="h6" component="h1" sx={{ flex: 1 }} noWrap>{title}</Typography>
+            ) : (
+              <Box sx={{ flex: 1, minWidth: 0 }}>{title}</Box>
+            )}
             {actions}
           </Toolbar>
         </AppBar>

@@ -28,7 +28,7 @@ export function AttributeChoice({ values, selected, attributeIndex, onSelected }
             <Radio checked={i === value} tabIndex={-1} disableRipple size="small" />
           </ListItemIcon>
           <ListItemText primary={entry.value} />
-          <Typography dir="ltr" sx={{ color: i === value ? 'primary.main' : 'text.primary' }}>
+          <Typography dir="ltr" sx={{ color: i === value ? 'primary.text' : 'text.primary' }}>
             {`${entry.price_prefix ?? ''}$${amountText(entry.price)}`}
           </Typography>
         </ListItemButton>

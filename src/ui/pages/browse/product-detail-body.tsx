@@ -40,7 +40,7 @@ function PriceRow({ product }: { product: Product }) {
   const tr = useTranslate();
   const prices = pricesOf(product);
   const { price, discountPrice } = prices;
-  const big = { fontSize: 24, color: 'primary.main' };
+  const big = { fontSize: 24, color: 'primary.text' };
   return (
     <Stack direction="row" sx={{ alignItems: 'baseline' }}>
       {isOnSale(prices) && discountPrice !== undefined ? (

@@ -93,7 +93,7 @@ export function CartLineCard({ line, ...actions }: { line: CartLine } & LineActi
         <Stack direction="row" sx={{ alignItems: 'baseline', gap: 1 }}>
           <Typography sx={{ ...small, flex: 1 }}>{tr('Total Price')}</Typography>
           {onSale && <Struck>{moneyText(amounts.subtotal)}</Struck>}
-          <Typography variant="body2" dir="ltr" data-testid="line-total" sx={{ color: 'primary.main', fontWeight: 500 }}>{moneyText(amounts.total)}</Typography>
+          <Typography variant="body2" dir="ltr" data-testid="line-total" sx={{ color: 'primary.text', fontWeight: 500 }}>{moneyText(amounts.total)}</Typography>
         </Stack>
       </Stack>
     </Card>

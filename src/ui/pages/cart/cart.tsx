@@ -76,7 +76,7 @@ function TotalsRow({ label, amount, big = false }: { label: string; amount: numb
   return (
     <Stack direction="row" sx={{ alignItems: 'baseline', py: 0.25 }}>
       <Typography sx={{ flex: 1 }}>{label}</Typography>
-      <Typography dir="ltr" data-testid={`total-${label}`} sx={big ? { fontSize: 18, color: 'primary.main', fontWeight: 500 } : undefined}>{moneyText(amount)}</Typography>
+      <Typography dir="ltr" data-testid={`total-${label}`} sx={big ? { fontSize: 18, color: 'primary.text', fontWeight: 500 } : undefined}>{moneyText(amount)}</Typography>
     </Stack>
   );
 }

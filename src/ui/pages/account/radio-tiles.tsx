@@ -1,0 +1,39 @@
+// The single-choice list of the address book and of the language and currency pages: one radio
+// tile per entry, the chosen one marked; an optional action sits at the tile's end, outside the
+// tile's own button.
+import type { ReactNode } from 'react';
+import { List, ListItem, ListItemButton, ListItemIcon, ListItemText, Radio } from '@mui/material';
+
+export interface RadioTilesProps<T> {
+  entries: readonly T[];
+  /** Index of the chosen tile. */
+  value: number;
+  onChoose: (index: number, entry: T) => void;
+  /** Names the group for assistive technology. */
+  label: string;
+  title: (entry: T) => ReactNode;
+  subtitle: (entry: T) => ReactNode;
+  action?: (entry: T) => ReactNode;
+  keyOf?: (entry: T, index: number) => string | number;
+}
+
+export function RadioTiles<T>({ entries, value, onChoose, label, title, subtitle, action, keyOf = (_entry, i) => i }: RadioTilesProps<T>) {
+  return (
+    <List role="radiogroup" aria-label={label} disablePadding>
+      {entries.map((entry, i) => (
+        <ListItem key={keyOf(entry, i)} disablePadding secondaryAction={action?.(entry)}>
+          <ListItemButton role="radio" aria-checked={i === value} onClick={() => onChoose(i, entry)} sx={{ alignItems: 'flex-start' }}>
+            <ListItemIcon sx={{ minWidth: 44 }}>
+              <Radio checked={i === value} tabIndex={-1} disableRipple edge="start" slotProps={{ input: { 'aria-hidden': true } }} />
+            </ListItemIcon>
+            <ListItemText
+              primary={title(entry)}
+              secondary={subtitle(entry)}
+              slotProps={{ secondary: { component: 'div', sx: { whiteSpace: 'pre-line', overflowWrap: 'anywhere' } } }}
+            />
+          </ListItemButton>
+        </ListItem>
+      ))}
+    </List>
+  );
+}

@@ -1,0 +1,120 @@
+// `News`: the featured articles in a carousel above two tabs, "All" (every article, `NewsAll`)
+// and "News Category". The carousel scrolls away with the list and the tabs stay at the top.
+// Each part owns its news bloc and asks once; a failed answer offers to ask again.
+import { useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Box, List, ListItem, Stack, Tab, Tabs, Typography } from '@mui/material';
+import { ApiProvider } from '../../../api/api-provider';
+import type { NewsResponse } from '../../../api/responses/catalogue-responses';
+import { GetNews, NewsBloc } from '../../../blocs/news/news-bloc';
+import type { News as Article } from '../../../models/catalogue';
+import { RealNewsRepo } from '../../../repositories/real-news-repo';
+import { useTranslate } from '../../../utils/locale-utils/localizations-scope';
+import { useOwned } from '../../bloc-react';
+import type { NewsProps } from '../../navigation/page-props';
+import { ErrorView } from '../../widgets/error-view';
+import { buildImageError, buildImageProgressCentered, buildLoading } from '../../widgets/loading';
+import { NetworkImage } from '../../widgets/network-image';
+import { PageScaffold } from '../../widgets/page-scaffold';
+import { PictureCarousel } from '../../widgets/picture-carousel';
+import { useRetriedStream } from '../../widgets/retried-stream';
+import { newsExcerptHtml } from './news-excerpt';
+
+const FEATURED = 1;
+const ALL = 0;
+
+/** A news bloc of the caller's own, never closed, that asks for page 0 once. */
+function useNewsAnswer(isFeature: number) {
+  const bloc = useOwned(() => new NewsBloc(new RealNewsRepo(new ApiProvider())));
+  const ask = () => bloc.newsEventSink.add(new GetNews(0, isFeature));
+  const asked = useRef(false);
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    bloc.newsEventSink.add(new GetNews(0, isFeature));
+  }, [bloc, isFeature]);
+  return useRetriedStream(bloc.newsStream, ask);
+}
+
+/** Loading until the answer comes, the error view for a failed one, else the view of its articles. */
+function NewsAnswer({ answer, retry, render }: { answer: NewsResponse | undefined; retry: () => void; render: (articles: readonly Article[]) => ReactNode }) {
+  if (answer === undefined) return buildLoading();
+  if (answer.success !== '1') return <ErrorView message={answer.message} onRetry={retry} />;
+  return <>{render(answer.news_data ?? [])}</>;
+}
+
+const pictureOf = (article: Article) => ApiProvider.imageBaseUrl + (article.news_image ?? '');
+
+export function News({ showAppBar }: NewsProps) {
+  const tr = useTranslate();
+  const [withAppBar] = useState(showAppBar);
+  const featured = useNewsAnswer(FEATURED);
+  const [tab, setTab] = useState(0);
+  const ids = useId();
+  const tabs = [tr('All'), tr('News Category')];
+
+  return (
+    <PageScaffold title={withAppBar ? tr('News') : undefined}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        <Box data-testid="news-header" sx={{ width: '100%', aspectRatio: '16 / 9', flexShrink: 0, display: 'flex' }}>
+          <NewsAnswer {...featured} render={(articles) => <PictureCarousel pictures={articles.map(pictureOf)} fit="cover" />} />
+        </Box>
+        <Tabs
+          value={tab}
+          onChange={(_event, index: number) => setTab(index)}
+          variant="fullWidth"
+          sx={{ position: 'sticky', top: 0, zIndex: 1, flexShrink: 0, bgcolor: 'background.paper', borderBottom: 1, borderColor: 'divider' }}
+        >
+          {tabs.map((label, index) => (
+            <Tab key={label} label={label} id={`${ids}-tab-${index}`} aria-controls={`${ids}-panel-${index}`} sx={{ textTransform: 'none' }} />
+          ))}
+        </Tabs>
+        {/* Both panels stay mounted: switching tabs keeps the loaded list. */}
+        <Box role="tabpanel" id={`${ids}-panel-0`} aria-labelledby={`${ids}-tab-0`} hidden={tab !== 0} sx={{ flex: 1, display: tab === 0 ? 'flex' : 'none', flexDirection: 'column' }}>
+          <NewsAll showAppBar={false} />
+        </Box>
+        <Box role="tabpanel" id={`${ids}-panel-1`} aria-labelledby={`${ids}-tab-1`} hidden={tab !== 1} sx={{ flex: 1, minHeight: 120, display: tab === 1 ? 'flex' : 'none', alignItems: 'center', justifyContent: 'center' }}>
+          <Typography>{tr('News Category')}</Typography>
+        </Box>
+      </Box>
+    </PageScaffold>
+  );
+}
+
+/** Every article, one row each. The flag is taken and not used. */
+export function NewsAll(_props: { showAppBar: boolean }) {
+  const all = useNewsAnswer(ALL);
+  return (
+    <Box sx={{ minHeight: 120, flex: 1, display: 'flex', flexDirection: 'column' }}>
+      <NewsAnswer {...all} render={(articles) => <NewsList articles={articles} />} />
+    </Box>
+  );
+}
+
+function NewsList({ articles }: { articles: readonly Article[] }) {
+  return (
+    <List data-testid="news-list" disablePadding sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
+      {articles.map((article, index) => (
+        <NewsRow key={`${article.news_id ?? 'none'}-${index}`} article={article} />
+      ))}
+    </List>
+  );
+}
+
+function NewsRow({ article }: { article: Article }) {
+  const excerpt = useMemo(() => ({ __html: newsExcerptHtml(article.news_description) }), [article.news_description]);
+  return (
+    <ListItem disablePadding data-testid="news-row" sx={{ alignItems: 'flex-start', gap: 2 }}>
+      <Box sx={{ width: 100, height: 90, flexShrink: 0 }}>
+        <NetworkImage src={pictureOf(article)} fit="cover" placeholder={buildImageProgressCentered} error={buildImageError} />
+      </Box>
+      <Stack sx={{ minWidth: 0, flex: 1 }}>
+        <Typography component="h3" variant="subtitle1" noWrap>{article.news_name ?? ''}</Typography>
+        <Box
+          data-testid="news-excerpt"
+          sx={{ color: 'common.black', fontSize: 14, overflowWrap: 'anywhere', '& > :first-of-type': { mt: 0 }, '& p, & ul, & ol': { my: 0.5 } }}
+          dangerouslySetInnerHTML={excerpt}
+        />
+      </Stack>
+    </ListItem>
+  );
+}
