@@ -2,22 +2,17 @@
 // route is the splash screen. A new language redraws the shell in place: the navigator and every
 // page on it stay, only their texts and direction change.
 import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
-import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { Box, CssBaseline } from '@mui/material';
-import { arSA, enUS } from '@mui/material/locale';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
-import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
 import { systemBackButton, type BackButtonBridge } from '../platform/back-button';
 import { isRightToLeft, type Locale } from '../utils/locale-utils/locale';
+import { AppLocalizations, AppLocalizationsDelegate } from '../utils/locale-utils/app-localizations';
 import { LocalizationsScope } from '../utils/locale-utils/localizations-scope';
 import { connectBackButton } from '../ui/navigation/back-dispatch';
 import { Navigator, createNavigator } from '../ui/navigation/navigator';
 import type { RouteSpec } from '../ui/navigation/navigator-stack';
-
-const ltrCache = createCache({ key: 'mui' });
-const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+import { loadRtlStyles, LTR_STYLES, rtlStylesIfLoaded, type DirectionStyles } from './direction-styles';
 
 export interface AppShellProps {
   theme: Theme;
@@ -29,7 +24,7 @@ export interface AppShellProps {
 
 export function AppShell({ theme, locale, home, backButton }: AppShellProps) {
   return (
-    <LocalizationsScope locale={locale}>
+    <LocalizationsScope locale={locale} delegate={directionalDelegate}>
       {(localizations) => {
         const rtl = isRightToLeft(localizations.locale);
         return (
@@ -42,21 +37,43 @@ export function AppShell({ theme, locale, home, backButton }: AppShellProps) {
   );
 }
 
+/**
+ * Loads the right-to-left styles together with the texts of a right-to-left language, so that
+ * both switch in the same frame. Without the styles the language still switches.
+ */
+class DirectionalDelegate extends AppLocalizationsDelegate {
+  override load(locale: Locale): Promise<AppLocalizations> {
+    const texts = super.load(locale);
+    if (!isRightToLeft(locale)) return texts;
+    const styles = loadRtlStyles().catch((error: unknown) => console.warn('Right-to-left styles could not be loaded:', error));
+    return Promise.all([texts, styles]).then(([loaded]) => loaded);
+  }
+}
+
+const directionalDelegate = new DirectionalDelegate();
+
+/** The styles of the direction asked for; a right-to-left set that failed to load leaves them left to right. */
+function directionStyles(rtl: boolean): DirectionStyles {
+  return rtl ? (rtlStylesIfLoaded() ?? LTR_STYLES) : LTR_STYLES;
+}
+
 function Directional({ theme, rtl, languageTag, children }: { theme: Theme; rtl: boolean; languageTag: string; children: ReactNode }) {
+  const styles = directionStyles(rtl);
+  const drawnRtl = styles.rtl;
   const directed = useMemo(
-    () => createTheme(theme, { direction: rtl ? 'rtl' : 'ltr' }, rtl ? arSA : enUS),
-    [theme, rtl],
+    () => createTheme(theme, { direction: drawnRtl ? 'rtl' : 'ltr' }, styles.locale),
+    [theme, styles, drawnRtl],
   );
   useLayoutEffect(() => {
     // Dialogs, menus and the drawer draw outside this box; the page's own direction serves them.
-    document.documentElement.dir = rtl ? 'rtl' : 'ltr';
+    document.documentElement.dir = drawnRtl ? 'rtl' : 'ltr';
     document.documentElement.lang = languageTag;
-  }, [rtl, languageTag]);
+  }, [drawnRtl, languageTag]);
   return (
-    <CacheProvider value={rtl ? rtlCache : ltrCache}>
+    <CacheProvider value={styles.cache}>
       <ThemeProvider theme={directed}>
         <CssBaseline />
-        <Box dir={rtl ? 'rtl' : 'ltr'} sx={{ height: '100dvh', width: '100%', overflow: 'hidden' }}>
+        <Box dir={drawnRtl ? 'rtl' : 'ltr'} sx={{ height: '100dvh', width: '100%', overflow: 'hidden' }}>
           {children}
         </Box>
       </ThemeProvider>
