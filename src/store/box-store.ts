@@ -128,7 +128,7 @@ export class BoxStore {
     for (let n = 1; await files.exists(aside); n++) aside = `${paths.box}.unreadable-${stamp}-${n}`;
     await files.rename(paths.box, aside);
     console.warn(`Box "${name}" could not be read (${error instanceof Error ? error.message : String(error)}); kept as ${aside}, starting empty.`);
-    return files.open(paths.box);
+    return files.open(paths.box, paths.compaction);
   }
 
   private boxFiles(files: StoreFiles, paths: BoxPaths, lock: StoreLock, file: BoxFile, name: string): BoxFiles {
@@ -167,7 +167,7 @@ async function openBoxFile(files: StoreFiles, paths: BoxPaths): Promise<BoxFile>
     console.log('Restoring compacted file.');
     await files.rename(paths.compaction, paths.box);
   }
-  return files.open(paths.box);
+  return files.open(paths.box, paths.compaction);
 }
 
 /** Copies the live frames, byte for byte in file order, into a flushed file that replaces the box file. */
@@ -190,7 +190,7 @@ async function compactFile(
   await files.writeFlushed(paths.compaction, out);
   await current.close();
   await files.rename(paths.compaction, paths.box);
-  return { file: await files.open(paths.box), entries };
+  return { file: await files.open(paths.box, paths.compaction), entries };
 }
 
 /** The app's store. */

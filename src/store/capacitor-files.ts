@@ -1,7 +1,8 @@
 // The store's files through the Capacitor Filesystem plugin (Android and iOS), in the app's
 // private data directory: the app's documents directory on iOS and its files directory on
 // Android (the plugin's "Documents" on Android is shared storage other apps can read). The
-// plugin only appends or writes whole files, so truncation rewrites the kept part.
+// plugin only appends or writes whole files, and a whole-file write is not atomic, so a cut
+// writes the kept part to a side file that is then renamed over the box file.
 import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import { base64ToBytes, bytesToBase64 } from './base64';
 import { joinSlash, processLock, realSlashPath, type BoxFile, type StoreFiles } from './store-files';
@@ -32,7 +33,18 @@ export function capacitorFiles(plugin: FilesystemApi = Filesystem, directory: Di
     if (await exists(path)) await plugin.deleteFile({ path, directory });
   }
 
-  function openFile(path: string): BoxFile {
+  // A crash between the two steps leaves only the compaction file, which the next open restores.
+  async function rename(from: string, to: string): Promise<void> {
+    await remove(to);
+    await plugin.rename({ from, to, directory, toDirectory: directory });
+  }
+
+  function openFile(path: string, sidePath: string | undefined): BoxFile {
+    async function replace(bytes: Uint8Array): Promise<void> {
+      if (sidePath === undefined) throw new Error(`${path} cannot be cut without a side file.`);
+      await writeWhole(sidePath, bytes);
+      await rename(sidePath, path);
+    }
     return {
       read: () => read(path),
       write: async (offset, bytes) => {
@@ -44,9 +56,9 @@ export function capacitorFiles(plugin: FilesystemApi = Filesystem, directory: Di
         const whole = new Uint8Array(offset + bytes.length);
         whole.set((await read(path)).subarray(0, offset));
         whole.set(bytes, offset);
-        await writeWhole(path, whole);
+        await replace(whole);
       },
-      truncate: async (length) => writeWhole(path, (await read(path)).subarray(0, length)),
+      truncate: async (length) => replace((await read(path)).subarray(0, length)),
       close: async () => undefined,
     };
   }
@@ -59,14 +71,10 @@ export function capacitorFiles(plugin: FilesystemApi = Filesystem, directory: Di
     },
     exists,
     remove,
-    // A crash between the two steps leaves only the compaction file, which the next open restores.
-    rename: async (from, to) => {
-      await remove(to);
-      await plugin.rename({ from, to, directory, toDirectory: directory });
-    },
-    open: async (path) => {
+    rename,
+    open: async (path, sidePath) => {
       if (!(await exists(path))) await writeWhole(path, new Uint8Array(0));
-      return openFile(path);
+      return openFile(path, sidePath);
     },
     // The plugin has no flush; a whole-file write is the most it offers.
     writeFlushed: writeWhole,

@@ -26,8 +26,13 @@ export interface StoreFiles {
   remove(path: string): Promise<void>;
   /** Moves a file to a new name, replacing any file there. */
   rename(from: string, to: string): Promise<void>;
-  /** Opens a file for reading and writing, creating it empty when missing. */
-  open(path: string): Promise<BoxFile>;
+  /**
+   * Opens a file for reading and writing, creating it empty when missing. A backend that cannot
+   * cut or overwrite a file in place writes its new content to `sidePath` first and renames it
+   * over the file, so that the old or the new content is whole at every instant; the store
+   * passes its compaction file, which the next open drops or restores.
+   */
+  open(path: string, sidePath?: string): Promise<BoxFile>;
   /** Writes a whole file and has it reach storage before answering. */
   writeFlushed(path: string, bytes: Uint8Array): Promise<void>;
   /** Locks a box's lock file exclusively; BoxLockedError when someone else holds it. */

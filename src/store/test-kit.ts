@@ -97,8 +97,8 @@ export function failingFiles(inner: StoreFiles = nodeFiles()): FailingFiles {
   let nextFlushed = false;
   return {
     ...inner,
-    open: async (path) => {
-      const file = await inner.open(path);
+    open: async (path, sidePath) => {
+      const file = await inner.open(path, sidePath);
       return {
         ...file,
         write: async (offset, bytes) => {
