@@ -19,9 +19,13 @@ export function describeViolations(violations: Violation[]): string {
     .join('\n');
 }
 
-/** Fails when axe-core finds anything serious or critical on the page; `label` names the view. */
-export async function expectAccessible(page: Page, label: string): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
+/**
+ * Fails when axe-core finds anything serious or critical on the page, or only inside `within` (a
+ * CSS selector) when given; `label` names the view.
+ */
+export async function expectAccessible(page: Page, label: string, within?: string): Promise<void> {
+  const builder = new AxeBuilder({ page });
+  const results = await (within === undefined ? builder : builder.include(within)).analyze();
   const blocking = results.violations.filter((v) => BLOCKING.has(v.impact ?? ''));
   expect(blocking.length, `axe-core on ${label}:\n${describeViolations(blocking)}`).toBe(0);
 }

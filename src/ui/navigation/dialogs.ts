@@ -6,7 +6,7 @@ import { dialogRoute, type NavigatorStack } from './navigator-stack';
 export function showDialog<T = unknown>(
   root: NavigatorStack,
   build: () => ReactNode,
-  options: { barrierDismissible?: boolean } = {},
+  options: { barrierDismissible?: boolean; label?: string } = {},
 ): Promise<T | undefined> {
   return root.push(dialogRoute<T>(build, options));
 }

@@ -12,6 +12,8 @@ export interface RouteSpec<T = unknown> {
   readonly fullscreenDialog?: boolean;
   /** Dialogs only: a tap on the barrier pops the dialog. */
   readonly barrierDismissible?: boolean;
+  /** Dialogs only: the name assistive technology announces for the dialog. */
+  readonly label?: string;
   /** Never set: names the type of the value the route is popped with (push<T> answers T). */
   resultType?(value: T): void;
 }
@@ -22,8 +24,8 @@ export function pageRoute<T = unknown>(build: () => ReactNode, options: { fullsc
 }
 
 /** A dialog over the page below it, which stays visible under the barrier. */
-export function dialogRoute<T = unknown>(build: () => ReactNode, options: { barrierDismissible?: boolean } = {}): RouteSpec<T> {
-  return { kind: 'dialog', build, barrierDismissible: options.barrierDismissible ?? true };
+export function dialogRoute<T = unknown>(build: () => ReactNode, options: { barrierDismissible?: boolean; label?: string } = {}): RouteSpec<T> {
+  return { kind: 'dialog', build, barrierDismissible: options.barrierDismissible ?? true, label: options.label };
 }
 
 /** Answers whether the route may be popped by a back request. */

@@ -107,6 +107,7 @@ const RouteLayer = memo(function RouteLayer({ entry, stack, covered, leaving, an
       <Dialog
         open={leaving === undefined}
         disablePortal
+        slotProps={{ paper: { 'aria-label': entry.spec.label } }}
         onClose={(_event, reason) => {
           if (!entry.isCurrent) return;
           if (reason === 'backdropClick') {

@@ -20,7 +20,7 @@ export interface FilterButtonProps {
 }
 
 /** `buildFiltersDialog`: the dialog's code is fetched with its first opening. */
-async function buildFiltersDialog(root: NavigatorStack, filters: FiltersResponse, maxPrice: number, choice: FilterChoice): Promise<void> {
+async function buildFiltersDialog(root: NavigatorStack, label: string, filters: FiltersResponse, maxPrice: number, choice: FilterChoice): Promise<void> {
   const { FilterDialogBuilder } = await import('./filter-dialog');
   const priceRange = prepareOpening(choice, filters, maxPrice);
   await showDialog(root, () => (
@@ -31,7 +31,7 @@ async function buildFiltersDialog(root: NavigatorStack, filters: FiltersResponse
       checkmarks={choice.checkmarks}
       priceRange={priceRange}
     />
-  ));
+  ), { label });
 }
 
 function FailedFilters({ message, onRetry }: { message: string; onRetry: () => void }) {
@@ -56,7 +56,7 @@ export function FilterButton({ filters, choice, onRetry }: FilterButtonProps) {
     const message = filtersFailureText(filters);
     return (
       <Tooltip title={tr(message)}>
-        <IconButton aria-label={tr(message)} onClick={() => void showDialog(root, () => <FailedFilters message={message} onRetry={onRetry} />)}>
+        <IconButton aria-label={tr(message)} onClick={() => void showDialog(root, () => <FailedFilters message={message} onRetry={onRetry} />, { label: tr('Filter') })}>
           <FilterAltOffOutlinedIcon />
         </IconButton>
       </Tooltip>
@@ -64,7 +64,7 @@ export function FilterButton({ filters, choice, onRetry }: FilterButtonProps) {
   }
   return (
     <Tooltip title={tr('Filter')}>
-      <IconButton aria-label={tr('Filter')} onClick={() => void buildFiltersDialog(root, filters, maxPrice, choice)}>
+      <IconButton aria-label={tr('Filter')} onClick={() => void buildFiltersDialog(root, tr('Filter'), filters, maxPrice, choice)}>
         <FilterAltOutlinedIcon />
       </IconButton>
     </Tooltip>

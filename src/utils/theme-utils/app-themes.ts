@@ -32,7 +32,9 @@ export function textShade(colour: string, surface: string, mode: 'light' | 'dark
   const step = mode === 'light' ? darken : lighten;
   for (let amount = 0; amount <= 1; amount += 0.01) {
     const shade = step(colour, amount);
-    if (getContrastRatio(shade, surface) >= TEXT_CONTRAST) return shade;
+    // A little above the bar: checkers work the ratio out from the drawn colours and may read a
+    // shade at 4.51 here as 4.49.
+    if (getContrastRatio(shade, surface) >= TEXT_CONTRAST + 0.1) return shade;
   }
   return mode === 'light' ? '#000' : '#fff';
 }

@@ -108,8 +108,10 @@ function NewsRow({ article }: { article: Article }) {
         <NetworkImage src={pictureOf(article)} fit="cover" placeholder={buildImageProgressCentered} error={buildImageError} />
       </Box>
       <Stack sx={{ minWidth: 0, flex: 1 }}>
-        <Typography component="h3" variant="subtitle1" noWrap>{article.news_name ?? ''}</Typography>
+        {/* Each article reads in its own direction, whatever the app's language. */}
+        <Typography component="h3" variant="subtitle1" noWrap dir="auto">{article.news_name ?? ''}</Typography>
         <Box
+          dir="auto"
           data-testid="news-excerpt"
           sx={{ color: 'common.black', fontSize: 14, overflowWrap: 'anywhere', '& > :first-of-type': { mt: 0 }, '& p, & ul, & ol': { my: 0.5 } }}
           dangerouslySetInnerHTML={excerpt}

@@ -3,7 +3,7 @@
 // page's route: the first back (or the clear button on an empty field) leaves it, the next closes
 // the page.
 import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
-import { Box, IconButton, InputBase, List, ListItemAvatar, ListItemButton, ListItemText, Tooltip, Typography } from '@mui/material';
+import { Box, IconButton, InputBase, List, ListItem, ListItemAvatar, ListItemButton, ListItemText, Tooltip, Typography } from '@mui/material';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import ClearIcon from '@mui/icons-material/Clear';
 import SearchIcon from '@mui/icons-material/Search';
@@ -131,15 +131,17 @@ function Heading({ children }: { children: string }) {
 
 function IndexRow({ picture, title, subtitle, onClick }: { picture: string | undefined; title: string; subtitle: string; onClick: () => void }) {
   return (
-    <ListItemButton onClick={onClick}>
-      <ListItemAvatar>
-        <Box sx={{ width: 50, height: 50, borderRadius: '50%', overflow: 'hidden' }}>
-          <NetworkImage src={picture} fit="cover" placeholder={buildImageProgress} error={buildImageError} />
-        </Box>
-      </ListItemAvatar>
-      <ListItemText primary={title} secondary={subtitle} sx={{ ml: 2 }} />
-      <ChevronRightIcon aria-hidden sx={{ color: 'text.secondary', transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={onClick}>
+        <ListItemAvatar>
+          <Box sx={{ width: 50, height: 50, borderRadius: '50%', overflow: 'hidden' }}>
+            <NetworkImage src={picture} fit="cover" placeholder={buildImageProgress} error={buildImageError} />
+          </Box>
+        </ListItemAvatar>
+        <ListItemText primary={title} secondary={subtitle} sx={{ ml: 2 }} />
+        <ChevronRightIcon aria-hidden sx={{ color: 'text.secondary', transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }} />
+      </ListItemButton>
+    </ListItem>
   );
 }
 
