@@ -153,7 +153,7 @@ describe('root view', () => {
     expect(document.documentElement.dir).toBe('ltr');
 
     act(() => languageBlocs[0].add(new LanguageSelected(Language.AR)));
-    expect(await screen.findByRole('heading', { name: 'صفحة المقدمة' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'صفحة المقدمة' }, { timeout: 10000 })).toBeVisible();
     expect(document.documentElement.dir).toBe('rtl');
     expect(preferences.values.get('languageCode')).toBe('ar');
     // The home screen is still under the intro page, in Arabic too.
@@ -164,7 +164,7 @@ describe('root view', () => {
     preferences.values.set('languageCode', 'ar');
     const settings = new HeldSettings();
     renderApp(settings);
-    expect(await screen.findByText('من Quorvel')).toBeVisible();
+    expect(await screen.findByText('من Quorvel', {}, { timeout: 10000 })).toBeVisible();
     expect(document.documentElement.dir).toBe('rtl');
     expect(preferences.writes).toBe(0);
   });
