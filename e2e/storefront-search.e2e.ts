@@ -23,10 +23,17 @@ async function openApp(context: BrowserContext, language: Language) {
   return { page, problems };
 }
 
-/** Nothing may be wider than the window. */
+/**
+ * Nothing may be wider than the window: the page does not scroll sideways, and no clipping box was
+ * pushed sideways to bring something too wide into view.
+ */
 async function expectFits(page: Page) {
   const width = await page.evaluate(() => Math.max(document.documentElement.scrollWidth, document.body.scrollWidth));
   expect(width).toBeLessThanOrEqual(PHONE.width);
+  const shifted = await page.evaluate(() =>
+    [...document.querySelectorAll('*')].filter((el) => el.scrollLeft !== 0 && getComputedStyle(el).overflowX === 'hidden').map((el) => el.className.toString()),
+  );
+  expect(shifted).toEqual([]);
 }
 
 async function look(page: Page, name: string) {

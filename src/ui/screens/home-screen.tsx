@@ -151,7 +151,8 @@ export function Home({ pageTable = defaultPages, shareSheet }: HomeProps = {}) {
       </Box>
       <Paper elevation={8} square>
         <BottomNavigation showLabels value={tab} onChange={(_event, index: number) => actions.selectTab(index)}>
-          {TABS.map(({ label, Icon }) => <BottomNavigationAction key={label} label={tr(label)} icon={<Icon />} />)}
+          {/* Five items share the width: the toolkit's least width of 80 each is wider than a phone. */}
+          {TABS.map(({ label, Icon }) => <BottomNavigationAction key={label} label={tr(label)} icon={<Icon />} sx={{ minWidth: 0 }} />)}
         </BottomNavigation>
       </Paper>
       <HomeDrawer open={drawerOpen} onClose={closeDrawer} onSelect={actions.mapSelectedItem} />
