@@ -8,8 +8,9 @@ import { showDialog } from '../../navigation/dialogs';
 import { useRoute, useRootNavigator } from '../../navigation/navigator';
 import type { NavigatorStack } from '../../navigation/navigator-stack';
 
-export function openForgotPasswordDialog(root: NavigatorStack, bloc: LoginBloc): void {
-  void showDialog(root, () => <ForgotPasswordDialog bloc={bloc} />, { barrierDismissible: true });
+/** `title` is the dialog's translated title, also its accessible name. */
+export function openForgotPasswordDialog(root: NavigatorStack, bloc: LoginBloc, title: string): void {
+  void showDialog(root, () => <ForgotPasswordDialog bloc={bloc} />, { barrierDismissible: true, label: title });
 }
 
 function ForgotPasswordDialog({ bloc }: { bloc: LoginBloc }) {

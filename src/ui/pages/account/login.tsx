@@ -64,7 +64,7 @@ function LoginForm({ googleSignIn, facebookSignIn }: LoginProps) {
       <Box sx={{ height: 16 }} />
       <FormField label="Password" kind="password" autoComplete="current-password" value={password} onChange={setPassword} error={errors.password} />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <Button onClick={() => openForgotPasswordDialog(root, bloc)} sx={{ textTransform: 'none', color: LINK_COLOUR }}>{tr('Forgot Password')}</Button>
+        <Button onClick={() => openForgotPasswordDialog(root, bloc, tr('Forgot Email'))} sx={{ textTransform: 'none', color: LINK_COLOUR }}>{tr('Forgot Password')}</Button>
       </Box>
       <Button type="submit" fullWidth variant="contained" disableElevation>{tr('Login')}</Button>
       <Stack direction="row" sx={{ alignItems: 'center', mt: 2 }}>

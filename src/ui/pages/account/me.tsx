@@ -91,11 +91,13 @@ export function Me({ onItemSelected }: MeProps) {
         {ME_TILES.map(({ Icon, shown, reported }) => {
           const title = typeof shown === 'string' ? shown : shown(user !== undefined);
           return (
-            <ListItemButton key={typeof shown === 'string' ? shown : 'sign-in'} onClick={() => onItemSelected(typeof reported === 'string' ? reported : reported())}>
-              <ListItemIcon><Icon /></ListItemIcon>
-              <ListItemText primary={tr(title)} />
-              <ChevronRightIcon sx={{ color: 'action.active', transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }} />
-            </ListItemButton>
+            <ListItem key={typeof shown === 'string' ? shown : 'sign-in'} disablePadding>
+              <ListItemButton onClick={() => onItemSelected(typeof reported === 'string' ? reported : reported())}>
+                <ListItemIcon><Icon /></ListItemIcon>
+                <ListItemText primary={tr(title)} />
+                <ChevronRightIcon sx={{ color: 'action.active', transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }} />
+              </ListItemButton>
+            </ListItem>
           );
         })}
       </List>
