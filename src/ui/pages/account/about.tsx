@@ -14,7 +14,8 @@ export function About() {
   const tr = useTranslate();
   return (
     <PageScaffold title={tr('About Us')}>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {/* Focusable, so the text can be scrolled from the keyboard too. */}
+      <Box tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
           <Box component="img" src={APP_ICON} alt="" sx={{ width: 100, height: 100, objectFit: 'fill' }} />
           <Typography variant="h5" component="h2">Kavesto</Typography>

@@ -17,7 +17,7 @@ export function ContactUs() {
     <PageScaffold title={tr('Contact us')}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box sx={{ width: '100%', aspectRatio: '1 / 1' }}>
-          <maps.MapView position={STORE_LOCATION} zoom={MAP_ZOOM} label={tr('Kavesto')} />
+          <maps.MapView position={STORE_LOCATION} zoom={MAP_ZOOM} label={tr('appname')} />
         </Box>
         <Stack sx={{ p: 2, alignItems: 'flex-start' }}>
           <Typography sx={{ fontWeight: 500 }}>{tr('Address')}</Typography>

@@ -11,7 +11,7 @@ const kit = setUpAccountKit();
 describe('ContactUs', () => {
   it("shows the store's place and lines; typing and \"Send\" change nothing and send nothing", async () => {
     const root = renderAccountPage(() => <ContactUs />);
-    expect(screen.getByRole('img', { name: 'Kavesto: 45.521563, -122.677433' })).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'appname: 45.521563, -122.677433' })).toBeInTheDocument();
     expect(screen.getByText('+123456789')).toBeInTheDocument();
     const user = userEvent.setup();
     for (const label of ['Full Name', 'Email Address', 'Your Message']) await user.type(screen.getByLabelText(label), 'Hello');

@@ -1,7 +1,7 @@
 // `MyAddresses`: the signed-in customer's saved addresses as a single-choice list, and the "+"
 // that opens the add-address page. The choice stays on this page: the server keeps no chosen
 // address, and "Delete" has no request behind it.
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import { IconButton, Tooltip } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import DeleteIcon from '@mui/icons-material/Delete';
@@ -62,7 +62,7 @@ function AddressChoice({ addresses }: { addresses: readonly MyAddress[] }) {
         `${address.firstname ?? ''} ${address.lastname ?? ''}`,
         `${address.street ?? ''}, ${address.city ?? ''}`,
         `${address.zone_name ?? ''}, ${address.country_name ?? ''}`,
-      ].join('\n')}
+      ].map((line, i) => <Fragment key={i}>{i > 0 && '\n'}<bdi>{line}</bdi></Fragment>)}
       action={() => (
         <Tooltip title={tr('Delete')}>
           <IconButton edge="end" aria-label={tr('Delete')}><DeleteIcon /></IconButton>

@@ -97,8 +97,8 @@ describe('OrderDetailPage', () => {
     expect(screen.getByTestId('price-list').textContent).toBe(
       'Subtotal$0.00Discount$0.00Tax$0.00Packing Changes$0.00Shipping Charges$7.50Total$150.00',
     );
-    expect(screen.getByText('Ann Bell').parentElement?.textContent).toBe('Billing Address:Ann Bell1 Main St, Springfield555');
-    expect(screen.getByText('Bo Bell').parentElement?.textContent).toBe('Shipping Address:Bo Bell2 Side St, Shelbyville556');
+    expect(screen.getByText('Ann Bell').closest('.MuiCard-root')?.textContent).toBe('Billing Address:Ann Bell1 Main St, Springfield555');
+    expect(screen.getByText('Bo Bell').closest('.MuiCard-root')?.textContent).toBe('Shipping Address:Bo Bell2 Side St, Shelbyville556');
   });
 
   it('does nothing on "Cancel Order" and shows an order without lines', async () => {

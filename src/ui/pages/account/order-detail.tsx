@@ -17,7 +17,8 @@ export function OrderDetailPage({ order }: OrderDetailProps) {
   return (
     <PageScaffold title={tr('Order Detail')}>
       <Stack sx={{ flex: 1, minHeight: 0 }}>
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 0.5 }}>
+        {/* Focusable, so the order can be scrolled from the keyboard too. */}
+        <Box tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 0.5 }}>
           {(order.data ?? []).map((line, i) => <ProductLine key={`${line.orders_products_id ?? 'line'}-${i}`} line={line} />)}
           <InfoCard title={tr('Billing Address:')} lines={[order.billing_name, `${order.billing_street_address ?? ''}, ${order.billing_city ?? ''}`, order.billing_phone]} />
           <InfoCard title={tr('Shipping Address:')} lines={[order.delivery_name, `${order.delivery_street_address ?? ''}, ${order.delivery_city ?? ''}`, order.delivery_phone]} />
@@ -56,7 +57,7 @@ function ProductLine({ line }: { line: OrderProduct }) {
         ))}
         <LabelledRow label={tr('Quantity')}><bdi>x {line.products_quantity ?? ''}</bdi></LabelledRow>
         <Divider />
-        <LabelledRow label={tr('Total Price')} valueSx={{ color: 'primary.main' }}><bdi>{orderMoneyText(line.final_price)}</bdi></LabelledRow>
+        <LabelledRow label={tr('Total Price')} valueSx={{ color: 'primary.text' }}><bdi>{orderMoneyText(line.final_price)}</bdi></LabelledRow>
       </Stack>
     </Card>
   );
@@ -67,7 +68,7 @@ function InfoCard({ title, lines }: { title: string; lines: readonly (string | u
     <Card sx={{ m: 0.5, p: 1.5 }}>
       <Typography sx={{ fontWeight: 500, mb: 1 }}>{title}</Typography>
       {lines.map((line, i) => (
-        <Typography key={i} sx={{ color: 'text.secondary', overflowWrap: 'anywhere' }}>{line ?? ''}</Typography>
+        <Typography key={i} sx={{ color: 'text.secondary', overflowWrap: 'anywhere' }}><bdi>{line ?? ''}</bdi></Typography>
       ))}
     </Card>
   );
@@ -88,7 +89,7 @@ function PriceList({ order }: { order: OrderData }) {
       {rows.map(([label, value]) => (
         <LabelledRow key={label} label={tr(label)}><bdi>{value}</bdi></LabelledRow>
       ))}
-      <LabelledRow label={tr('Total')} valueSx={{ fontSize: 18, color: 'primary.main' }}><bdi>{orderMoneyText(order.order_price)}</bdi></LabelledRow>
+      <LabelledRow label={tr('Total')} valueSx={{ fontSize: 18, color: 'primary.text' }}><bdi>{orderMoneyText(order.order_price)}</bdi></LabelledRow>
     </Stack>
   );
 }

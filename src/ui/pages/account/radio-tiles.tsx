@@ -2,7 +2,9 @@
 // tile per entry, the chosen one marked; an optional action sits at the tile's end, outside the
 // tile's own button.
 import type { ReactNode } from 'react';
-import { List, ListItem, ListItemButton, ListItemIcon, ListItemText, Radio } from '@mui/material';
+import { List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
+import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 
 export interface RadioTilesProps<T> {
   entries: readonly T[];
@@ -19,12 +21,13 @@ export interface RadioTilesProps<T> {
 
 export function RadioTiles<T>({ entries, value, onChoose, label, title, subtitle, action, keyOf = (_entry, i) => i }: RadioTilesProps<T>) {
   return (
-    <List role="radiogroup" aria-label={label} disablePadding>
+    <List component="div" role="radiogroup" aria-label={label} disablePadding>
       {entries.map((entry, i) => (
-        <ListItem key={keyOf(entry, i)} disablePadding secondaryAction={action?.(entry)}>
+        <ListItem component="div" key={keyOf(entry, i)} disablePadding secondaryAction={action?.(entry)}>
           <ListItemButton role="radio" aria-checked={i === value} onClick={() => onChoose(i, entry)} sx={{ alignItems: 'flex-start' }}>
-            <ListItemIcon sx={{ minWidth: 44 }}>
-              <Radio checked={i === value} tabIndex={-1} disableRipple edge="start" slotProps={{ input: { 'aria-hidden': true } }} />
+            <ListItemIcon sx={{ minWidth: 44, pt: 0.75 }}>
+              {/* The tile itself is the radio; the mark only draws its state. */}
+              {i === value ? <RadioButtonCheckedIcon aria-hidden sx={{ color: (theme) => theme.palette.primary.text ?? theme.palette.primary.main }} /> : <RadioButtonUncheckedIcon color="action" aria-hidden />}
             </ListItemIcon>
             <ListItemText
               primary={title(entry)}
