@@ -5,6 +5,7 @@ import { decodeJson, encodeJson, type JsonObject } from '../src/api/json-codec';
 import { ProductsResponse } from '../src/api/responses/catalogue-responses';
 import { PostOrder, PostProduct } from '../src/models/post-order';
 import { Product } from '../src/models/product';
+import { decodeText } from '../src/models/record-form';
 import { decodeChosenAttributes } from '../src/models/product-parts';
 import { jsonText, PRODUCT } from '../src/models/testing/record-fixtures';
 import type { BenchLine } from './bench-line';
@@ -12,7 +13,9 @@ import { medianMs } from './timing';
 
 function productList(count: number): string {
   const products = Array.from({ length: count }, (_, i) => jsonText(PRODUCT, { products_id: String(100 + i) }));
-  return `{"success":"1","product_data":[${products.join(',')}],"message":"","total_record":${count}}`;
+  // Through bytes, so the text is one flat string, as the HTTP layer hands it over.
+  const text = `{"success":"1","product_data":[${products.join(',')}],"message":"","total_record":${count}}`;
+  return new TextDecoder().decode(new TextEncoder().encode(text));
 }
 
 function order(lines: number): PostOrder {
@@ -32,7 +35,7 @@ export function runRecordsBench(): BenchLine[] {
   const listText = productList(100);
   const repeat = 20;
   const decodeRecords = medianMs(15, () => {
-    for (let i = 0; i < repeat; i++) ProductsResponse.fromJson(decodeJson(listText) as JsonObject);
+    for (let i = 0; i < repeat; i++) decodeText(ProductsResponse, listText);
   });
   const parseOnly = medianMs(15, () => {
     for (let i = 0; i < repeat; i++) JSON.parse(listText);

@@ -11,6 +11,7 @@ import { serverAddress } from './server-address';
 import { trafficLogger } from './traffic-logger';
 import { AppData } from '../app-data';
 import type { Address } from '../models/address';
+import { decodeText, type Decodes } from '../models/record-form';
 import type { PostOrder } from '../models/post-order';
 import type { GetStockPost, ProductPostModel } from '../models/product-query';
 import type { GetRatesPost } from '../models/shipping-payment';
@@ -41,6 +42,8 @@ export interface EndpointCall<E> {
   /** The body, built when the operation is called; omitted for requests without a body. */
   body?: () => JsonValue;
   decode: (json: JsonObject) => E;
+  /** The envelope's record class: its answers are decoded straight from the text, the quick way. */
+  envelope?: Decodes<E>;
   error: (message: string) => E;
   /** "fixed": the error form says UNEXPECTED_ERROR; "failure": it carries the failure's text. */
   errorMessage: 'fixed' | 'failure';
@@ -49,8 +52,7 @@ export interface EndpointCall<E> {
 }
 
 /** What an operation needs of its envelope class: the decoding and the error form. */
-interface Envelope<E> {
-  fromJson(json: JsonObject): E;
+interface Envelope<E> extends Decodes<E> {
   withError(message: string): E;
 }
 
@@ -119,6 +121,7 @@ export class ApiProvider {
         data,
       });
       if (spec.logBodyAfterAnswer) trafficLogger().debug(data ?? 'null');
+      if (spec.envelope !== undefined) return decodeText(spec.envelope, response.data);
       const json = decodeJson(response.data);
       if (!isJsonObject(json)) throw new JsonKindError('the answer is not a JSON object');
       return spec.decode(json);
@@ -130,11 +133,11 @@ export class ApiProvider {
   }
 
   private post<E>(endpoint: string, envelope: Envelope<E>, errorMessage: 'fixed' | 'failure', body?: Body): Promise<E> {
-    return this.call({ method: 'POST', endpoint, body, decode: envelope.fromJson, error: envelope.withError, errorMessage });
+    return this.call({ method: 'POST', endpoint, body, decode: envelope.fromJson, envelope, error: envelope.withError, errorMessage });
   }
 
   private get<E>(endpoint: string, envelope: Envelope<E>): Promise<E> {
-    return this.call({ method: 'GET', endpoint, decode: envelope.fromJson, error: envelope.withError, errorMessage: 'fixed' });
+    return this.call({ method: 'GET', endpoint, decode: envelope.fromJson, envelope, error: envelope.withError, errorMessage: 'fixed' });
   }
 
   getBanners(): Promise<BannersResponse> {
@@ -163,6 +166,7 @@ export class ApiProvider {
       endpoint: 'getquantity',
       body: () => post.toJson(),
       decode: StockResponse.fromJson,
+      envelope: StockResponse,
       error: StockResponse.withError,
       errorMessage: 'fixed',
       logBodyAfterAnswer: true,

@@ -25,6 +25,74 @@ export function decodeJson(text: string): JsonValue {
   }) as JsonValue;
 }
 
+// The quick path for answers: JSON.parse, which keeps only what a JavaScript number can say, after
+// a pass that turns every literal with a fraction or an exponent into a text that begins with
+// NUMBER_MARK, so that 10.0 stays a real and 12.50 keeps its digits. Whole numbers come through
+// as plain numbers; the record readers send the few that a plain number cannot hold exactly
+// (-0, beyond 2^53) the lossless way.
+//
+// The pass only looks at literals after ":", "," or "[" and before ",", "]" or "}". One that is
+// really inside a text gets a quote that ends that text, and the mark then stands outside any
+// text, which JSON.parse always refuses: such answers, and every answer JSON.parse refuses, go
+// the lossless way, so the two ways never give different values or different failures.
+export const NUMBER_MARK = '\uFDD0';
+const MARKED_REALS =
+  /([:,[][ \t\n\r]*)(-?(?:0|[1-9]\d*)(?:\.\d+)?[eE][+-]?\d+|-?(?:0|[1-9]\d*)\.\d+)(?=[ \t\n\r]*[,\]}])/g;
+// Exponents are rare: where one may stand, the whole text goes through the pattern above.
+const MAYBE_EXPONENT = /[0-9][eE][-+]?[0-9]/;
+// A text of the answer holding the mark itself (raw or escaped) could be taken for a number.
+const ESCAPED_MARK = /\\u[fF][dD][dD]0/;
+
+const isDigit = (code: number) => code >= 48 && code <= 57;
+const isSpace = (code: number) => code === 32 || code === 10 || code === 13 || code === 9;
+
+/** The text with every real literal that stands as a value marked; found from its "." alone. */
+function markReals(text: string): string {
+  if (MAYBE_EXPONENT.test(text)) return text.replace(MARKED_REALS, `$1"${NUMBER_MARK}$2"`);
+  let marked = '';
+  let copied = 0;
+  for (let dot = text.indexOf('.'); dot >= 0; dot = text.indexOf('.', dot + 1)) {
+    let start = dot;
+    while (isDigit(text.charCodeAt(start - 1))) start--;
+    if (start === dot) continue;
+    // JSON allows no leading zeros: "01.5" is left for JSON.parse to refuse.
+    if (text.charCodeAt(start) === 48 && start + 1 !== dot) continue;
+    if (text.charCodeAt(start - 1) === 45) start--;
+    let end = dot + 1;
+    while (isDigit(text.charCodeAt(end))) end++;
+    if (end === dot + 1) continue;
+    let before = start - 1;
+    while (isSpace(text.charCodeAt(before))) before--;
+    const opener = text.charCodeAt(before);
+    if (opener !== 58 && opener !== 44 && opener !== 91) continue;
+    let after = end;
+    while (isSpace(text.charCodeAt(after))) after++;
+    const closer = text.charCodeAt(after);
+    if (closer !== 44 && closer !== 93 && closer !== 125) continue;
+    marked += `${text.slice(copied, start)}"${NUMBER_MARK}${text.slice(start, end)}"`;
+    copied = end;
+    dot = end;
+  }
+  return copied === 0 ? text : marked + text.slice(copied);
+}
+
+/**
+ * The answer parsed the quick way: objects and lists as JSON.parse makes them, whole numbers as
+ * numbers, every real as NUMBER_MARK followed by its literal. Undefined where only the lossless
+ * decoder can tell (then use `decodeJson`): the text is not JSON, holds the mark, or is not an
+ * object or a list.
+ */
+export function parseMarked(text: string): object | undefined {
+  if (text.indexOf(NUMBER_MARK) >= 0 || (text.indexOf('\\u') >= 0 && ESCAPED_MARK.test(text))) return undefined;
+  let value: unknown;
+  try {
+    value = JSON.parse(markReals(text));
+  } catch {
+    return undefined;
+  }
+  return typeof value === 'object' && value !== null ? value : undefined;
+}
+
 /** Encodes without spaces, as the server expects; keys keep their insertion order. */
 export function encodeJson(value: JsonValue): string {
   const text = stringify(value);

@@ -7,13 +7,18 @@
 // keys in the same order: plain fields always (absent as null), nested records and lists only
 // when present.
 import {
+  decodeJson,
   isJsonObject,
   isLosslessNumber,
   isWholeNumber,
   JsonKindError,
   jsonReal,
   jsonWhole,
+  LosslessNumber,
+  NUMBER_MARK,
   numberOf,
+  parseMarked,
+  putKey,
   type JsonObject,
   type JsonValue,
 } from '../api/json-codec';
@@ -103,6 +108,7 @@ type ValueOf<F> = F extends { kind: 'text' }
 export type FieldsOf<T extends FieldTable> = { -readonly [K in keyof T]?: ValueOf<T[K]> };
 
 const TABLE = Symbol('record fields');
+const STEPS = Symbol('record decoding steps');
 
 type Holder = Record<string, unknown>;
 /** A table as the walk reads it: keys with their kinds, in order. */
@@ -123,15 +129,141 @@ export function recordClass<T extends FieldTable>(fields: T) {
   return RecordForm as unknown as new () => FieldsOf<T> & Encodes;
 }
 
+function isRecordClass(type: Decodes<unknown>): boolean {
+  return (type as { prototype?: { [TABLE]?: Entries } }).prototype?.[TABLE] !== undefined;
+}
+
+// A decoded object comes in one of two forms: the lossless one (numbers as LosslessNumber), or
+// the quick one of `parseMarked` (whole numbers as numbers, others as marked texts), which only
+// `decodeText` hands to the records while it runs.
+let quickForm = false;
+
+/** Reads one present (not null) value of a key, or throws JsonKindError. */
+type Read = (key: string, value: JsonValue) => unknown;
+
+interface Step {
+  key: string;
+  kind: Field['kind'];
+  /** The key is also a member of every object (`constructor`...): read only an own value. */
+  inherited: boolean;
+  required: boolean;
+  read: Read;
+}
+
+/** Each table's reading, made once per form at its first use rather than per object. */
+interface Steps {
+  lossless: Step[];
+  quick: Step[];
+  /** The quick steps as one function written for the table, where the platform allows it. */
+  quickFill?: (json: JsonObject, record: Holder) => void;
+}
+
+function stepsOf(record: object): Steps {
+  const prototype = Object.getPrototypeOf(record) as { [STEPS]?: Steps; [TABLE]: Entries };
+  if (Object.hasOwn(prototype, STEPS)) return prototype[STEPS]!;
+  const entries = prototype[TABLE];
+  const make = (readerOf: (field: Field, key: string) => Read) =>
+    entries.map(([key, field]) => ({
+      key,
+      kind: field.kind,
+      inherited: key in Object.prototype,
+      required: field.kind === 'texts' && field.required,
+      read: readerOf(field, key),
+    }));
+  const quick = make(quickReader);
+  const steps = { lossless: make(losslessReader), quick, quickFill: writtenFill(quick) };
+  Object.defineProperty(prototype, STEPS, { value: steps });
+  return steps;
+}
+
+/**
+ * The quick steps of a table as one function with a fixed key at every read and write, which the
+ * engine turns into direct field accesses: several times faster than walking the steps. Written
+ * only from the table's own keys (quoted as JSON). Where the platform forbids making functions
+ * (a content policy without 'unsafe-eval'), the steps are walked instead.
+ */
+function writtenFill(steps: Step[]): Steps['quickFill'] {
+  const body = steps.map((step, i) => {
+    const key = JSON.stringify(step.key);
+    const read = step.inherited ? `hasOwn(json, ${key}) ? json[${key}] : undefined` : `json[${key}]`;
+    let store: string;
+    switch (step.kind) {
+      case 'null':
+        store = '';
+        break;
+      case 'text':
+        store = `if (typeof v !== 'string' || v.charCodeAt(0) === ${MARK_CODE}) throw notQuick; record[${key}] = v;`;
+        break;
+      case 'whole':
+        store = `if (typeof v !== 'number' || !isSafeInteger(v)) throw notQuick; record[${key}] = v;`;
+        break;
+      default:
+        store = `record[${key}] = reads[${i}](${key}, v);`;
+    }
+    return `v = ${read};\nif (v === undefined || v === null) { ${step.required ? 'throw notQuick;' : ''} } else { ${store} }`;
+  });
+  try {
+    const make = new Function('reads', 'notQuick', 'isSafeInteger', 'hasOwn', `return (json, record) => {\nlet v;\n${body.join('\n')}\n};`);
+    return make(steps.map((step) => step.read), notQuick, Number.isSafeInteger, Object.hasOwn) as Steps['quickFill'];
+  } catch {
+    return undefined;
+  }
+}
+
 /** Fills a new record from a JSON object, in the order of its table. */
 export function decodeRecord<R extends Encodes>(record: R, json: JsonObject): R {
-  const entries = (record as unknown as { [TABLE]: Entries })[TABLE];
   const holder = record as unknown as Holder;
-  for (const [key, field] of entries) {
-    const value = decodeField(key, field, Object.hasOwn(json, key) ? json[key] : undefined);
-    if (value !== undefined) holder[key] = value;
+  const all = stepsOf(record);
+  if (quickForm && all.quickFill !== undefined) {
+    all.quickFill(json, holder);
+    return record;
+  }
+  const steps = quickForm ? all.quick : all.lossless;
+  for (let i = 0; i < steps.length; i++) {
+    const step = steps[i];
+    const value = step.inherited && !Object.hasOwn(json, step.key) ? undefined : json[step.key];
+    if (value === undefined || value === null) {
+      if (step.required) throw new JsonKindError(`"${step.key}" is missing`);
+      continue;
+    }
+    const decoded = step.read(step.key, value);
+    if (decoded !== undefined) holder[step.key] = decoded;
   }
   return record;
+}
+
+/**
+ * Decodes an answer's text into a record of the class: the quick way where the text allows it,
+ * else the lossless way. Both give the same record: whatever the quick way cannot hold for
+ * certain, and every failure, is decoded again the lossless way, which then answers or throws.
+ */
+export function decodeText<R>(type: Decodes<R>, text: string): R {
+  const quick = isRecordClass(type) ? parseMarked(text) : undefined;
+  if (quick !== undefined && !Array.isArray(quick)) {
+    const outer = quickForm;
+    quickForm = true;
+    try {
+      return type.fromJson(quick as JsonObject);
+    } catch {
+      // decoded again below, for the lossless way's answer or failure
+    } finally {
+      quickForm = outer;
+    }
+  }
+  const json = decodeJson(text);
+  if (!isJsonObject(json)) throw new JsonKindError('the answer is not a JSON object');
+  return type.fromJson(json);
+}
+
+/** A decoder that is not one of our record classes is always given the lossless form. */
+function fromLossless<R>(type: Decodes<R>, value: JsonObject): R {
+  const outer = quickForm;
+  quickForm = false;
+  try {
+    return type.fromJson(toLossless(value) as JsonObject);
+  } finally {
+    quickForm = outer;
+  }
 }
 
 function kindOf(value: JsonValue): string {
@@ -146,47 +278,143 @@ function wrongKind(key: string, expected: string, value: JsonValue): JsonKindErr
   return new JsonKindError(`"${key}" should be ${expected}, not ${kindOf(value)}`);
 }
 
-function decodeField(key: string, field: Field, value: JsonValue | undefined): unknown {
-  if (value === undefined || value === null) {
-    if (field.kind === 'texts' && field.required) throw new JsonKindError(`"${key}" is missing`);
-    return undefined;
-  }
+function tooLarge(key: string, literal: string): JsonKindError {
+  return new JsonKindError(`"${key}" is too large: ${literal}`);
+}
+
+const MARK_CODE = NUMBER_MARK.charCodeAt(0);
+
+function isMarked(text: string): boolean {
+  return text.charCodeAt(0) === MARK_CODE;
+}
+
+const readText: Read = (key, value) => {
+  if (typeof value !== 'string') throw wrongKind(key, 'text', value);
+  return value;
+};
+
+const readBool: Read = (key, value) => {
+  if (typeof value !== 'boolean') throw wrongKind(key, 'a truth value', value);
+  return value;
+};
+
+const readNothing: Read = () => undefined;
+
+function listReader(key: string, expected: string, element: Read): Read {
+  const elementKey = `${key}[]`;
+  return (_key, value) => {
+    if (!Array.isArray(value)) throw wrongKind(key, expected, value);
+    const list = new Array<unknown>(value.length);
+    for (let i = 0; i < value.length; i++) list[i] = element(elementKey, value[i]);
+    return list;
+  };
+}
+
+function losslessReader(field: Field, key: string): Read {
   switch (field.kind) {
     case 'text':
-      if (typeof value !== 'string') throw wrongKind(key, 'text', value);
-      return value;
-    case 'whole': {
-      if (!isWholeNumber(value)) throw wrongKind(key, 'a whole number', value);
-      const n = numberOf(value);
-      if (!Number.isSafeInteger(n)) throw new JsonKindError(`"${key}" is too large: ${value.value}`);
-      return n;
-    }
+      return readText;
+    case 'whole':
+      return (key, value) => {
+        if (!isWholeNumber(value)) throw wrongKind(key, 'a whole number', value);
+        const n = numberOf(value);
+        if (!Number.isSafeInteger(n)) throw tooLarge(key, value.value);
+        return n;
+      };
     case 'real':
-      if (!isLosslessNumber(value)) throw wrongKind(key, 'a number', value);
-      return numberOf(value);
+      return (key, value) => {
+        if (!isLosslessNumber(value)) throw wrongKind(key, 'a number', value);
+        return numberOf(value);
+      };
     case 'any':
-      return value;
+      return (_key, value) => value;
     case 'bool':
-      if (typeof value !== 'boolean') throw wrongKind(key, 'a truth value', value);
-      return value;
+      return readBool;
     case 'null':
-      return undefined;
+      return readNothing;
     case 'texts':
-      if (!Array.isArray(value)) throw wrongKind(key, 'a list of text', value);
-      return value.map((element) => {
-        if (typeof element !== 'string') throw wrongKind(`${key}[]`, 'text', element);
-        return element;
-      });
-    case 'record':
-      if (!isJsonObject(value)) throw wrongKind(key, 'an object', value);
-      return field.type.fromJson(value);
-    case 'records':
-      if (!Array.isArray(value)) throw wrongKind(key, 'a list', value);
-      return value.map((element) => {
-        if (!isJsonObject(element)) throw wrongKind(`${key}[]`, 'an object', element);
-        return field.type.fromJson(element);
-      });
+      return listReader(key, 'a list of text', readText);
+    case 'record': {
+      const type = field.type;
+      return (key, value) => {
+        if (!isJsonObject(value)) throw wrongKind(key, 'an object', value);
+        return type.fromJson(value);
+      };
+    }
+    case 'records': {
+      const type = field.type;
+      const element: Read = (key, value) => {
+        if (!isJsonObject(value)) throw wrongKind(key, 'an object', value);
+        return type.fromJson(value);
+      };
+      return listReader(key, 'a list', element);
+    }
   }
+}
+
+// The quick readers only tell whether a value is surely right; the lossless way names the fault.
+class NotQuick extends Error {}
+const notQuick = new NotQuick('decoded the lossless way');
+
+const readQuickText: Read = (_key, value) => {
+  if (typeof value !== 'string' || isMarked(value)) throw notQuick;
+  return value;
+};
+
+function quickReader(field: Field, key: string): Read {
+  switch (field.kind) {
+    case 'text':
+      return readQuickText;
+    case 'whole':
+      // A real is never whole; a plain number is, unless beyond what it holds exactly.
+      return (_key, value) => {
+        if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw notQuick;
+        return value;
+      };
+    case 'real':
+      return (_key, value) => {
+        if (typeof value === 'number') return value;
+        if (typeof value !== 'string' || !isMarked(value)) throw notQuick;
+        return Number(value.slice(1));
+      };
+    case 'any':
+      return (_key, value) => toLossless(value);
+    case 'bool':
+      return (_key, value) => {
+        if (typeof value !== 'boolean') throw notQuick;
+        return value;
+      };
+    case 'null':
+      return readNothing;
+    case 'texts':
+      return listReader(key, 'a list of text', readQuickText);
+    case 'record':
+    case 'records': {
+      const type = field.type;
+      const ours = isRecordClass(type);
+      const one: Read = (_key, value) => {
+        if (!isJsonObject(value)) throw notQuick;
+        return ours ? type.fromJson(value) : fromLossless(type, value);
+      };
+      if (field.kind === 'record') return one;
+      return listReader(key, 'a list', one);
+    }
+  }
+}
+
+/** A value of the quick form in the lossless form, as `any` fields keep it. */
+function toLossless(value: unknown): JsonValue {
+  if (typeof value === 'number') {
+    // -0 and numbers beyond 2^53 may have been written otherwise than String() writes them.
+    if (!Number.isSafeInteger(value) || Object.is(value, -0)) throw notQuick;
+    return new LosslessNumber(String(value));
+  }
+  if (typeof value === 'string') return isMarked(value) ? new LosslessNumber(value.slice(1)) : value;
+  if (Array.isArray(value)) return value.map(toLossless);
+  if (value === null || typeof value !== 'object') return value as JsonValue;
+  const object: JsonObject = {};
+  for (const key of Object.keys(value)) putKey(object, key, toLossless((value as Holder)[key]));
+  return object;
 }
 
 function encodeFields(holder: Holder, entries: Entries): JsonObject {

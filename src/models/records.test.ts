@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, JsonKindError, type JsonObject } from '../api/json-codec';
+import { encodeJson, JsonKindError, type JsonObject } from '../api/json-codec';
 import { Address, Country, MyAddress, Zone } from './address';
 import { Category, Filters, LikeProductData } from './catalogue';
 import { LanguageData } from './menu-entries';
@@ -10,11 +10,11 @@ import { SearchData, SearchProduct } from './search';
 import { SettingsData } from './settings-data';
 import { PaymentMethodObj, RatesData, ShippingMethod } from './shipping-payment';
 import { jsonText, ORDER, PRODUCT, SEARCH_PRODUCT, SETTINGS, type RawEntries } from './testing/record-fixtures';
+import { decodedBothWays } from './testing/both-ways';
 
 type Decoder = { fromJson(json: JsonObject): { toJson(): JsonObject } };
 
-const object = (text: string) => decodeJson(text) as JsonObject;
-const roundTrip = (type: Decoder, text: string) => encodeJson(type.fromJson(object(text)).toJson());
+const roundTrip = (type: Decoder, text: string) => encodeJson(decodedBothWays(type, text).toJson());
 
 describe('decode and encode again', () => {
   it.each<[string, Decoder, RawEntries]>([
@@ -34,11 +34,11 @@ describe('decode and encode again', () => {
 
   it('keeps a price as it came and reads it as a number', () => {
     for (const [raw, amount] of [['12', 12], ['12.5', 12.5], ['12.50', 12.5], ['"7.25"', 7.25]] as const) {
-      const product = Product.fromJson(object(jsonText(PRODUCT, { products_price: raw })));
+      const product = decodedBothWays(Product, jsonText(PRODUCT, { products_price: raw }));
       expect(encodeJson(product.toJson())).toContain(`"products_price":${raw},`);
       expect(product.regularPrice).toBe(amount);
     }
-    const product = Product.fromJson(object(jsonText(PRODUCT)));
+    const product = decodedBothWays(Product, jsonText(PRODUCT));
     expect(product.discountPrice).toBe(10);
     expect(product.products_name).toBe('Runner "X" – ü');
     expect(product.attributes?.[0].values?.map((v) => v.priceChange)).toEqual([5, -2]);
@@ -71,19 +71,19 @@ describe('values of the wrong kind fail the record', () => {
     ['a method success as a number', ShippingMethod, '{"success":1}'],
     ['a tax as a number', RatesData, '{"tax":1.5}'],
   ])('%s', (_name, type, text) => {
-    expect(() => type.fromJson(object(text))).toThrow(JsonKindError);
+    expect(() => decodedBothWays(type, text)).toThrow(JsonKindError);
   });
 
   it('names the key and both kinds in the failure', () => {
-    expect(() => Category.fromJson(object('{"parent_id":"0"}'))).toThrow('"parent_id" should be a whole number, not text');
+    expect(() => decodedBothWays(Category, '{"parent_id":"0"}')).toThrow('"parent_id" should be a whole number, not text');
   });
 });
 
 describe('absent against empty', () => {
   it('leaves a missing or null list absent and keeps an empty one', () => {
-    const without = Product.fromJson(object('{"products_id":1}'));
-    const nulled = Product.fromJson(object('{"images":null}'));
-    const empty = Product.fromJson(object('{"images":[]}'));
+    const without = decodedBothWays(Product, '{"products_id":1}');
+    const nulled = decodedBothWays(Product, '{"images":null}');
+    const empty = decodedBothWays(Product, '{"images":[]}');
     expect(without.images).toBeUndefined();
     expect(nulled.images).toBeUndefined();
     expect(empty.images).toEqual([]);
@@ -93,9 +93,9 @@ describe('absent against empty', () => {
   });
 
   it('writes a filter group without an option as its values alone', () => {
-    expect(Filters.fromJson(object('{"option":null}')).option).toBeUndefined();
-    expect(Filters.fromJson(object('{"option":{"name":"Size"}}')).values).toBeUndefined();
-    const group = Filters.fromJson(object('{"values":[{"value":"M","value_id":3}]}'));
+    expect(decodedBothWays(Filters, '{"option":null}').option).toBeUndefined();
+    expect(decodedBothWays(Filters, '{"option":{"name":"Size"}}').values).toBeUndefined();
+    const group = decodedBothWays(Filters, '{"values":[{"value":"M","value_id":3}]}');
     expect(encodeJson(group.toJson())).toBe('{"values":[{"value":"M","value_id":3}]}');
   });
 
@@ -104,13 +104,13 @@ describe('absent against empty', () => {
       const text = roundTrip(SearchProduct, `{"products_left_banner_start_date":${raw}}`);
       expect(text).toContain(`"products_left_banner_start_date":${raw},`);
     }
-    expect(SearchProduct.fromJson(object('{"products_left_banner_start_date":null}')).products_left_banner_start_date).toBeUndefined();
+    expect(decodedBothWays(SearchProduct, '{"products_left_banner_start_date":null}').products_left_banner_start_date).toBeUndefined();
   });
 });
 
 describe('chosen attributes of a cart line', () => {
   it('writes an attribute without an option as its values and reads it back without one', () => {
-    const attribute = ProductAttribute.fromJson(object('{"values":[{"products_attributes_id":11,"id":21,"value":"Red","price":"5","price_prefix":"+"}]}'));
+    const attribute = decodedBothWays(ProductAttribute, '{"values":[{"products_attributes_id":11,"id":21,"value":"Red","price":"5","price_prefix":"+"}]}');
     const text = encodeChosenAttributes([attribute]);
     expect(text).toBe('[{"values":[{"products_attributes_id":11,"id":21,"value":"Red","price":"5","price_prefix":"+"}]}]');
     const [back] = decodeChosenAttributes(text);
@@ -128,7 +128,7 @@ describe('records the client builds', () => {
     expect(encodeJson(address.toJson())).toBe(
       '{"delivery_firstname":"Ann","delivery_lastname":null,"delivery_city":null,"delivery_postcode":null,"delivery_zone":null,"delivery_country":null,"delivery_street_address":null,"delivery_country_code":null,"delivery_phone":null,"delivery_location":null,"delivery_lat":null,"delivery_long":null}',
     );
-    address.delivery_zone = Zone.fromJson(object('{"zone_id":12,"zone_name":"Ontario"}'));
+    address.delivery_zone = decodedBothWays(Zone, '{"zone_id":12,"zone_name":"Ontario"}');
     expect(encodeJson(address.toJson())).toContain(
       '"delivery_postcode":null,"delivery_zone":{"zone_id":12,"zone_name":"Ontario","zone_country_id":null,"zone_code":null,"created_at":null,"updated_at":null},"delivery_country":null,',
     );

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, JsonKindError, type JsonObject } from '../api/json-codec';
+import { encodeJson, JsonKindError } from '../api/json-codec';
 import { User } from './user';
+import { decodedBothWays } from './testing/both-ways';
 
 const FULL =
   '{"id":7,"role_id":2,"user_name":"ana","first_name":"Ana","last_name":"Lind","gender":"f",' +
@@ -8,7 +9,7 @@ const FULL =
   '"avatar":"a.png","status":"1","is_seen":0,"phone_verified":1,"remember_token":"tok",' +
   '"auth_id_tiwilo":"t","dob":"1990-01-01","created_at":"2020-01-01","updated_at":"2021-01-01"}';
 
-const decode = (text: string) => User.fromJson(decodeJson(text) as JsonObject);
+const decode = (text: string) => decodedBothWays(User, text);
 
 describe('User JSON form', () => {
   it('round-trips all 20 keys in order', () => {

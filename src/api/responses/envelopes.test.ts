@@ -1,27 +1,27 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, isLosslessNumber, JsonKindError, type JsonObject } from '../json-codec';
+import { encodeJson, isLosslessNumber, JsonKindError, type JsonObject } from '../json-codec';
 import { jsonText, PRODUCT } from '../../models/testing/record-fixtures';
 import { AddAddressResponse, AddressResponse, CountriesResponse, ZonesResponse } from './address-responses';
 import { BannersResponse, CategoriesResponse, FiltersResponse, LikeProductResponse, NewsResponse, ProductsResponse, SearchResponse, StockResponse } from './catalogue-responses';
 import { AddToOrderResponse, GetRatesResponse, OrdersResponse, PaymentMethodsResponse } from './checkout-responses';
 import { SettingsResponse } from './settings-response';
+import { decodedBothWays } from '../../models/testing/both-ways';
 
-const object = (text: string) => decodeJson(text) as JsonObject;
 
 describe('decoding', () => {
   it('tells an absent product list from an empty one', () => {
-    const absent = ProductsResponse.fromJson(object('{"success":"1","message":"ok"}'));
+    const absent = decodedBothWays(ProductsResponse, '{"success":"1","message":"ok"}');
     expect(absent).toMatchObject({ success: '1', message: 'ok' });
     expect(absent.product_data).toBeUndefined();
     expect(absent.total_record).toBeUndefined();
-    const empty = ProductsResponse.fromJson(object('{"success":"1","product_data":[],"message":"","total_record":0}'));
+    const empty = decodedBothWays(ProductsResponse, '{"success":"1","product_data":[],"message":"","total_record":0}');
     expect(empty.product_data).toEqual([]);
     expect(empty.total_record).toBe(0);
   });
 
   it('decodes the products of a list and writes the answer back unchanged', () => {
     const text = `{"success":"1","product_data":[${jsonText(PRODUCT)}],"message":"","total_record":10}`;
-    const answer = ProductsResponse.fromJson(object(text));
+    const answer = decodedBothWays(ProductsResponse, text);
     expect(answer.product_data?.[0].products_name).toBe('Runner "X" – ü');
     expect(encodeJson(answer.toJson())).toBe(text);
   });
@@ -40,15 +40,15 @@ describe('decoding', () => {
     ['a product id of the order as a number', AddToOrderResponse, '{"success":"0","products_id":5}'],
     ['a liked id as text', LikeProductResponse, '{"product_data":[{"liked_products_id":"12"}]}'],
   ])('fails on %s', (_name, type, text) => {
-    expect(() => type.fromJson(object(text))).toThrow(JsonKindError);
+    expect(() => decodedBothWays(type, text)).toThrow(JsonKindError);
   });
 
   it('decodes a whole record count but not a real one', () => {
-    expect(ProductsResponse.fromJson(object('{"total_record":10}')).total_record).toBe(10);
+    expect(decodedBothWays(ProductsResponse, '{"total_record":10}').total_record).toBe(10);
   });
 
   it.each(['"250"', '250', '249.99'])('keeps a maxPrice of %s as it came', (raw) => {
-    const answer = FiltersResponse.fromJson(object(`{"success":"1","filters":[],"message":"","maxPrice":${raw}}`));
+    const answer = decodedBothWays(FiltersResponse, `{"success":"1","filters":[],"message":"","maxPrice":${raw}}`);
     expect(encodeJson(answer.toJson())).toBe(`{"success":"1","filters":[],"message":"","maxPrice":${raw}}`);
     expect(typeof answer.maxPrice === 'string' || isLosslessNumber(answer.maxPrice)).toBe(true);
   });
