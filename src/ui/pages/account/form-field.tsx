@@ -12,9 +12,6 @@ export interface FormFieldProps {
   autoComplete?: string;
 }
 
-/** Text buttons: amber on white is too faint to read, so they take a dark amber. */
-export const LINK_COLOUR = '#7a5900';
-
 export function FormField({ label, value, onChange, error, kind = 'text', autoComplete }: FormFieldProps) {
   const tr = useTranslate();
   return (

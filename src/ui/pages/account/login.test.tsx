@@ -9,6 +9,7 @@ import { User } from '../../../models/user';
 import { InMemoryFacebookSignIn } from '../../../platform/facebook-sign-in-memory';
 import { InMemoryGoogleSignIn } from '../../../platform/google-sign-in-memory';
 import type { UserRepo } from '../../../repositories/user-repo';
+import { pageRoute } from '../../navigation/navigator-stack';
 import { Login } from './login';
 import { renderSignInPage, setUpSignInKit } from './testing/sign-in-kit';
 
@@ -116,6 +117,17 @@ describe('Login reaction to the sign-in holder', () => {
     await act(async () => pending.resolve(signedIn));
     expect(root.routes).toHaveLength(1);
     expect(AppData.user).toBeUndefined();
+  });
+
+  it('a page opened after an earlier sign-in does not react to the state that one left', async () => {
+    const login = answers(signedIn);
+    const first = openLogin(fakeRepo<UserRepo>({ login }));
+    await typeAndLogin(first.user, 'ann@kavesto.test', 'secret');
+    await waitFor(() => expect(first.root.routes).toHaveLength(1));
+    void first.root.push(pageRoute(() => <Login />));
+    await act(async () => undefined);
+    expect(await screen.findByLabelText('Password')).toHaveValue('');
+    expect(first.root.routes).toHaveLength(2);
   });
 
   it('against the store: a wrong password is refused, the right one signs the demo customer in', async () => {

@@ -12,7 +12,7 @@ import { usePages, withPageTable } from '../../navigation/page-context';
 import type { LoginProps } from '../../navigation/page-props';
 import { AccountFormPage } from './account-page';
 import { openForgotPasswordDialog } from './forgot-password-dialog';
-import { FormField, LINK_COLOUR, validateAll } from './form-field';
+import { FormField, validateAll } from './form-field';
 import { useLoginReaction } from './login-reaction';
 import { signInFB, signInWithGoogle } from './social-sign-in';
 import { validateEmail, validatePassword } from './validators';
@@ -64,7 +64,7 @@ function LoginForm({ googleSignIn, facebookSignIn }: LoginProps) {
       <Box sx={{ height: 16 }} />
       <FormField label="Password" kind="password" autoComplete="current-password" value={password} onChange={setPassword} error={errors.password} />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <Button onClick={() => openForgotPasswordDialog(root, bloc, tr('Forgot Email'))} sx={{ textTransform: 'none', color: LINK_COLOUR }}>{tr('Forgot Password')}</Button>
+        <Button onClick={() => openForgotPasswordDialog(root, bloc, tr('Forgot Email'))} sx={{ textTransform: 'none' }}>{tr('Forgot Password')}</Button>
       </Box>
       <Button type="submit" fullWidth variant="contained" disableElevation>{tr('Login')}</Button>
       <Stack direction="row" sx={{ alignItems: 'center', mt: 2 }}>
@@ -81,7 +81,7 @@ function LoginForm({ googleSignIn, facebookSignIn }: LoginProps) {
       </Stack>
       <Stack direction="row" sx={{ justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap', mt: 2 }}>
         <Typography>{tr("You don't have an account?")}</Typography>
-        <Button onClick={signUp} sx={{ textTransform: 'none', color: LINK_COLOUR }}>{tr('Sign up')}</Button>
+        <Button onClick={signUp} sx={{ textTransform: 'none' }}>{tr('Sign up')}</Button>
       </Stack>
     </Stack>
   );

@@ -7,7 +7,7 @@ import { useTranslate } from '../../../utils/locale-utils/localizations-scope';
 import { useBloc } from '../../bloc-react';
 import { useNavigator, useRoute } from '../../navigation/navigator';
 import { AccountFormPage } from './account-page';
-import { FormField, LINK_COLOUR, validateAll, type FormFieldProps } from './form-field';
+import { FormField, validateAll, type FormFieldProps } from './form-field';
 import { requiredText, validateEmail, validatePassword, type Validator } from './validators';
 
 /** The country-code place of the registration request always holds this. */
@@ -71,7 +71,7 @@ function RegisterForm() {
       <Button type="submit" fullWidth variant="contained" disableElevation>{tr('Register')}</Button>
       <Stack direction="row" sx={{ justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' }}>
         <Typography>{tr('Already have an account?')}</Typography>
-        <Button onClick={close} sx={{ textTransform: 'none', color: LINK_COLOUR }}>{tr('Login')}</Button>
+        <Button onClick={close} sx={{ textTransform: 'none' }}>{tr('Login')}</Button>
       </Stack>
     </Stack>
   );
