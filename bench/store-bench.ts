@@ -1,7 +1,7 @@
 // The box store on Node's files against SQLite doing the same work in the same run: one table,
 // one row per key holding the same record bytes, WAL with synchronous=NORMAL (neither side
 // flushes each write to the disk).
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -80,26 +80,31 @@ async function storeLines(): Promise<{ open: number; adds: number; puts: number 
   );
   await store?.close();
 
-  const writes = async (write: (box: Awaited<ReturnType<BoxStore['openBox']>>, i: number) => Promise<unknown>) => {
+  const writes = async (write: (box: Awaited<ReturnType<BoxStore['openBox']>>, i: number) => Promise<unknown>, check: (size: number) => boolean) => {
     let current: BoxStore | undefined;
     let box: Awaited<ReturnType<BoxStore['openBox']>> | undefined;
+    let dir = '';
     const time = await medianMs(
       7,
       async () => {
         await current?.close();
-        current = openStore(scratch());
+        dir = scratch();
+        current = openStore(dir);
         box = await current.openBox(BOX);
       },
       async () => {
         for (let i = 0; i < 1000; i++) await write(box!, i);
         await box!.settled();
+        if (!check(statSync(join(dir, 'my_cartbox.box')).size)) throw new Error('the box file is not what the writes make');
       },
     );
     await current?.close();
     return time;
   };
-  const adds = await writes((box, i) => box.add(line(i)));
-  const puts = await writes((box, i) => box.put(i % 10, line(i)));
+  const FRAME = 43;
+  const adds = await writes((box, i) => box.add(line(i)), (size) => size === 1000 * FRAME);
+  // Compactions ran: far fewer than the 1,000 frames written are left.
+  const puts = await writes((box, i) => box.put(i % 10, line(i)), (size) => size < 300 * FRAME);
   return { open, adds, puts };
 }
 

@@ -59,19 +59,23 @@ const cases: [string, (plugin: FakeCapacitorFilesystem) => void, (run: Run) => P
     [...committed, line(5)],
   ],
   [
-    'a compaction',
+    'a compaction, with a write queued behind it',
     (plugin) => seed(plugin, concat(committedFrames, ...Array.from({ length: 60 }, (_, i) => frameOfLine(1, line(2, 4 + i))))),
     async ({ store, arm }) => {
       const box = await store.openBox<CartEntry>('my_cartBox');
       const before = box.values;
       arm();
-      let done = false;
-      const after = [line(1, 9), ...before.slice(1)];
-      await box.putAt(0, line(1, 9)).then(() => (done = true), () => undefined);
+      const confirmed = async (write: Promise<void>) => write.then(() => true, () => false);
+      const first = await confirmed(box.putAt(0, line(1, 9)));
+      const second = await confirmed(box.putAt(2, line(3, 7)));
       await box.settled();
-      return done ? [after] : [before, after];
+      // A confirmed write must be found; one never confirmed may be found or not.
+      const outcomes = (done: boolean) => (done ? [true] : [false, true]);
+      return outcomes(first).flatMap((withFirst) =>
+        outcomes(second).map((withSecond) => [withFirst ? line(1, 9) : before[0], before[1], withSecond ? line(3, 7) : before[2]]),
+      );
     },
-    [line(1, 9), line(2, 63), line(3)],
+    [line(1, 9), line(2, 63), line(3, 7)],
   ],
 ];
 
