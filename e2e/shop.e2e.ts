@@ -122,7 +122,7 @@ describe('shop', () => {
     // A product with attributes is opened from its card and added from its page.
     await chooseCategory(page, 'Men');
     await sortBy(page, 'A - Z', 'Classic T-Shirt');
-    await cardOf(page, 'Classic T-Shirt').getByRole('button', { name: 'Vew Product' }).click();
+    await cardOf(page, 'Classic T-Shirt').getByRole('button', { name: 'View Product' }).click();
     await expect.poll(() => page.getByText('+$23.50').isVisible(), { timeout: 15000 }).toBe(true);
     await shot(page, 'detail-en');
     await page.getByRole('radio', { name: /Blue/ }).click();

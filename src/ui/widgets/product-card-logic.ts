@@ -16,7 +16,7 @@ export function cardAction(listType: string, product: Product): CardAction {
 
 export const CARD_ACTION_LABEL: Record<CardAction, string> = {
   remove: 'Remove',
-  view: 'Vew Product',
+  view: 'View Product',
   outOfStock: 'Out of Stock',
   addToCart: 'Add to Cart',
 };

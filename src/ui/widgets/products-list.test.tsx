@@ -98,8 +98,8 @@ describe('Product cards', () => {
     await kit.cartBox.settled();
     expect(kit.cartBox.values.map((line) => [line.quantity, line.attributeText])).toEqual([[2, '[]']]);
 
-    const variable = cards().find((c) => within(c).queryByRole('button', { name: 'Vew Product' }))!;
-    await user.click(within(variable).getByRole('button', { name: 'Vew Product' }));
+    const variable = cards().find((c) => within(c).queryByRole('button', { name: 'View Product' }))!;
+    await user.click(within(variable).getByRole('button', { name: 'View Product' }));
     expect(opened).toHaveLength(1);
     expect(opened[0].products_type).not.toBe(0);
     expect(kit.cartBox.length).toBe(1);
