@@ -51,7 +51,7 @@ describe('shell', () => {
     await expect.poll(() => title.isVisible()).toBe(true);
     await expect.poll(() => page.getByText('By Quorvel').count()).toBe(0);
     expect(await page.locator('.MuiBottomNavigation-root button').allTextContents()).toEqual(['Home', 'Categories', 'Shop', 'News', 'Me']);
-    expect(await page.getByRole('button', { name: 'Cart', exact: true }).innerText()).toBe('0');
+    expect(await page.getByRole('button', { name: /^Cart \d+$/ }).innerText()).toBe('0');
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${OUT}/shell-home-en.png` });
 
@@ -93,7 +93,7 @@ describe('shell', () => {
     await addButtons.nth(0).click();
     await addButtons.nth(0).click();
     await addButtons.nth(1).click();
-    const badge = () => page.getByRole('button', { name: 'Cart', exact: true }).innerText();
+    const badge = () => page.getByRole('button', { name: /^Cart \d+$/ }).innerText();
     await expect.poll(badge).toBe('2');
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${OUT}/shell-shop-en.png` });

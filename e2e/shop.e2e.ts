@@ -77,7 +77,7 @@ describe('shop', () => {
   it('browses, pages, sorts, likes, opens products, fills and edits the cart', async () => {
     const context = await phoneContext(browser());
     const { page, problems } = await openApp(context);
-    await page.getByRole('button', { name: 'Cart', exact: true }).click();
+    await page.getByRole('button', { name: /^Cart \d+$/ }).click();
     await expect.poll(() => page.getByText('Empty Cart').isVisible()).toBe(true);
     await shot(page, 'cart-empty-en');
     await page.getByRole('button', { name: 'EXPLORE' }).click();
@@ -132,7 +132,7 @@ describe('shop', () => {
     await expect.poll(() => page.getByText('+$45.00').isVisible()).toBe(true);
     await page.getByRole('button', { name: /Add to Cart/ }).click();
     await expect.poll(() => page.getByText('Product Description').count()).toBe(0);
-    expect(await page.getByRole('button', { name: 'Cart', exact: true }).innerText()).toBe('1');
+    expect(await page.getByRole('button', { name: /^Cart \d+$/ }).innerText()).toBe('1');
 
     // Two more from cards of the "All" tab: the newest, and one on sale.
     await chooseCategory(page, 'All');
@@ -151,7 +151,7 @@ describe('shop', () => {
     await expect.poll(() => cardOf(page, first.products_name).getByTestId('in-cart').count()).toBe(1);
     await shot(page, 'shop-in-cart-en');
 
-    await page.getByRole('button', { name: 'Cart', exact: true }).click();
+    await page.getByRole('button', { name: /^Cart \d+$/ }).click();
     await expect.poll(() => page.getByTestId('cart-line').count(), { timeout: 15000 }).toBe(3);
     await shot(page, 'cart-en');
     const lines = page.getByTestId('cart-line');

@@ -61,6 +61,25 @@ describe('NavigatorStack', () => {
       expect(names(stack)).toEqual(['home']);
     });
 
+    it('undoes a local step before asking any interceptor', async () => {
+      const stack = new NavigatorStack(page('home'));
+      stack.push(page('search'));
+      let asked = 0;
+      stack.top.addWillPop(() => {
+        asked++;
+        return false;
+      });
+      let open = true;
+      stack.top.addLocalHistoryEntry(() => {
+        open = false;
+      });
+      await expect(stack.maybePop()).resolves.toBe(true);
+      expect([open, asked]).toEqual([false, 0]);
+      await stack.maybePop();
+      expect(asked).toBe(1);
+      expect(names(stack)).toEqual(['home', 'search']);
+    });
+
     it('lets an interceptor leave by its own pops and refuse the one asked for', async () => {
       const stack = new NavigatorStack(page('home'));
       for (const name of ['cart', 'shipping', 'billing', 'methods', 'checkout', 'thanks']) stack.push(page(name));

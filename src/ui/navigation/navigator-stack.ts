@@ -101,10 +101,11 @@ export class RouteEntry {
   }
 
   async willPop(): Promise<PopDisposition> {
+    // A local step (an open drawer) is undone first, before any guard of the route is asked.
+    if (this.willHandlePopInternally) return 'pop';
     for (const callback of [...this.willPopCallbacks]) {
       if (!(await callback())) return 'doNotPop';
     }
-    if (this.willHandlePopInternally) return 'pop';
     return this.stack?.routes[0] === this ? 'bubble' : 'pop';
   }
 

@@ -1,19 +1,15 @@
 // The intro page that the menu's "Intro" opens: a title and the same words in the middle.
-import { AppBar, Box, Toolbar, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useTranslate } from '../../utils/locale-utils/localizations-scope';
+import { PageScaffold } from '../widgets/page-scaffold';
 
 export function IntroPage() {
   const tr = useTranslate();
   return (
-    <>
-      <AppBar position="static">
-        <Toolbar>
-          <Typography variant="h6" component="h1">{tr('Intro Page')}</Typography>
-        </Toolbar>
-      </AppBar>
+    <PageScaffold title={tr('Intro Page')}>
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Typography>{tr('Intro Page')}</Typography>
       </Box>
-    </>
+    </PageScaffold>
   );
 }

@@ -65,7 +65,8 @@ function renderHome(pages: PageTable = table) {
 }
 
 const shownTab = () => Number(document.querySelector('[data-tab]:not([inert])')?.getAttribute('data-tab'));
-const cartBadge = () => within(screen.getByRole('button', { name: 'Cart' })).getByText(/^\d+$/);
+const cartButton = () => screen.getByRole('button', { name: /^Cart \d+$/ });
+const cartBadge = () => within(cartButton()).getByText(/^\d+$/);
 
 describe('Home', () => {
   it('builds all five tab pages at its first drawing, each with its options', () => {
@@ -97,13 +98,15 @@ describe('Home', () => {
       await cart.add(new CartEntry(9, 2, '[]'));
     });
     expect(cartBadge()).toHaveTextContent('3');
+    // What the badge shows is part of the button's name.
+    expect(cartButton()).toHaveAccessibleName('Cart 3');
     expect(AppData.cartIds).toEqual([5, 5, 9]);
   });
 
   it('shows "0" on the badge for an empty cart and pushes the cart on the root navigator', async () => {
     const { root, user } = renderHome();
     expect(cartBadge()).toHaveTextContent('0');
-    await user.click(screen.getByRole('button', { name: 'Cart' }));
+    await user.click(cartButton());
     expect(root.routes).toHaveLength(2);
     expect(screen.getByText('cart page')).toBeVisible();
   });
@@ -134,7 +137,7 @@ describe('Home', () => {
     it('applies only while the home screen is on top: back on a pushed page closes that page', async () => {
       const { root, user } = renderHome();
       await user.click(screen.getByRole('button', { name: 'News' }));
-      await user.click(screen.getByRole('button', { name: 'Cart' }));
+      await user.click(cartButton());
       await act(async () => {
         await expect(dispatchSystemBack(root)).resolves.toBe(false);
       });
@@ -183,13 +186,23 @@ describe('drawer', () => {
     expect([shownTab(), root.routes.length]).toEqual([0, 1]);
   });
 
-  it('a back action while it is open closes the drawer', async () => {
+  it.each([
+    { case: 'on tab 0', tab: 'Home', push: undefined, shown: 0 },
+    { case: 'on tab 3, which stays shown', tab: 'News', push: undefined, shown: 3 },
+    { case: 'on tab 0 with a pushed page, which stays', tab: 'Home', push: 'layout 7 page', shown: 0 },
+    { case: 'on tab 1 with a pushed page, which stays', tab: 'Categories', push: 'categories 2 page', shown: 1 },
+  ])('the first back action while it is open closes only the drawer, $case', async ({ tab, push, shown }) => {
     const { root, user } = renderHome();
+    await user.click(screen.getByRole('button', { name: tab }));
+    if (push) await user.click(screen.getByRole('button', { name: push }));
     await openDrawer(user);
     await act(async () => {
       await expect(dispatchSystemBack(root)).resolves.toBe(false);
     });
     await waitFor(drawerClosed);
+    expect(shownTab()).toBe(shown);
+    if (push) expect(screen.getByText(/ inner$/)).toBeInTheDocument();
+    expect(console.log).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -37,6 +37,17 @@ const TABS = [
   { label: 'Me', Icon: AccountBoxIcon },
 ] as const;
 
+/**
+ * Five tabs share any width from 320 up: the toolkit's 80 minimum would make the bar 400 wide, and
+ * a tap on an end tab would scroll the whole app sideways. A long label ends in an ellipsis.
+ */
+const TAB_FIT = {
+  minWidth: 0,
+  px: 0.5,
+  overflow: 'hidden',
+  '& .MuiBottomNavigationAction-label': { maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+} as const;
+
 /** The product id of every cart line, in box order: the badge counts lines, not units. */
 function refillCartIds(cartBox: StoreBox<CartEntry> | undefined): void {
   AppData.cartIds = (cartBox?.values ?? []).flatMap((line) => (line.productId === undefined ? [] : [line.productId]));
@@ -123,7 +134,8 @@ export function Home({ pageTable = defaultPages, shareSheet }: HomeProps = {}) {
             </IconButton>
           </Tooltip>
           <Tooltip title={tr('Cart')}>
-            <IconButton color="inherit" aria-label={tr('Cart')} onClick={() => Cart && void root.push(pageRoute(() => withPageTable(pageTable, <Cart />)))}>
+            {/* The name carries the count the badge shows. */}
+            <IconButton color="inherit" aria-label={`${tr('Cart')} ${AppData.cartIds.length}`} onClick={() => Cart && void root.push(pageRoute(() => withPageTable(pageTable, <Cart />)))}>
               <Badge
                 badgeContent={AppData.cartIds.length}
                 showZero
@@ -151,8 +163,7 @@ export function Home({ pageTable = defaultPages, shareSheet }: HomeProps = {}) {
       </Box>
       <Paper elevation={8} square>
         <BottomNavigation showLabels value={tab} onChange={(_event, index: number) => actions.selectTab(index)}>
-          {/* Five items share the width: the toolkit's least width of 80 each is wider than a phone. */}
-          {TABS.map(({ label, Icon }) => <BottomNavigationAction key={label} label={tr(label)} icon={<Icon />} sx={{ minWidth: 0 }} />)}
+          {TABS.map(({ label, Icon }) => <BottomNavigationAction key={label} label={tr(label)} icon={<Icon />} sx={TAB_FIT} />)}
         </BottomNavigation>
       </Paper>
       <HomeDrawer open={drawerOpen} onClose={closeDrawer} onSelect={actions.mapSelectedItem} />

@@ -58,13 +58,20 @@ export interface HomeDrawerProps {
 }
 
 export function HomeDrawer({ open, onClose, onSelect }: HomeDrawerProps) {
+  const tr = useTranslate();
   const choose = (title: string) => {
     onClose();
     onSelect(title);
   };
   return (
-    <Drawer open={open} onClose={onClose} elevation={16} slotProps={{ paper: { sx: { width: 304, maxWidth: '85vw' } } }}>
-      <List disablePadding>
+    <Drawer
+      open={open}
+      onClose={onClose}
+      elevation={16}
+      slotProps={{ paper: { 'aria-label': tr('Navigation menu'), sx: { width: 304, maxWidth: '85vw' } } }}
+    >
+      {/* Rows are buttons, not list items: a navigation block rather than a list. */}
+      <List component="nav" disablePadding>
         <DrawerHeader user={AppData.user} onChoose={choose} />
         {(AppData.data ?? []).map((item) => <MenuTile key={item.title} item={item} depth={0} onChoose={choose} />)}
       </List>
@@ -86,7 +93,8 @@ function DrawerHeader({ user, onChoose }: { user: User | undefined; onChoose(tit
         <AvatarPicture />
         <Box sx={{ minWidth: 0 }}>
           <Typography sx={{ fontWeight: 500 }} noWrap>{line1}</Typography>
-          <Typography sx={{ fontSize: 14, color: 'grey.700' }}>{line2}</Typography>
+          {/* Grey 800: readable on the amber. */}
+          <Typography sx={{ fontSize: 14, color: 'grey.800' }}>{line2}</Typography>
         </Box>
       </ListItemButton>
       <Box sx={{ position: 'absolute', top: 4, right: 4, display: 'flex' }}>
@@ -139,7 +147,7 @@ function MenuTile({ item, depth, onChoose }: { item: DrawerMenuItem; depth: numb
         {expanded ? <ExpandLessIcon /> : <ExpandMoreIcon />}
       </ListItemButton>
       <Collapse in={expanded} unmountOnExit>
-        <List disablePadding>
+        <List component="div" disablePadding>
           {item.children.map((child) => <MenuTile key={child.title} item={child} depth={depth + 1} onChoose={onChoose} />)}
         </List>
       </Collapse>

@@ -4,18 +4,20 @@ import type { ReactNode } from 'react';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useNavigator } from '../navigation/navigator';
+import { useTranslate } from '../../utils/locale-utils/localizations-scope';
 import { SnackBarScope } from './snack-bar';
 
 /** A text title is the page's heading; any other title (a search field) fills the bar's middle. */
 export function PageScaffold({ title, actions, children }: { title?: ReactNode; actions?: ReactNode; children: ReactNode }) {
   const navigator = useNavigator();
+  const tr = useTranslate();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       {title !== undefined && (
         <AppBar position="static">
           <Toolbar>
             {navigator.canPop() && (
-              <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()} sx={{ mr: 1 }}>
+              <IconButton edge="start" color="inherit" aria-label={tr('Back')} onClick={() => void navigator.maybePop()} sx={{ mr: 1 }}>
                 <ArrowBackIcon sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }} />
               </IconButton>
             )}

@@ -94,7 +94,9 @@ export function CardPicture({ product }: { product: Product }) {
 
 export function CardName({ product }: { product: Product }) {
   return (
-    <Typography noWrap sx={{ fontSize: 15, fontWeight: 'bold', color: grey[800] }}>
+    // The name's own direction decides where the ellipsis goes; it still lines up with the page's
+    // start ("left" is flipped to "right" in right-to-left styles).
+    <Typography noWrap dir="auto" sx={{ fontSize: 15, fontWeight: 'bold', color: grey[800], textAlign: 'left' }}>
       {product.products_name}
     </Typography>
   );
@@ -115,7 +117,9 @@ export function CardPrice({ product }: { product: Product }) {
   return (
     <Typography variant="body2" noWrap>
       <Box component="s" sx={{ color: 'text.secondary' }}><bdi>{moneyText(price, symbol)}</bdi></Box>
-      <Box component="bdi" sx={{ marginInlineStart: '4px' }}>{moneyText(discountPrice, symbol)}</Box>
+      {/* A spacer of its own: the gap holds in both directions. */}
+      <Box component="span" data-testid="price-gap" sx={{ display: 'inline-block', width: '4px' }} />
+      <bdi>{moneyText(discountPrice, symbol)}</bdi>
     </Typography>
   );
 }

@@ -1,9 +1,10 @@
 // The three forms of the product list (row, grid, list), the footer under a full page, and the
 // bar with the sort menu, the list/grid switch and the filter button.
 import type { ReactNode, UIEvent } from 'react';
-import { Box, Button, IconButton, Stack, Tooltip, useMediaQuery } from '@mui/material';
+import { Box, Button, IconButton, Stack, Tooltip, Typography, useMediaQuery } from '@mui/material';
 import BorderAllIcon from '@mui/icons-material/BorderAll';
 import FilterListIcon from '@mui/icons-material/FilterList';
+import Inventory2OutlinedIcon from '@mui/icons-material/Inventory2Outlined';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import ViewListIcon from '@mui/icons-material/ViewList';
 import type { FiltersResponse } from '../../api/responses/catalogue-responses';
@@ -52,6 +53,17 @@ export function ListFooter({ kind, onRefresh }: { kind: FooterKind; onRefresh: (
         </Box>
       );
   }
+}
+
+/** A list whose answer holds no product: an icon and "No products" in the free space. */
+export function EmptyProducts() {
+  const tr = useTranslate();
+  return (
+    <Stack data-testid="products-empty" sx={{ flex: 1, minHeight: 200, alignItems: 'center', justifyContent: 'center', gap: 1, color: 'text.secondary' }}>
+      <Inventory2OutlinedIcon sx={{ fontSize: 64 }} aria-hidden />
+      <Typography>{tr('No products')}</Typography>
+    </Stack>
+  );
 }
 
 interface VerticalProps {

@@ -18,7 +18,7 @@ import { FilterChoice } from './filter-choice';
 import { buildLoading } from './loading';
 import type { CardHost } from './product-card-parts';
 import { WISHLIST } from './product-card-logic';
-import { ListFooter, ProductRow, ProductsBar, VerticalProducts } from './products-list-forms';
+import { EmptyProducts, ListFooter, ProductRow, ProductsBar, VerticalProducts } from './products-list-forms';
 import { atScrollEnd, footerKind, PageCursor } from './products-paging';
 import { useRetriedStream } from './retried-stream';
 import { SortSheet } from './sort-sheet';
@@ -114,6 +114,8 @@ export const Products = memo(function Products(props: ProductsProps) {
   if (products === undefined) {
     // A failed request brings no list at all: offer to ask again.
     body = <ErrorView message={response.message} onRetry={() => getProducts(listType)} />;
+  } else if (products.length === 0) {
+    body = <EmptyProducts />;
   } else {
     cursor.observe(products.length);
     const footer = <ListFooter kind={footerKind(products.length, cursor.isLoading, props.paging)} onRefresh={nextPage} />;

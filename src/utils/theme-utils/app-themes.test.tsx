@@ -2,7 +2,7 @@
 import { render, screen } from '@testing-library/react';
 import { BottomNavigation, BottomNavigationAction, Button, Tab, Tabs, Typography } from '@mui/material';
 import { amber } from '@mui/material/colors';
-import { decomposeColor, getContrastRatio, ThemeProvider } from '@mui/material/styles';
+import { decomposeColor, ThemeProvider } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
 import { AppTheme, appThemeData, TEXT_CONTRAST } from './app-themes';
 
@@ -16,6 +16,19 @@ function hue(colour: string): number {
   return (h * 60 + 360) % 360;
 }
 
+/** The contrast ratio as browsers and axe-core work it out, without rounding. */
+function contrast(a: string, b: string): number {
+  const luminance = (colour: string) => {
+    const [r, g, bl] = decomposeColor(colour).values.slice(0, 3).map((v) => {
+      const c = Math.round(v) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
 /** The computed colour in the `rgb(…)` form the browser reports. */
 function rgb(colour: string): string {
   const [r, g, b] = decomposeColor(colour).values;
@@ -27,7 +40,7 @@ describe('primary colour as text', () => {
     const { palette } = appThemeData(name);
     const text = palette.primary.text!;
     for (const surface of [palette.background.default, palette.background.paper]) {
-      expect(getContrastRatio(text, surface)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+      expect(contrast(text, surface)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
     }
     expect(Math.abs(hue(text) - hue(palette.primary.main))).toBeLessThan(2);
   });

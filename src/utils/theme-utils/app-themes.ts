@@ -2,7 +2,7 @@
 // the toolkit's default for that brightness. The application uses GreenLight, whose primary is
 // amber 400 (the name is historical).
 import { amber, blue, brown } from '@mui/material/colors';
-import { createTheme, darken, getContrastRatio, lighten, type Theme, type ThemeOptions } from '@mui/material/styles';
+import { createTheme, darken, getContrastRatio, lighten, rgbToHex, type Theme, type ThemeOptions } from '@mui/material/styles';
 
 declare module '@mui/material/styles' {
   interface PaletteColor {
@@ -31,7 +31,8 @@ function swatch(colour: Record<300 | 500 | 700, string>) {
 export function textShade(colour: string, surface: string, mode: 'light' | 'dark'): string {
   const step = mode === 'light' ? darken : lighten;
   for (let amount = 0; amount <= 1; amount += 0.01) {
-    const shade = step(colour, amount);
+    // Whole channel values, as the browser draws them.
+    const shade = rgbToHex(step(colour, amount));
     // A little above the bar: checkers work the ratio out from the drawn colours and may read a
     // shade at 4.51 here as 4.49.
     if (getContrastRatio(shade, surface) >= TEXT_CONTRAST + 0.1) return shade;

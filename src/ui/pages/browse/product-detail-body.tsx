@@ -63,6 +63,7 @@ function PriceRow({ product }: { product: Product }) {
 }
 
 function NameRow({ product, quantity, onQuantity }: Pick<DetailBodyProps, 'product' | 'quantity' | 'onQuantity'>) {
+  const tr = useTranslate();
   const category = product.categories?.[0]?.categories_name;
   return (
     <Stack direction="row" sx={{ alignItems: 'center', mt: 1 }}>
@@ -70,11 +71,11 @@ function NameRow({ product, quantity, onQuantity }: Pick<DetailBodyProps, 'produ
         <Typography component="h2" sx={{ fontSize: 18 }}><bdi>{product.products_name}</bdi></Typography>
         {category !== undefined && <Typography variant="body2" sx={{ color: grey[600] }}>{category}</Typography>}
       </Box>
-      <IconButton color="primary" aria-label="less" onClick={() => quantity > 1 && onQuantity(quantity - 1)}>
+      <IconButton color="primary" aria-label={tr('less')} onClick={() => quantity > 1 && onQuantity(quantity - 1)}>
         <RemoveCircleIcon />
       </IconButton>
-      <Typography aria-label="quantity">{quantity}</Typography>
-      <IconButton color="primary" aria-label="more" onClick={() => onQuantity(quantity + 1)}>
+      <Typography aria-label={tr('quantity')}>{quantity}</Typography>
+      <IconButton color="primary" aria-label={tr('more')} onClick={() => onQuantity(quantity + 1)}>
         <AddCircleIcon />
       </IconButton>
     </Stack>

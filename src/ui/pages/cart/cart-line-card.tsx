@@ -58,7 +58,7 @@ export function CartLineCard({ line, ...actions }: { line: CartLine } & LineActi
       <Stack sx={{ flex: 1, minWidth: 0 }}>
         <Stack direction="row">
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 500 }}>{product.products_name}</Typography>
+            <Typography sx={{ fontWeight: 500 }}><bdi>{product.products_name}</bdi></Typography>
             {category !== undefined && <Typography sx={small}>{category}</Typography>}
           </Box>
           <DeleteButton onDelete={actions.onDelete} />
@@ -81,11 +81,11 @@ export function CartLineCard({ line, ...actions }: { line: CartLine } & LineActi
         })}
         <Stack direction="row" sx={{ alignItems: 'center' }}>
           <Typography sx={{ ...small, flex: 1 }}>{tr('Quantity')}</Typography>
-          <IconButton size="small" color="primary" aria-label="less" onClick={actions.onMinus}>
+          <IconButton size="small" color="primary" aria-label={tr('less')} onClick={actions.onMinus}>
             <RemoveCircleIcon />
           </IconButton>
-          <Typography aria-label="quantity">{entry.quantity}</Typography>
-          <IconButton size="small" color="primary" aria-label="more" onClick={actions.onPlus}>
+          <Typography aria-label={tr('quantity')}>{entry.quantity}</Typography>
+          <IconButton size="small" color="primary" aria-label={tr('more')} onClick={actions.onPlus}>
             <AddCircleIcon />
           </IconButton>
         </Stack>
