@@ -56,7 +56,7 @@ describe('shell', () => {
     await page.screenshot({ path: `${OUT}/shell-home-en.png` });
 
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await expect.poll(() => page.getByText('Login & Register').isVisible()).toBe(true);
+    await expect.poll(() => page.locator('.MuiDrawer-paper').getByText('Login & Register').isVisible()).toBe(true);
     expect(await drawerTitles(page)).toEqual([
       'Home', 'Category', 'Shop', 'My Account', 'My Orders', 'My Addresses', 'My Favorites', 'Intro', 'News',
       'Contact Us', 'About', 'Share App', 'Rate & Review', 'Settings', 'Login',
@@ -140,7 +140,7 @@ describe('shell', () => {
     await page.screenshot({ path: `${OUT}/shell-home-ar.png` });
 
     await page.getByRole('button', { name: 'فتح قائمة التنقل' }).click();
-    await expect.poll(() => page.getByText('الدخول والتسجيل').isVisible()).toBe(true);
+    await expect.poll(() => page.locator('.MuiDrawer-paper').getByText('الدخول والتسجيل').isVisible()).toBe(true);
     await page.waitForTimeout(400);
     const paper = await page.locator('.MuiDrawer-paper').boundingBox();
     expect(paper!.x + paper!.width).toBeGreaterThan(389);

@@ -69,7 +69,7 @@ describe.each<Language>(['en', 'ar'])('storefront search, news and filters (%s)'
     await look(page, `search-product-${language}`);
 
     // Back to the search page, out of search mode, then into a category's shop page.
-    await topRoute(page).getByRole('button', { name: 'Back' }).click();
+    await topRoute(page).getByRole('button', { name: tr('Back') }).click();
     await expect.poll(() => page.getByRole('heading', { name: tr('Product Description') }).count()).toBe(0);
     await index.getByRole('button').filter({ hasText: 'Electronics' }).click();
     await expect.poll(() => page.getByRole('heading', { name: tr('Shop') }).isVisible(), { timeout: 15000 }).toBe(true);

@@ -87,7 +87,7 @@ describe('LanguagesPage', () => {
     expect(await radios()).toEqual([['الإنجليزيةUSD', 'false'], ['العربيةAR', 'true']]);
     expect(preferences.values.get('languageCode')).toBe('ar');
 
-    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await user.click(screen.getByRole('button', { name: 'رجوع' }));
     expect(await screen.findByText('news inner')).toBeVisible();
   });
 
