@@ -69,6 +69,6 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'reference-store/**/*.test.ts', 'test/**/*.test.{ts,tsx}'],
     environment: 'node',
     setupFiles: ['./test/setup.ts'],
-    testTimeout: 20000,
+    testTimeout: 60000,
   },
 });

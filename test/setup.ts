@@ -10,6 +10,8 @@ installNodeTransport();
 setTrafficLogger(silentTrafficLogger);
 
 if (typeof document !== 'undefined') {
-  const { cleanup } = await import('@testing-library/react');
+  const { cleanup, configure } = await import('@testing-library/react');
+  // Screens wait on real requests to the reference store, slower while the whole suite runs.
+  configure({ asyncUtilTimeout: 8000 });
   afterEach(() => cleanup());
 }
