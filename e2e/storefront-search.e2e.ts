@@ -93,7 +93,14 @@ describe.each<Language>(['en', 'ar'])('storefront search, news and filters (%s)'
 
     await news.getByTestId('news-row').last().scrollIntoViewIfNeeded();
     await look(page, `news-scrolled-${language}`);
-    await news.getByRole('tab', { name: tr('News Category') }).click();
+    // A swipe towards the start of the line shows the other tab (leftwards in English).
+    const [from, to] = language === 'ar' ? [40, 330] : [330, 40];
+    await page.mouse.move(from, 600);
+    await page.mouse.down();
+    await page.mouse.move((from + to) / 2, 603, { steps: 5 });
+    await page.mouse.move(to, 606, { steps: 5 });
+    await page.mouse.up();
+    await expect.poll(() => news.locator('[role="tab"][aria-selected="true"]').innerText()).toBe(tr('News Category'));
     await expect.poll(() => news.getByRole('tabpanel').innerText()).toBe(tr('News Category'));
     await look(page, `news-category-${language}`);
     await news.getByRole('tab', { name: tr('All') }).click();

@@ -1,8 +1,10 @@
 // `News`: the featured articles in a carousel above two tabs, "All" (every article, `NewsAll`)
-// and "News Category". The carousel scrolls away with the list and the tabs stay at the top.
+// and "News Category", swiped or tapped. The carousel scrolls away with the list and the tabs
+// stay at the top.
 // Each part owns its news bloc and asks once; a failed answer offers to ask again.
-import { useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Box, List, ListItem, Stack, Tab, Tabs, Typography } from '@mui/material';
+import { useEffect, useEffectEvent, useId, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Box, List, ListItem, Stack, Tab, Tabs, Typography, useTheme } from '@mui/material';
+import useEmblaCarousel from 'embla-carousel-react';
 import { ApiProvider } from '../../../api/api-provider';
 import type { NewsResponse } from '../../../api/responses/catalogue-responses';
 import { GetNews, NewsBloc } from '../../../blocs/news/news-bloc';
@@ -68,15 +70,67 @@ export function News({ showAppBar }: NewsProps) {
             <Tab key={label} label={label} id={`${ids}-tab-${index}`} aria-controls={`${ids}-panel-${index}`} sx={{ textTransform: 'none' }} />
           ))}
         </Tabs>
-        {/* Both panels stay mounted: switching tabs keeps the loaded list. */}
-        <Box role="tabpanel" id={`${ids}-panel-0`} aria-labelledby={`${ids}-tab-0`} hidden={tab !== 0} sx={{ flex: 1, display: tab === 0 ? 'flex' : 'none', flexDirection: 'column' }}>
+        <TabViews tab={tab} onSwipe={setTab} ids={ids}>
           <NewsAll showAppBar={false} />
-        </Box>
-        <Box role="tabpanel" id={`${ids}-panel-1`} aria-labelledby={`${ids}-tab-1`} hidden={tab !== 1} sx={{ flex: 1, minHeight: 120, display: tab === 1 ? 'flex' : 'none', alignItems: 'center', justifyContent: 'center' }}>
-          <Typography>{tr('News Category')}</Typography>
-        </Box>
+          <Box sx={{ minHeight: 240, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Typography>{tr('News Category')}</Typography>
+          </Box>
+        </TabViews>
       </Box>
     </PageScaffold>
+  );
+}
+
+/**
+ * The tab views side by side, swiped or turned by the tabs. Both stay mounted, so switching keeps
+ * the loaded list; the views' box is as high as the view shown, so a short view leaves no room to
+ * scroll below it.
+ */
+function TabViews({ tab, onSwipe, ids, children }: { tab: number; onSwipe: (index: number) => void; ids: string; children: ReactNode[] }) {
+  const rtl = useTheme().direction === 'rtl';
+  const [viewport, embla] = useEmblaCarousel({ loop: false, direction: rtl ? 'rtl' : 'ltr', duration: 20 });
+  const views = useRef<(HTMLElement | null)[]>([]);
+  const [heights, setHeights] = useState<readonly number[]>([]);
+  const swiped = useEffectEvent(onSwipe);
+
+  useEffect(() => {
+    if (!embla) return;
+    const onSelect = () => swiped(embla.selectedScrollSnap());
+    embla.on('select', onSelect);
+    return () => {
+      embla.off('select', onSelect);
+    };
+  }, [embla]);
+  useEffect(() => {
+    if (embla && embla.selectedScrollSnap() !== tab) embla.scrollTo(tab);
+  }, [embla, tab]);
+  useEffect(() => {
+    const observer = new ResizeObserver(() => setHeights(views.current.map((view) => view?.offsetHeight ?? 0)));
+    for (const view of views.current) if (view) observer.observe(view);
+    return () => observer.disconnect();
+  }, []);
+
+  return (
+    <Box ref={viewport} sx={{ overflow: 'hidden', flexShrink: 0 }} style={{ height: heights[tab] || undefined }}>
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', touchAction: 'pan-y pinch-zoom' }}>
+        {children.map((view, index) => (
+          <Box
+            key={index}
+            ref={(element: HTMLElement | null) => {
+              views.current[index] = element;
+            }}
+            role="tabpanel"
+            id={`${ids}-panel-${index}`}
+            aria-labelledby={`${ids}-tab-${index}`}
+            aria-hidden={index !== tab}
+            inert={index !== tab}
+            sx={{ flex: '0 0 100%', minWidth: 0 }}
+          >
+            {view}
+          </Box>
+        ))}
+      </Box>
+    </Box>
   );
 }
 
@@ -84,7 +138,7 @@ export function News({ showAppBar }: NewsProps) {
 export function NewsAll(_props: { showAppBar: boolean }) {
   const all = useNewsAnswer(ALL);
   return (
-    <Box sx={{ minHeight: 120, flex: 1, display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ minHeight: 240, display: 'flex', flexDirection: 'column' }}>
       <NewsAnswer {...all} render={(articles) => <NewsList articles={articles} />} />
     </Box>
   );
