@@ -1,10 +1,10 @@
-import { writeFileSync } from 'node:fs';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CartEntry } from '../models/cart-entry';
 import type { BoxKey } from './frame-form';
 import { memoryFiles } from './memory-files';
-import { boxPath, cartValue, concat, failingFiles, frameBytes, readBox, scratchDir, shopStore } from './test-kit';
+import type { StoreFiles } from './store-files';
+import { cartValue, concat, failingFiles, frameBytes, scratchDir, shopStore } from './test-kit';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -30,6 +30,17 @@ const operation = fc.oneof(
   fc.record({ op: fc.constant('fail' as const), how: fc.constantFrom('at once' as const, 'part-way' as const) }),
   fc.record({ op: fc.constant('settle' as const) }),
 );
+
+/** Opens a cart box file of these bytes (kept in memory): its entries, and the file it leaves. */
+async function openBytes(files: StoreFiles, bytes: Uint8Array): Promise<{ entries: Map<BoxKey, unknown>; file: Uint8Array }> {
+  const path = files.join('', 'my_cartbox.box');
+  await files.writeFlushed(path, bytes);
+  const store = shopStore('', files);
+  const box = await store.openBox('my_cartBox');
+  const entries = new Map(box.keys.map((k) => [k, box.get(k)]));
+  await store.close();
+  return { entries, file: await (await files.open(path)).read() };
+}
 
 describe('the box file', () => {
   it('reopens to what the box held in memory, whatever was written, failed or compacted', async () => {
@@ -78,9 +89,8 @@ describe('the box file', () => {
       fc.asyncProperty(fc.array(frame, { minLength: 1, maxLength: 8 }), async (frames) => {
         const encoded = frames.map(({ key: k, entry: e }) => frameBytes(k, e && cartValue(e.productId!, e.quantity!, e.attributeText!)));
         const whole = concat(...encoded);
-        const dir = scratchDir();
+        const files = memoryFiles();
         for (let cut = 0; cut <= whole.length; cut++) {
-          writeFileSync(boxPath(dir, 'my_cartbox'), whole.subarray(0, cut));
           const expected = new Map<BoxKey, CartEntry>();
           let end = 0;
           for (const [i, { key: k, entry: e }] of frames.entries()) {
@@ -89,11 +99,9 @@ describe('the box file', () => {
             if (e) expected.set(k, e);
             else expected.delete(k);
           }
-          const store = shopStore(dir);
-          const box = await store.openBox('my_cartBox');
-          expect(new Map(box.keys.map((k) => [k, box.get(k)]))).toEqual(expected);
-          await store.close();
-          expect(readBox(dir, 'my_cartbox')).toHaveLength(end);
+          const opened = await openBytes(files, whole.subarray(0, cut));
+          expect(opened.entries).toEqual(expected);
+          expect(opened.file).toHaveLength(end);
         }
       }),
       { numRuns: 25 },
@@ -110,7 +118,6 @@ describe('the box file', () => {
     const encoded = frames.map(([k, e]) => frameBytes(k, e && cartValue(e.productId!, e.quantity!, e.attributeText!)));
     const whole = concat(...encoded);
     const files = memoryFiles();
-    const path = files.join('', 'my_cartbox.box');
     const expected = new Map<BoxKey, CartEntry>();
     let start = 0;
     for (const [i, [frameKey, frameEntry]] of frames.entries()) {
@@ -119,12 +126,9 @@ describe('the box file', () => {
           if (byte === whole[at]) continue;
           const damaged = whole.slice();
           damaged[at] = byte;
-          await files.writeFlushed(path, damaged);
-          const store = shopStore('', files);
-          const box = await store.openBox('my_cartBox');
-          expect(new Map(box.keys.map((k) => [k, box.get(k)]))).toEqual(expected);
-          await store.close();
-          expect(await (await files.open(path)).read()).toEqual(whole.subarray(0, start));
+          const opened = await openBytes(files, damaged);
+          expect(opened.entries).toEqual(expected);
+          expect(opened.file).toEqual(whole.subarray(0, start));
         }
       }
       if (frameEntry) expected.set(frameKey, frameEntry);
