@@ -6,6 +6,7 @@ import { ProductsResponse } from '../src/api/responses/catalogue-responses';
 import { PostOrder, PostProduct } from '../src/models/post-order';
 import { Product } from '../src/models/product';
 import { decodeText } from '../src/models/record-form';
+import { encodeRecord } from '../src/models/record-writer';
 import { decodeChosenAttributes } from '../src/models/product-parts';
 import { jsonText, PRODUCT } from '../src/models/testing/record-fixtures';
 import type { BenchLine } from './bench-line';
@@ -53,7 +54,7 @@ export function runRecordsBench(): BenchLine[] {
   const plain = JSON.parse(encodeJson(post.toJson())) as unknown;
   const encodeRepeat = 200;
   const encodeRecords = medianMs(15, () => {
-    for (let i = 0; i < encodeRepeat; i++) encodeJson(post.toJson());
+    for (let i = 0; i < encodeRepeat; i++) encodeRecord(post);
   });
   const stringifyOnly = medianMs(15, () => {
     for (let i = 0; i < encodeRepeat; i++) JSON.stringify(plain);

@@ -11,7 +11,8 @@ import { serverAddress } from './server-address';
 import { trafficLogger } from './traffic-logger';
 import { AppData } from '../app-data';
 import type { Address } from '../models/address';
-import { decodeText, type Decodes } from '../models/record-form';
+import { decodeText, type Decodes, type Encodes } from '../models/record-form';
+import { encodeRecord } from '../models/record-writer';
 import type { PostOrder } from '../models/post-order';
 import type { GetStockPost, ProductPostModel } from '../models/product-query';
 import type { GetRatesPost } from '../models/shipping-payment';
@@ -40,7 +41,7 @@ export interface EndpointCall<E> {
   /** Endpoint name, with its query where it has one ("getbanners?languages_id=1"). */
   endpoint: string;
   /** The body, built when the operation is called; omitted for requests without a body. */
-  body?: () => JsonValue;
+  body?: () => JsonValue | Encodes;
   decode: (json: JsonObject) => E;
   /** The envelope's record class: its answers are decoded straight from the text, the quick way. */
   envelope?: Decodes<E>;
@@ -56,7 +57,13 @@ interface Envelope<E> extends Decodes<E> {
   withError(message: string): E;
 }
 
-type Body = () => JsonValue;
+type Body = () => JsonValue | Encodes;
+
+/** A request record is written straight from its table; any other body through the codec. */
+function bodyText(body: JsonValue | Encodes): string {
+  const isRecord = typeof body === 'object' && body !== null && typeof (body as Partial<Encodes>).toJson === 'function';
+  return isRecord ? encodeRecord(body as Encodes) : encodeJson(body as JsonValue);
+}
 
 /** A whole-number argument as sent: absent goes as null. */
 function wholeOrNull(n: number | undefined): JsonValue {
@@ -114,7 +121,7 @@ export class ApiProvider {
    */
   protected async call<E>(spec: EndpointCall<E>): Promise<E> {
     try {
-      const data = spec.body === undefined ? undefined : encodeJson(spec.body());
+      const data = spec.body === undefined ? undefined : bodyText(spec.body());
       const response = await this.http.request<string>({
         method: spec.method,
         url: this.endpointBase + spec.endpoint,
@@ -153,7 +160,7 @@ export class ApiProvider {
   }
 
   getAllProducts(model: ProductPostModel): Promise<ProductsResponse> {
-    return this.post('getallproducts', ProductsResponse, 'fixed', () => model.toJson());
+    return this.post('getallproducts', ProductsResponse, 'fixed', () => model);
   }
 
   getFilters(categoryId: string | undefined): Promise<FiltersResponse> {
@@ -164,7 +171,7 @@ export class ApiProvider {
     return this.call({
       method: 'POST',
       endpoint: 'getquantity',
-      body: () => post.toJson(),
+      body: () => post,
       decode: StockResponse.fromJson,
       envelope: StockResponse,
       error: StockResponse.withError,
@@ -285,11 +292,11 @@ export class ApiProvider {
   }
 
   getRates(post: GetRatesPost): Promise<GetRatesResponse> {
-    return this.post('getrate', GetRatesResponse, 'fixed', () => post.toJson());
+    return this.post('getrate', GetRatesResponse, 'fixed', () => post);
   }
 
   addToOrder(order: PostOrder): Promise<AddToOrderResponse> {
-    return this.post('addtoorder', AddToOrderResponse, 'fixed', () => order.toJson());
+    return this.post('addtoorder', AddToOrderResponse, 'fixed', () => order);
   }
 
   getOrders(): Promise<OrdersResponse> {

@@ -121,8 +121,7 @@ export function isWholeNumber(value: JsonValue | undefined): value is JsonNumber
 
 /** A JSON whole number; refuses values with a fraction. */
 export function jsonWhole(n: number): JsonNumber {
-  if (!Number.isSafeInteger(n)) throw new JsonKindError(`not a whole number: ${n}`);
-  return new LosslessNumber(String(n));
+  return new LosslessNumber(wholeText(n));
 }
 
 /**
@@ -130,9 +129,20 @@ export function jsonWhole(n: number): JsonNumber {
  * text that reads back as the same number.
  */
 export function jsonReal(n: number): JsonNumber {
+  return new LosslessNumber(realText(n));
+}
+
+/** The text of `jsonReal`. */
+export function realText(n: number): string {
   if (!Number.isFinite(n)) throw new JsonKindError(`not a finite number: ${n}`);
   const text = String(n);
-  return new LosslessNumber(/[.eE]/.test(text) ? text : `${text}.0`);
+  return /[.eE]/.test(text) ? text : `${text}.0`;
+}
+
+/** The text of `jsonWhole`. */
+export function wholeText(n: number): string {
+  if (!Number.isSafeInteger(n)) throw new JsonKindError(`not a whole number: ${n}`);
+  return String(n);
 }
 
 /** The JavaScript number of a JSON number. */

@@ -28,7 +28,7 @@ export interface Decodes<R> {
   fromJson(json: JsonObject): R;
 }
 
-interface Encodes {
+export interface Encodes {
   toJson(): JsonObject;
 }
 
@@ -109,10 +109,11 @@ export type FieldsOf<T extends FieldTable> = { -readonly [K in keyof T]?: ValueO
 
 const TABLE = Symbol('record fields');
 const STEPS = Symbol('record decoding steps');
+const OWN_TO_JSON = Symbol('record encoding');
 
 type Holder = Record<string, unknown>;
 /** A table as the walk reads it: keys with their kinds, in order. */
-type Entries = readonly (readonly [string, Field])[];
+export type Entries = readonly (readonly [string, Field])[];
 
 /**
  * The base of a record class: typed fields from the table and `toJson`. The class adds its own
@@ -126,7 +127,14 @@ export function recordClass<T extends FieldTable>(fields: T) {
     }
   }
   Object.defineProperty(RecordForm.prototype, TABLE, { value: entries });
+  Object.defineProperty(RecordForm.prototype, OWN_TO_JSON, { value: RecordForm.prototype.toJson });
   return RecordForm as unknown as new () => FieldsOf<T> & Encodes;
+}
+
+/** The table of a record whose encoding is the table's own (no class changed `toJson`). */
+export function encodingTable(record: object): Entries | undefined {
+  const form = record as { toJson?: unknown; [OWN_TO_JSON]?: unknown; [TABLE]?: Entries };
+  return form[OWN_TO_JSON] !== undefined && form.toJson === form[OWN_TO_JSON] ? form[TABLE] : undefined;
 }
 
 function isRecordClass(type: Decodes<unknown>): boolean {
@@ -417,7 +425,7 @@ function toLossless(value: unknown): JsonValue {
   return object;
 }
 
-function encodeFields(holder: Holder, entries: Entries): JsonObject {
+export function encodeFields(holder: Holder, entries: Entries): JsonObject {
   const json: JsonObject = {};
   for (const [key, field] of entries) {
     const value = holder[key];

@@ -10,7 +10,7 @@ import { SearchData, SearchProduct } from './search';
 import { SettingsData } from './settings-data';
 import { PaymentMethodObj, RatesData, ShippingMethod } from './shipping-payment';
 import { jsonText, ORDER, PRODUCT, SEARCH_PRODUCT, SETTINGS, type RawEntries } from './testing/record-fixtures';
-import { decodedBothWays } from './testing/both-ways';
+import { decodedBothWays, encodedBothWays } from './testing/both-ways';
 
 type Decoder = { fromJson(json: JsonObject): { toJson(): JsonObject } };
 
@@ -35,7 +35,7 @@ describe('decode and encode again', () => {
   it('keeps a price as it came and reads it as a number', () => {
     for (const [raw, amount] of [['12', 12], ['12.5', 12.5], ['12.50', 12.5], ['"7.25"', 7.25]] as const) {
       const product = decodedBothWays(Product, jsonText(PRODUCT, { products_price: raw }));
-      expect(encodeJson(product.toJson())).toContain(`"products_price":${raw},`);
+      expect(encodedBothWays(product)).toContain(`"products_price":${raw},`);
       expect(product.regularPrice).toBe(amount);
     }
     const product = decodedBothWays(Product, jsonText(PRODUCT));
@@ -96,7 +96,7 @@ describe('absent against empty', () => {
     expect(decodedBothWays(Filters, '{"option":null}').option).toBeUndefined();
     expect(decodedBothWays(Filters, '{"option":{"name":"Size"}}').values).toBeUndefined();
     const group = decodedBothWays(Filters, '{"values":[{"value":"M","value_id":3}]}');
-    expect(encodeJson(group.toJson())).toBe('{"values":[{"value":"M","value_id":3}]}');
+    expect(encodedBothWays(group)).toBe('{"values":[{"value":"M","value_id":3}]}');
   });
 
   it('keeps a value of any kind as it came', () => {
@@ -125,11 +125,11 @@ describe('records the client builds', () => {
   it('writes the address zone and country in place, null when unset', () => {
     const address = new Address();
     address.delivery_firstname = 'Ann';
-    expect(encodeJson(address.toJson())).toBe(
+    expect(encodedBothWays(address)).toBe(
       '{"delivery_firstname":"Ann","delivery_lastname":null,"delivery_city":null,"delivery_postcode":null,"delivery_zone":null,"delivery_country":null,"delivery_street_address":null,"delivery_country_code":null,"delivery_phone":null,"delivery_location":null,"delivery_lat":null,"delivery_long":null}',
     );
     address.delivery_zone = decodedBothWays(Zone, '{"zone_id":12,"zone_name":"Ontario"}');
-    expect(encodeJson(address.toJson())).toContain(
+    expect(encodedBothWays(address)).toContain(
       '"delivery_postcode":null,"delivery_zone":{"zone_id":12,"zone_name":"Ontario","zone_country_id":null,"zone_code":null,"created_at":null,"updated_at":null},"delivery_country":null,',
     );
   });
@@ -139,7 +139,7 @@ describe('records the client builds', () => {
     entry.languages_id = 0;
     entry.name = 'English';
     entry.code = 'en';
-    expect(encodeJson(entry.toJson())).toBe(
+    expect(encodedBothWays(entry)).toBe(
       '{"languages_id":0,"name":"English","code":"en","image":null,"directory":null,"sort_order":null,"direction":null,"status":null,"is_default":null}',
     );
   });

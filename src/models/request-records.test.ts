@@ -5,6 +5,7 @@ import { Product } from './product';
 import { ProductAttribute } from './product-parts';
 import { GetStockPost, ProductPostFilter, ProductPostModel, ProductPostPrice } from './product-query';
 import { GetRatesPost, GetRatesPostProduct } from './shipping-payment';
+import { encodedBothWays } from './testing/both-ways';
 
 const object = (text: string) => decodeJson(text) as JsonObject;
 
@@ -24,23 +25,23 @@ describe('order lines', () => {
   ])('%s to the amounts', (_name, prefix, subtotal, total, finalPrice) => {
     const line = PostProduct.forCartLine(product('"products_price":10,"discount_price":8'), 2, [chosen('Red', prefix, '3')]);
     expect(line).toMatchObject({ on_sale: true, subtotal, total, final_price: finalPrice, customers_basket_quantity: '2' });
-    expect(encodeJson(line.toJson())).toContain('"price":8,');
+    expect(encodedBothWays(line)).toContain('"price":8,');
   });
 
   it('charges the sale price even when the discount rounds to 0 percent, and the regular price without a sale', () => {
     const tiny = PostProduct.forCartLine(product('"products_price":100.00,"discount_price":99.6'), 1, []);
     expect(tiny.on_sale).toBe(true);
-    expect(encodeJson(tiny.toJson())).toContain('"price":99.6,"final_price":99.6,');
+    expect(encodedBothWays(tiny)).toContain('"price":99.6,"final_price":99.6,');
     const none = PostProduct.forCartLine(product('"products_price":100.00'), 1, []);
     expect(none.on_sale).toBe(false);
-    expect(encodeJson(none.toJson())).toContain('"price":100.00,"final_price":100.0,');
+    expect(encodedBothWays(none)).toContain('"price":100.00,"final_price":100.0,');
   });
 
   it('labels a chosen value with its prefix and price, keeping the price as received', () => {
     for (const [price, name] of [['5', 'Red +5'], ['"5"', 'Red +5'], ['5.50', 'Red +5.5']]) {
       const attribute = PostProductAttribute.fromChosen(chosen('Red', '+', price));
       expect(attribute.name).toBe(name);
-      expect(encodeJson(attribute.toJson())).toBe(
+      expect(encodedBothWays(attribute)).toBe(
         `{"attribute_id":"11","orders_id":null,"orders_products_id":null,"products_id":null,"products_options_id":"2","products_options":"Colour","products_options_values_id":"21","products_options_values":"Red","options_values_price":${price},"price_prefix":"+","name":"${name}"}`,
       );
     }
@@ -62,7 +63,7 @@ describe('the order request', () => {
       tax_zone_id: '12', totalPrice: 16.5, total_tax: '1.5', transaction_id: '',
     });
     order.products = [PostProduct.forCartLine(product('"products_price":10'), 1, [])];
-    expect(encodeJson(order.toJson())).toBe(
+    expect(encodedBothWays(order)).toBe(
       '{"billing_city":"Leeds","billing_country":"UK","billing_country_id":"222","billing_firstname":"Ann","billing_lastname":"Lee",' +
         '"billing_phone":"555","billing_postcode":"LS1","billing_state":"Yorks","billing_street_address":"1 Main St","billing_suburb":"",' +
         '"billing_zone":"Yorks","billing_zone_id":"12","comments":"","coupon_amount":"","email":"ann@example.com","customers_id":"7",' +
@@ -82,7 +83,7 @@ describe('the order request', () => {
   it('cannot be written when a line has no price, so nothing wrong is sent', () => {
     const order = new PostOrder();
     order.products = [PostProduct.forCartLine(product('"products_price":"free"'), 1, [])];
-    expect(() => encodeJson(order.toJson())).toThrow(/not a finite number/);
+    expect(() => encodedBothWays(order)).toThrow(/not a finite number/);
   });
 });
 
@@ -90,7 +91,7 @@ describe('queries', () => {
   it('writes a cart-line product query with nulls where the list would send values', () => {
     const query = new ProductPostModel();
     Object.assign(query, { currency_code: 'USD', products_id: 5, language_id: 1 });
-    expect(encodeJson(query.toJson())).toBe(
+    expect(encodedBothWays(query)).toBe(
       '{"categories_id":null,"currency_code":"USD","customers_id":null,"products_id":5,"language_id":1,"page_number":null,"type":null}',
     );
   });
@@ -99,7 +100,7 @@ describe('queries', () => {
     const stock = new GetStockPost();
     stock.products_id = 5;
     stock.attributes = [];
-    expect(encodeJson(stock.toJson())).toBe('{"products_id":5,"attributes":[]}');
+    expect(encodedBothWays(stock)).toBe('{"products_id":5,"attributes":[]}');
     stock.attributes = ['11', '14'];
     const json = stock.toJson();
     stock.attributes.push('99');
@@ -113,23 +114,23 @@ describe('queries', () => {
     const range = new ProductPostPrice();
     range.maxPrice = 100;
     range.minPrice = 2.5;
-    expect(encodeJson(filter.toJson())).toBe('{"name":"Size","value":"M"}');
-    expect(encodeJson(range.toJson())).toBe('{"maxPrice":100.0,"minPrice":2.5}');
+    expect(encodedBothWays(filter)).toBe('{"name":"Size","value":"M"}');
+    expect(encodedBothWays(range)).toBe('{"maxPrice":100.0,"minPrice":2.5}');
   });
 
   it('leaves out an absent rate product list and writes an empty one', () => {
     const rates = new GetRatesPost();
     rates.products_weight = 750;
     expect(rates.toJson()).not.toHaveProperty('products');
-    expect(encodeJson(rates.toJson())).toContain('"products_weight":750.0,');
+    expect(encodedBothWays(rates)).toContain('"products_weight":750.0,');
     rates.products = [];
-    expect(encodeJson(rates.toJson())).toMatch(/"currency_code":null,"products":\[\]\}$/);
+    expect(encodedBothWays(rates)).toMatch(/"currency_code":null,"products":\[\]\}$/);
     const line = new GetRatesPostProduct();
     Object.assign(line, { products_id: 5, customers_basket_quantity: 3, final_price: decodeJson('12.50'), unit: 'g', weight: '500' });
     line.price = line.final_price;
     line.total = line.final_price;
     rates.products = [line];
-    expect(encodeJson(rates.toJson())).toContain(
+    expect(encodedBothWays(rates)).toContain(
       '"products":[{"products_id":5,"customers_basket_quantity":3,"final_price":12.50,"price":12.50,"total":12.50,"unit":"g","weight":"500"}]',
     );
   });

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { encodeJson, isLosslessNumber, JsonKindError, type JsonObject } from '../json-codec';
+import { isLosslessNumber, JsonKindError, type JsonObject } from '../json-codec';
 import { jsonText, PRODUCT } from '../../models/testing/record-fixtures';
 import { AddAddressResponse, AddressResponse, CountriesResponse, ZonesResponse } from './address-responses';
 import { BannersResponse, CategoriesResponse, FiltersResponse, LikeProductResponse, NewsResponse, ProductsResponse, SearchResponse, StockResponse } from './catalogue-responses';
 import { AddToOrderResponse, GetRatesResponse, OrdersResponse, PaymentMethodsResponse } from './checkout-responses';
 import { SettingsResponse } from './settings-response';
-import { decodedBothWays } from '../../models/testing/both-ways';
+import { decodedBothWays, encodedBothWays } from '../../models/testing/both-ways';
 
 
 describe('decoding', () => {
@@ -23,7 +23,7 @@ describe('decoding', () => {
     const text = `{"success":"1","product_data":[${jsonText(PRODUCT)}],"message":"","total_record":10}`;
     const answer = decodedBothWays(ProductsResponse, text);
     expect(answer.product_data?.[0].products_name).toBe('Runner "X" – ü');
-    expect(encodeJson(answer.toJson())).toBe(text);
+    expect(encodedBothWays(answer)).toBe(text);
   });
 
   it.each<[string, { fromJson(json: JsonObject): unknown }, string]>([
@@ -49,14 +49,14 @@ describe('decoding', () => {
 
   it.each(['"250"', '250', '249.99'])('keeps a maxPrice of %s as it came', (raw) => {
     const answer = decodedBothWays(FiltersResponse, `{"success":"1","filters":[],"message":"","maxPrice":${raw}}`);
-    expect(encodeJson(answer.toJson())).toBe(`{"success":"1","filters":[],"message":"","maxPrice":${raw}}`);
+    expect(encodedBothWays(answer)).toBe(`{"success":"1","filters":[],"message":"","maxPrice":${raw}}`);
     expect(typeof answer.maxPrice === 'string' || isLosslessNumber(answer.maxPrice)).toBe(true);
   });
 
   it('writes a list of texts always, an absent one as null, and leaves out an absent record payload', () => {
     const added = AddAddressResponse.withError('x');
-    expect(encodeJson(added.toJson())).toBe('{"success":"0","data":null,"message":"x"}');
-    expect(encodeJson(SettingsResponse.withError('x').toJson())).toBe('{"success":"0","message":"x"}');
+    expect(encodedBothWays(added)).toBe('{"success":"0","data":null,"message":"x"}');
+    expect(encodedBothWays(SettingsResponse.withError('x'))).toBe('{"success":"0","message":"x"}');
   });
 });
 

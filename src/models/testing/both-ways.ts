@@ -1,9 +1,10 @@
 // Record tests decode every case both ways: from the lossless tree, and straight from the text
-// the quick way that answers take. A case passes only where the two give the same record, or
-// fail with the same error.
+// the quick way that answers take; and write request records both ways. A case passes only where
+// the two give the same record or text, or fail with the same error.
 import { expect } from 'vitest';
 import { decodeJson, encodeJson, isJsonObject, JsonKindError } from '../../api/json-codec';
-import { decodeText, type Decodes } from '../record-form';
+import { decodeText, type Decodes, type Encodes } from '../record-form';
+import { encodeRecord } from '../record-writer';
 
 function attempt<R>(decode: () => R): { value: R } | { error: unknown } {
   try {
@@ -30,5 +31,14 @@ export function decodedBothWays<R>(type: Decodes<R>, text: string): R {
   if ('value' in quick && typeof (lossless.value as { toJson?: unknown }).toJson === 'function') {
     expect(encoded(quick.value)).toBe(encoded(lossless.value));
   }
+  return lossless.value;
+}
+
+/** The text of a record written from the lossless tree, after checking the direct writer gives the same. */
+export function encodedBothWays(record: Encodes): string {
+  const lossless = attempt(() => encodeJson(record.toJson()));
+  const direct = attempt(() => encodeRecord(record));
+  expect(direct).toEqual(lossless);
+  if ('error' in lossless) throw lossless.error;
   return lossless.value;
 }

@@ -4,8 +4,10 @@ import { parseMarked } from '../api/json-codec';
 import { FiltersResponse, ProductsResponse, SearchResponse } from '../api/responses/catalogue-responses';
 import { OrdersResponse } from '../api/responses/checkout-responses';
 import { LoginResponse } from '../api/responses/account-responses';
-import { any, decodeRecord, recordClass } from './record-form';
-import { decodedBothWays } from './testing/both-ways';
+import { any, decodeRecord, decodeText, recordClass } from './record-form';
+import { PostOrder, PostProduct, PostProductAttribute } from './post-order';
+import { ProductCategory } from './product-parts';
+import { decodedBothWays, encodedBothWays } from './testing/both-ways';
 import { jsonText, ORDER, PRODUCT, SEARCH_PRODUCT } from './testing/record-fixtures';
 import type { JsonObject } from '../api/json-codec';
 
@@ -105,5 +107,50 @@ describe('the quick decoding of answers', () => {
     ['text that is not JSON', '<html>', false],
   ])('takes the quick way only where it is sure: %s', (_name, answer, quick) => {
     expect(parseMarked(answer) !== undefined).toBe(quick);
+  });
+});
+
+describe('the direct writing of request records', () => {
+  const maybe = <T>(arbitrary: fc.Arbitrary<T>) => fc.option(arbitrary, { nil: undefined });
+  const amount = fc.oneof(fc.double(), fc.constantFrom(-0, 1e21, 0.1 + 0.2, 10, Number.NaN, Infinity));
+  const anyValue = json.map((value) => (decodeText(Anything, `{"value":${value}}`) as Anything).value);
+  const attribute = fc.record({ attribute_id: maybe(fc.string()), options_values_price: maybe(anyValue), name: maybe(fc.string({ unit: 'binary' })) });
+  const line = fc.record({
+    products_id: maybe(fc.string()),
+    products_name: maybe(fc.string({ unit: 'binary' })),
+    price: maybe(anyValue),
+    final_price: maybe(amount),
+    on_sale: maybe(fc.boolean()),
+    subtotal: maybe(amount),
+    categories: maybe(fc.array(fc.record({ categories_id: maybe(fc.oneof(fc.integer(), amount)), categories_name: maybe(fc.string()) }), { maxLength: 2 })),
+    attributes: maybe(fc.array(attribute, { maxLength: 2 })),
+  });
+  const order = fc.record({
+    billing_city: maybe(fc.string({ unit: 'binary' })),
+    nonce: maybe(fc.string()),
+    products: maybe(fc.array(line, { maxLength: 3 })),
+    productsTotal: maybe(amount),
+    shipping_cost: maybe(anyValue),
+  });
+
+  it('writes exactly what the lossless encoder writes, or fails the same way', () => {
+    fc.assert(
+      fc.property(order, (fields) => {
+        const post = Object.assign(new PostOrder(), fields, {
+          products: fields.products?.map((l) =>
+            Object.assign(new PostProduct(), l, {
+              categories: l.categories?.map((c) => Object.assign(new ProductCategory(), c)),
+              attributes: l.attributes?.map((a) => Object.assign(new PostProductAttribute(), a)),
+            }),
+          ),
+        });
+        try {
+          encodedBothWays(post);
+        } catch (error) {
+          if (error instanceof Error && error.name === 'AssertionError') throw error;
+        }
+      }),
+      { numRuns: 300 },
+    );
   });
 });
