@@ -15,6 +15,6 @@ function print(lines: BenchLine[]): void {
 }
 
 print(await runApiBench());
-print(runRecordsBench());
+print(await runRecordsBench());
 print(await runStoreBench());
 print(await runShopBench());

@@ -167,8 +167,11 @@ interface Steps {
 }
 
 function stepsOf(record: object): Steps {
-  const prototype = Object.getPrototypeOf(record) as { [STEPS]?: Steps; [TABLE]: Entries };
-  if (Object.hasOwn(prototype, STEPS)) return prototype[STEPS]!;
+  const made = (record as { [STEPS]?: Steps })[STEPS];
+  if (made !== undefined) return made;
+  // Kept beside the table, so a subclass of a record class shares its steps as it shares its table.
+  let prototype = Object.getPrototypeOf(record) as { [TABLE]: Entries };
+  while (!Object.hasOwn(prototype, TABLE)) prototype = Object.getPrototypeOf(prototype) as { [TABLE]: Entries };
   const entries = prototype[TABLE];
   const make = (readerOf: (field: Field, key: string) => Read) =>
     entries.map(([key, field]) => ({
@@ -401,8 +404,10 @@ function quickReader(field: Field, key: string): Read {
       const type = field.type;
       const ours = isRecordClass(type);
       const one: Read = (_key, value) => {
-        if (!isJsonObject(value)) throw notQuick;
-        return ours ? type.fromJson(value) : fromLossless(type, value);
+        // The quick form holds no LosslessNumber: an object that is not a list is a JSON object.
+        if (typeof value !== 'object' || value === null || Array.isArray(value)) throw notQuick;
+        const object = value as JsonObject;
+        return ours ? type.fromJson(object) : fromLossless(type, object);
       };
       if (field.kind === 'record') return one;
       return listReader(key, 'a list', one);

@@ -21,6 +21,15 @@ export function encodeRecord(record: Encodes): string {
   return writer(record as unknown as Record<string, unknown>);
 }
 
+/** A text as JSON.stringify writes it; most need no escape, and quoting them is quicker. */
+function quoted(text: string): string {
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x20 || code === 0x22 || code === 0x5c || (code >= 0xd800 && code <= 0xdfff)) return JSON.stringify(text);
+  }
+  return `"${text}"`;
+}
+
 /** A plain value as the lossless encoder writes it. */
 function valueText(value: JsonValue): string {
   if (typeof value === 'string' || typeof value === 'boolean' || value === null) return JSON.stringify(value);
@@ -51,15 +60,15 @@ function writtenWriter(entries: Entries): Writer | undefined {
       case 'records':
         return `${read} if (v !== undefined) { ${put('listText(v)')} }`;
       default:
-        return `${read} ${put(`(v === undefined ? 'null' : typeof v === 'string' ? JSON.stringify(v) : valueText(v))`)}`;
+        return `${read} ${put(`(v === undefined ? 'null' : typeof v === 'string' ? quoted(v) : valueText(v))`)}`;
     }
   });
   try {
     const make = new Function(
-      'wholeText', 'realText', 'valueText', 'encodeRecord', 'listText',
+      'wholeText', 'realText', 'valueText', 'quoted', 'encodeRecord', 'listText',
       `return (record) => {\nlet out = '{', comma = '', v;\n${lines.join('\n')}\nreturn out + '}';\n};`,
     );
-    return make(wholeText, realText, valueText, encodeRecord, listText) as Writer;
+    return make(wholeText, realText, valueText, quoted, encodeRecord, listText) as Writer;
   } catch {
     return undefined;
   }
