@@ -1,8 +1,8 @@
 // The one place that picks the maps layer: the demo drawing when the build has no maps key,
 // else the map service, whose code loads only when a map is first drawn.
 import { lazy, Suspense } from 'react';
-import { Box, CircularProgress } from '@mui/material';
 import { AppConstants } from '../constants';
+import { VendorLoading } from './vendor-loading';
 import { useAppLocalizations } from '../utils/locale-utils/localizations-scope';
 import type { MapsLayer, MapViewProps } from './maps';
 import { demoMaps } from './maps-demo';
@@ -14,7 +14,7 @@ export function googleMaps(apiKey: string): MapsLayer {
   function MapView(props: MapViewProps) {
     const language = useAppLocalizations()?.locale.languageCode;
     return (
-      <Suspense fallback={<Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}><CircularProgress aria-label="loading map" /></Box>}>
+      <Suspense fallback={<VendorLoading label="loading map" />}>
         <GoogleMapView apiKey={apiKey} language={language} {...props} />
       </Suspense>
     );

@@ -2,6 +2,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { selectMaps } from './maps-select';
+import { DEMO_PLACES } from './place-picker-demo';
+import { selectPlacePicker } from './place-picker-select';
 
 describe('selectMaps', () => {
   it.each([
@@ -19,5 +21,22 @@ describe('selectMaps', () => {
     expect(map.querySelector('img')).toBeNull();
     fireEvent.click(map, { clientX: 0, clientY: 0 });
     expect(onTap).toHaveBeenCalledWith({ lat: expect.any(Number), lng: expect.any(Number) });
+  });
+});
+
+describe('selectPlacePicker', () => {
+  it.each([
+    ['', true],
+    ['AIzaSyD-a-thirty-nine-character-key-000', false],
+  ])('key %j gives the demo picker: %s', (key, demo) => {
+    expect(selectPlacePicker(key).demo).toBe(demo);
+  });
+
+  it('the demo picker hands back the tapped place with its position and formatted address', () => {
+    const onPicked = vi.fn();
+    const { Page } = selectPlacePicker('');
+    render(<Page initialPosition={{ lat: 0, lng: 0 }} onPicked={onPicked} />);
+    fireEvent.click(screen.getByText(DEMO_PLACES[1].formattedAddress));
+    expect(onPicked).toHaveBeenCalledWith(DEMO_PLACES[1]);
   });
 });

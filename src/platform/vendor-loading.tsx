@@ -1,0 +1,11 @@
+// The stand-in for a vendor's view while its code loads (platform views cannot reach the ui's
+// shared loading view, which lies above them).
+import { Box, CircularProgress } from '@mui/material';
+
+export function VendorLoading({ label }: { label: string }) {
+  return (
+    <Box sx={{ display: 'flex', flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress aria-label={label} />
+    </Box>
+  );
+}
