@@ -1,5 +1,7 @@
 // What tests steer and read: failures injected for the next requests to an endpoint, and the
 // log of every API request as it arrived.
+import type { PlannedRefusal } from './checkout-switches';
+import type { PaymentMethodFixture } from './fixtures/site';
 import type { RunSettings, StoreState } from './store-state';
 
 /** status: answer with an error status; stall: never answer; stall-body: send the headers and part of the body, then nothing; malformed: broken JSON. */
@@ -39,6 +41,12 @@ export interface StoreControl {
   setSettings(settings: Partial<RunSettings>): void;
   /** The running store's data, for assertions (orders placed, likes, stock). */
   readonly state: StoreState;
+  /** The next order is refused with this text, naming a product or not (no `products_id` key). */
+  refuseNextOrder(refusal: PlannedRefusal): void;
+  /** The payment methods "getpaymentmethods" offers and orders may use, from the next request on. */
+  setPaymentMethods(methods: readonly PaymentMethodFixture[]): void;
+  /** Makes a saved address the customer's default one; 0 leaves the customer without one. */
+  setDefaultAddress(customerId: number, addressId: number): void;
 }
 
 export class Control implements StoreControl {
@@ -80,5 +88,19 @@ export class Control implements StoreControl {
 
   setSettings(settings: Partial<RunSettings>): void {
     Object.assign(this.state.settings, settings);
+  }
+
+  refuseNextOrder(refusal: PlannedRefusal): void {
+    this.state.checkout.refusals.push(refusal);
+  }
+
+  setPaymentMethods(methods: readonly PaymentMethodFixture[]): void {
+    this.state.checkout.paymentMethods = methods;
+  }
+
+  setDefaultAddress(customerId: number, addressId: number): void {
+    const customer = this.state.customer(customerId);
+    if (!customer) throw new Error(`No customer ${customerId}`);
+    customer.defaultAddressId = addressId;
   }
 }

@@ -3,7 +3,6 @@
 // says which amount, what it should be and what came.
 import { isLosslessNumber } from 'lossless-json';
 import type { AttributeValue, Product } from './fixtures/catalogue-types';
-import { PAYMENT_METHODS } from './fixtures/site';
 import { amountOf, orderTotals, type OrderDraft } from './orders';
 import { choiceStock, isOnSale, lineAmounts, offeredServices, shippingQuote, chargedPrice, type CartLine } from './pricing';
 import type { OrderAddress, StoreState } from './store-state';
@@ -141,7 +140,7 @@ export function checkOrder(state: StoreState, body: BodyReader): OrderDraft {
   checkAsReceived('the shipping cost', service.rate, body.raw('shipping_cost'));
   checkAmount('the delivery cost', amountOf(service.rate), Number(body.text('delivery_cost')));
 
-  const payment = PAYMENT_METHODS.find((m) => m.paymentMethod === body.text('payment_method'));
+  const payment = state.checkout.paymentMethods.find((m) => m.paymentMethod === body.text('payment_method'));
   if (!payment) throw new OrderRefusal(`Order refused: unknown payment method "${body.text('payment_method')}".`);
   if (payment.needsNonce && body.text('nonce') === '') throw new OrderRefusal(`Order refused: ${payment.name} needs a payment token.`);
   body.text('nonce');

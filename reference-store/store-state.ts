@@ -1,5 +1,6 @@
 // Everything one running store knows and changes: the catalogue, customers, their addresses,
 // likes and orders. Each start builds a fresh state, so runs never leak into one another.
+import { CheckoutSwitches } from './checkout-switches';
 import { formatDate, type Catalogue } from './fixtures/catalogue';
 import type { PricePrefix } from './fixtures/catalogue-types';
 import { COUNTRIES, ZONES, type CountryFixture, type ZoneFixture } from './fixtures/site';
@@ -114,6 +115,7 @@ export class StoreState {
   /** E-mail addresses that asked for a password reset, in order. */
   readonly passwordResets: string[] = [];
   readonly clock = new StoreClock();
+  readonly checkout = new CheckoutSwitches();
   private readonly counters = new Map<string, number>();
 
   constructor(

@@ -18,6 +18,10 @@ export class AppConstants {
   static readonly CONSUMER_SECRET: string = setting('VITE_CONSUMER_SECRET', 'a9b8c7d6e5f40312ab4c5d6e7f');
   static readonly ONESIGNAL_APP_ID: string = setting('VITE_ONESIGNAL_APP_ID', '00000000-0000-4000-8000-000000000000');
   static readonly PLACE_PICKER_API_KEY: string = setting('VITE_PLACE_PICKER_API_KEY', '');
+  /** "live" takes cards through Stripe and Braintree; anything else uses the demo card layer. */
+  static readonly CARD_PAYMENTS: string = setting('VITE_CARD_PAYMENTS', '');
+  /** Google Pay's merchant id in the card drop-in; empty leaves Google Pay out. */
+  static readonly GOOGLE_PAY_MERCHANT_ID: string = setting('VITE_GOOGLE_PAY_MERCHANT_ID', '');
   static readonly isDemoMode: boolean = setting('VITE_DEMO_MODE', 'false') === 'true';
 }
 

@@ -1,5 +1,4 @@
 // Checkout endpoints: payment methods, shipping rates, placing an order and the order history.
-import { PAYMENT_METHODS } from '../fixtures/site';
 import { checkOrder, OrderRefusal } from '../order-check';
 import { recordOrder } from '../orders';
 import { shippingQuote, taxText, type ShippingMethod } from '../pricing';
@@ -48,6 +47,8 @@ function getRate({ state, body }: { state: StoreState; body: BodyReader }): Json
 }
 
 function addToOrder({ state, body }: { state: StoreState; body: BodyReader }): JsonObject {
+  const planned = state.checkout.refusals.shift();
+  if (planned) return { success: '0', message: planned.message, ...(planned.productId === undefined ? {} : { products_id: planned.productId }) };
   const order = recordOrder(state, checkOrder(state, body), { takeStock: true });
   return { success: '1', message: `Order ${order.id} has been placed successfully.`, products_id: order.lines.map((l) => String(l.productId)).join(',') };
 }
@@ -61,9 +62,9 @@ function getOrders({ state, body }: { state: StoreState; body: BodyReader }): Js
 }
 
 export const checkoutEndpoints: Record<string, Endpoint> = {
-  getpaymentmethods: post(({ body }) => {
+  getpaymentmethods: post(({ state, body }) => {
     body.text('language_id');
-    return { success: '1', data: PAYMENT_METHODS.map(paymentMethodJson), message: 'Returned payment methods.' };
+    return { success: '1', data: state.checkout.paymentMethods.map(paymentMethodJson), message: 'Returned payment methods.' };
   }, refuseWithList('data')),
   getrate: post(getRate),
   addtoorder: post(addToOrder, (message, error) => ({ success: '0', message, products_id: error instanceof OrderRefusal ? error.productId : '' })),

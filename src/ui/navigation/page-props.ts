@@ -2,10 +2,14 @@
 // widgets and pages so that a widget or page can name another page's options without importing
 // the table (which imports every page). Each area keeps its own section.
 import type { ComponentType } from 'react';
+import type { Address } from '../../models/address';
+import type { CartEntry } from '../../models/cart-entry';
 import type { OrderData } from '../../models/order-history';
 import type { FacebookSignIn } from '../../platform/facebook-sign-in';
 import type { GoogleSignIn } from '../../platform/google-sign-in';
 import type { Product } from '../../models/product';
+import type { ShippingService } from '../../models/shipping-payment';
+import type { BoxKey } from '../../store/frame-form';
 
 export type ProductTap = (product: Product) => void;
 export type CategoryTap = (categoryId: number) => void;
@@ -56,6 +60,35 @@ export type HomeLayoutNumber = 1 | 2 | 3 | 4 | 6 | 7 | 8 | 9 | 10;
 
 // ---- cart and checkout --------------------------------------------------------------------
 
+/**
+ * The cart lines that go through the checkout, aligned by position: each entry, its loaded
+ * product and its key in the cart box (a placed order removes exactly these keys).
+ */
+export interface CheckoutCart {
+  entries: readonly CartEntry[];
+  products: readonly Product[];
+  keys: readonly BoxKey[];
+}
+
+export interface ShippingAddressProps {
+  cart: CheckoutCart;
+}
+
+export interface BillingAddressProps {
+  cart: CheckoutCart;
+  shippingAddress: Address;
+}
+
+export interface ShippingMethodsProps extends BillingAddressProps {
+  billingAddress: Address;
+}
+
+export interface CheckoutProps extends ShippingMethodsProps {
+  /** The rate answer's tax text. */
+  tax: string;
+  shippingService: ShippingService;
+}
+
 // ---- account ------------------------------------------------------------------------------
 
 export interface MeProps {
@@ -103,6 +136,12 @@ export interface StorefrontPages {
 /** The cart and every step from it to the thank-you page. */
 export interface CheckoutPages {
   cart?: ComponentType;
+  /** Popped by a refused order with the refusal's text, which the cart shows. */
+  shippingAddress?: ComponentType<ShippingAddressProps>;
+  billingAddress?: ComponentType<BillingAddressProps>;
+  shippingMethods?: ComponentType<ShippingMethodsProps>;
+  checkout?: ComponentType<CheckoutProps>;
+  thankYou?: ComponentType;
 }
 
 /** Sign-in, the Me page and the pages it reaches. */

@@ -18,6 +18,11 @@ const storefront: StorefrontPages = {
 
 const checkout: CheckoutPages = {
   cart: lazyPage(() => import('../pages/cart/cart').then((m) => m.Cart)),
+  shippingAddress: lazyPage(() => import('../pages/checkout/shipping-address').then((m) => m.ShippingAddress)),
+  billingAddress: lazyPage(() => import('../pages/checkout/billing-address').then((m) => m.BillingAddress)),
+  shippingMethods: lazyPage(() => import('../pages/checkout/shipping-methods').then((m) => m.ShippingMethods)),
+  checkout: lazyPage(() => import('../pages/checkout/checkout').then((m) => m.Checkout)),
+  thankYou: lazyPage(() => import('../pages/checkout/thank-you').then((m) => m.ThankYou)),
 };
 
 const account: AccountPages = {

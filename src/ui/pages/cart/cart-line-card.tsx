@@ -34,14 +34,15 @@ function DeleteButton({ onDelete }: { onDelete: () => void }) {
   );
 }
 
-export function CartLineCard({ line, ...actions }: { line: CartLine } & LineActions) {
+/** Without actions the card only shows the line (the checkout's summary: "x 2", no bin). */
+export function CartLineCard({ line, ...actions }: { line: CartLine } & Partial<LineActions>) {
   const tr = useTranslate();
   if (line.kind === 'unavailable') {
     return (
       <Card data-testid="cart-line" sx={{ display: 'flex', p: 1, gap: 1, alignItems: 'center' }}>
         <Typography sx={{ flex: 1 }}>{tr('This product could not be loaded.')}</Typography>
         <Button variant="outlined" size="small" onClick={actions.onRetry}>{tr('Retry')}</Button>
-        <DeleteButton onDelete={actions.onDelete} />
+        {actions.onDelete && <DeleteButton onDelete={actions.onDelete} />}
       </Card>
     );
   }
@@ -61,7 +62,7 @@ export function CartLineCard({ line, ...actions }: { line: CartLine } & LineActi
             <Typography sx={{ fontWeight: 500 }}><bdi>{product.products_name}</bdi></Typography>
             {category !== undefined && <Typography sx={small}>{category}</Typography>}
           </Box>
-          <DeleteButton onDelete={actions.onDelete} />
+          {actions.onDelete && <DeleteButton onDelete={actions.onDelete} />}
         </Stack>
         <Divider sx={{ my: 0.5 }} />
         <Stack direction="row" sx={{ alignItems: 'baseline', gap: 1 }}>
@@ -81,13 +82,19 @@ export function CartLineCard({ line, ...actions }: { line: CartLine } & LineActi
         })}
         <Stack direction="row" sx={{ alignItems: 'center' }}>
           <Typography sx={{ ...small, flex: 1 }}>{tr('Quantity')}</Typography>
-          <IconButton size="small" color="primary" aria-label={tr('less')} onClick={actions.onMinus}>
-            <RemoveCircleIcon />
-          </IconButton>
-          <Typography aria-label={tr('quantity')}>{entry.quantity}</Typography>
-          <IconButton size="small" color="primary" aria-label={tr('more')} onClick={actions.onPlus}>
-            <AddCircleIcon />
-          </IconButton>
+          {actions.onPlus === undefined ? (
+            <Typography aria-label={tr('quantity')} dir="ltr">{`x ${entry.quantity}`}</Typography>
+          ) : (
+            <>
+              <IconButton size="small" color="primary" aria-label={tr('less')} onClick={actions.onMinus}>
+                <RemoveCircleIcon />
+              </IconButton>
+              <Typography aria-label={tr('quantity')}>{entry.quantity}</Typography>
+              <IconButton size="small" color="primary" aria-label={tr('more')} onClick={actions.onPlus}>
+                <AddCircleIcon />
+              </IconButton>
+            </>
+          )}
         </Stack>
         <Divider sx={{ my: 0.5 }} />
         <Stack direction="row" sx={{ alignItems: 'baseline', gap: 1 }}>

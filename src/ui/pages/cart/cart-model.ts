@@ -11,6 +11,7 @@ import { CartEntry } from '../../../models/cart-entry';
 import type { Product } from '../../../models/product';
 import { decodeChosenAttributes, type ProductAttribute } from '../../../models/product-parts';
 import type { Box } from '../../../store/box';
+import type { BoxKey } from '../../../store/frame-form';
 import { attributesDelta, cartTotals, lineAmounts, pricesOf, type LineAmounts } from '../../../utils/pricing';
 
 export interface CartBloc {
@@ -93,10 +94,14 @@ export class CartModel {
     return cartTotals(lines.flatMap((line) => (line.kind === 'product' ? [line.amounts] : [])));
   }
 
-  /** The loaded lines that "Proceed" hands on, aligned by position. */
-  available(): { entries: CartEntry[]; products: Product[] } {
-    const loaded = this.lines().flatMap((line) => (line.kind === 'product' ? [line] : []));
-    return { entries: loaded.map((line) => line.entry), products: loaded.map((line) => line.product) };
+  /** The loaded lines that "Proceed" hands on, aligned by position, with their keys in the box. */
+  available(): { entries: CartEntry[]; products: Product[]; keys: BoxKey[] } {
+    const loaded = this.lines().flatMap((line, i) => (line.kind === 'product' ? [{ line, key: this.box?.keyAt(i) }] : []));
+    return {
+      entries: loaded.map(({ line }) => line.entry),
+      products: loaded.map(({ line }) => line.product),
+      keys: loaded.flatMap(({ key }) => (key === undefined ? [] : [key])),
+    };
   }
 
   get hasUnavailable(): boolean {

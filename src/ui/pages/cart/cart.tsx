@@ -12,6 +12,8 @@ import { useTranslate } from '../../../utils/locale-utils/localizations-scope';
 import { moneyText } from '../../../utils/pricing';
 import { useOwned, useStream } from '../../bloc-react';
 import { useNavigator } from '../../navigation/navigator';
+import { pageRoute } from '../../navigation/navigator-stack';
+import { usePages, withPageTable } from '../../navigation/page-context';
 import { useCartBoxRedraw } from '../../widgets/cart-lines';
 import { buildLoading } from '../../widgets/loading';
 import { PageScaffold } from '../../widgets/page-scaffold';
@@ -84,13 +86,21 @@ function TotalsRow({ label, amount, big = false }: { label: string; amount: numb
 function TotalsPanel({ model, lines }: { model: CartModel; lines: readonly CartLine[] }) {
   const tr = useTranslate();
   const snackBars = useSnackBars();
+  const navigator = useNavigator();
+  const pages = usePages();
   const { subtotal, discount, total } = model.totals(lines);
   const proceed = () => {
     if (AppData.user === undefined) {
       snackBars.show(tr('Login First'));
       return;
     }
-    // The checkout road (shipping address onwards) starts here with model.available().
+    const ShippingAddress = pages.shippingAddress;
+    if (!ShippingAddress) return;
+    const cart = model.available();
+    void navigator.push(pageRoute<string>(() => withPageTable(pages, <ShippingAddress cart={cart} />))).then((refusal) => {
+      // A refused order comes back with its text.
+      if (refusal) snackBars.show(refusal);
+    });
   };
   return (
     <Box sx={{ bgcolor: 'white', color: 'black', p: 1.5, boxShadow: 3 }}>

@@ -1,0 +1,146 @@
+// What the three address forms share: the six text fields with their validator, the loading
+// field that stands in for a country or zone list, and the country and zone drop-downs over an
+// address bloc's lists. Choosing a country clears the chosen zone and asks for that country's
+// zones, so an address never carries a zone of another country.
+import { useState } from 'react';
+import { CircularProgress, InputAdornment, MenuItem, TextField } from '@mui/material';
+import type { CountriesResponse, ZonesResponse } from '../../api/responses/address-responses';
+import { GetZones, type AddressBloc } from '../../blocs/address/address-bloc';
+import type { Country, Zone } from '../../models/address';
+import { useTranslate } from '../../utils/locale-utils/localizations-scope';
+
+export const REQUIRED_TEXT = 'Please enter some text';
+
+/** An empty text fails; any other, blanks only too, passes. Answers the error's text key. */
+export function validateRequiredText(value: string): string | undefined {
+  return value === '' ? REQUIRED_TEXT : undefined;
+}
+
+/** The six fields, in their order, with their labels. */
+export const ADDRESS_FIELDS = [
+  ['firstName', 'First Name'],
+  ['lastName', 'Last Name'],
+  ['street', 'Address'],
+  ['city', 'City'],
+  ['postcode', 'PostCode'],
+  ['phone', 'Phone Number'],
+] as const;
+
+export type AddressFieldName = (typeof ADDRESS_FIELDS)[number][0];
+export type AddressTexts = Record<AddressFieldName, string>;
+
+export const EMPTY_TEXTS: AddressTexts = { firstName: '', lastName: '', street: '', city: '', postcode: '', phone: '' };
+
+/** The fields' texts and the errors of the last validation; an edit clears its field's error. */
+export function useAddressTexts(initial: AddressTexts = EMPTY_TEXTS) {
+  const [texts, setTexts] = useState<AddressTexts>(initial);
+  const [errors, setErrors] = useState<Partial<Record<AddressFieldName, string>>>({});
+  return {
+    texts,
+    errors,
+    set(name: AddressFieldName, value: string) {
+      setTexts((now) => ({ ...now, [name]: value }));
+      setErrors((now) => ({ ...now, [name]: undefined }));
+    },
+    /** Several fields at once; the others keep their texts. */
+    assign(values: Partial<AddressTexts>) {
+      setTexts((now) => ({ ...now, ...values }));
+      setErrors({});
+    },
+    /** Shows every failing field's error; true when all pass. */
+    validate(): boolean {
+      const found = Object.fromEntries(ADDRESS_FIELDS.map(([name]) => [name, validateRequiredText(texts[name])]));
+      setErrors(found);
+      return Object.values(found).every((error) => error === undefined);
+    },
+  };
+}
+
+export type AddressTextsState = ReturnType<typeof useAddressTexts>;
+
+export function AddressTextField({ form, name, label, disabled = false }: { form: AddressTextsState; name: AddressFieldName; label: string; disabled?: boolean }) {
+  const tr = useTranslate();
+  const error = form.errors[name];
+  return (
+    <TextField
+      fullWidth
+      label={tr(label)}
+      value={form.texts[name]}
+      disabled={disabled}
+      onChange={(event) => form.set(name, event.target.value)}
+      error={error !== undefined}
+      helperText={error === undefined ? undefined : tr(error)}
+      slotProps={{ htmlInput: { 'data-testid': `field-${name}` } }}
+    />
+  );
+}
+
+/** The placeholder of a list that is not there (yet): disabled, with a spinner at its end. */
+export function LoadingField({ label }: { label: string }) {
+  const tr = useTranslate();
+  return (
+    <TextField
+      fullWidth
+      disabled
+      label={tr(label)}
+      slotProps={{ input: { endAdornment: <InputAdornment position="end"><CircularProgress size={20} thickness={4.4} aria-label={`${tr(label)} loading`} /></InputAdornment> } }}
+    />
+  );
+}
+
+/** A field that shows a fixed value (the default or the copied country and zone). */
+export function FixedField({ label, value }: { label: string; value: string | undefined }) {
+  const tr = useTranslate();
+  return <TextField fullWidth disabled label={tr(label)} value={value ?? ''} />;
+}
+
+function usable<T>(answer: { success?: string; data?: T[] } | undefined): T[] | undefined {
+  return answer?.success === '1' && answer.data !== undefined && answer.data.length > 0 ? answer.data : undefined;
+}
+
+export interface CountryZoneChoice {
+  country: Country | undefined;
+  zone: Zone | undefined;
+  /** The country whose zones were asked for; none keeps the zone row away. */
+  zonesOf: number | undefined;
+}
+
+export const NO_CHOICE: CountryZoneChoice = { country: undefined, zone: undefined, zonesOf: undefined };
+
+/** The country and zone drop-downs over the bloc's latest lists. */
+export function CountryZoneFields({ bloc, countries, zones, choice, onChange }: {
+  bloc: AddressBloc;
+  countries: CountriesResponse | undefined;
+  zones: ZonesResponse | undefined;
+  choice: CountryZoneChoice;
+  onChange: (choice: CountryZoneChoice) => void;
+}) {
+  const tr = useTranslate();
+  const countryList = usable(countries);
+  const zoneList = choice.zonesOf === undefined ? undefined : usable(zones);
+  const chooseCountry = (id: number) => {
+    const country = countryList?.find((c) => c.countries_id === id);
+    if (!country) return;
+    onChange({ country, zone: undefined, zonesOf: country.countries_id });
+    bloc.addressEventSink.add(new GetZones(country.countries_id));
+  };
+  const countryShown = countryList?.some((c) => c.countries_id === choice.country?.countries_id) ? choice.country?.countries_id : '';
+  const zoneShown = zoneList?.some((z) => z.zone_id === choice.zone?.zone_id) ? choice.zone?.zone_id : '';
+  return (
+    <>
+      {countryList === undefined ? <LoadingField label="Country" /> : (
+        <TextField select fullWidth label={tr('Country')} value={countryShown ?? ''} onChange={(event) => chooseCountry(Number(event.target.value))}
+          slotProps={{ select: { 'data-testid': 'country-select' } as object }}>
+          {countryList.map((country) => <MenuItem key={country.countries_id} value={country.countries_id}>{country.countries_name}</MenuItem>)}
+        </TextField>
+      )}
+      {choice.zonesOf === undefined ? null : zoneList === undefined ? <LoadingField label="Zone" /> : (
+        <TextField select fullWidth label={tr('Zone')} value={zoneShown ?? ''}
+          onChange={(event) => onChange({ ...choice, zone: zoneList.find((z) => z.zone_id === Number(event.target.value)) })}
+          slotProps={{ select: { 'data-testid': 'zone-select' } as object }}>
+          {zoneList.map((zone) => <MenuItem key={zone.zone_id} value={zone.zone_id}>{zone.zone_name}</MenuItem>)}
+        </TextField>
+      )}
+    </>
+  );
+}
