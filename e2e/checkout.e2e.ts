@@ -79,6 +79,7 @@ async function shot(page: Page, name: string) {
   expect(wide, `${name} is wider than the window`).toBe(false);
 }
 
+const cartButton = (page: Page, t: Texts) => page.getByRole('button', { name: new RegExp(`^${t.cart} \\d+$`) });
 const top = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
 
 async function choose(page: Page, label: string | RegExp, option: string) {
@@ -93,7 +94,7 @@ async function fill(page: Page, label: string, text: string) {
 /** Cart, shipping address (typed with a picked place, or the default one), billing, rates: the checkout page. */
 async function toCheckout(page: Page, how: { typed: boolean; rate?: string; shots?: string }, t: Texts = T.en) {
   const snap = async (name: string) => how.shots && (await shot(page, `checkout-${name}-${how.shots}`));
-  await page.getByRole('button', { name: t.cart, exact: true }).click();
+  await cartButton(page, t).click();
   await top(page).getByRole('button', { name: t.proceed }).waitFor();
   await expect.poll(() => top(page).getByTestId('cart-line').count(), { timeout: 15000 }).toBe(2);
   await top(page).getByRole('button', { name: t.proceed }).click();
@@ -152,7 +153,7 @@ async function expectPlaced(page: Page, before: number, total: number, t: Texts 
   expect(ordersOfDemo()).toHaveLength(before + 1);
   expect(amount(ordersOfDemo().at(-1)?.total)).toBeCloseTo(total, 2);
   await top(page).getByRole('button', { name: t.continue }).click();
-  await expect.poll(() => page.getByRole('button', { name: t.cart, exact: true }).locator('.MuiBadge-badge').innerText()).toBe('0');
+  await expect.poll(() => cartButton(page, t).locator('.MuiBadge-badge').innerText()).toBe('0');
 }
 
 describe('checkout', () => {
