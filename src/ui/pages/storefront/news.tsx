@@ -105,6 +105,8 @@ function TabViews({ tab, onSwipe, ids, children }: { tab: number; onSwipe: (inde
     if (embla && embla.selectedScrollSnap() !== tab) embla.scrollTo(tab);
   }, [embla, tab]);
   useEffect(() => {
+    // Without the observer (an old web view) the box keeps the height of the higher view.
+    if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => setHeights(views.current.map((view) => view?.offsetHeight ?? 0)));
     for (const view of views.current) if (view) observer.observe(view);
     return () => observer.disconnect();
