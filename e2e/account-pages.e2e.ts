@@ -97,9 +97,35 @@ async function addresses(page: Page, lang: 'en' | 'ar') {
   await shown(page, title);
   const rows = topPage(page).getByRole('radio');
   await expect.poll(() => rows.count(), { timeout: 15000 }).toBeGreaterThan(1);
-  await rows.nth(1).click();
-  await expect.poll(() => rows.nth(1).getAttribute('aria-checked')).toBe('true');
+  const before = await rows.count();
   await look(page, `addresses-${lang}`);
+  await topPage(page).getByRole('button', { name: lang === 'en' ? 'Add Address' : 'إضافة عنوان' }).click();
+  await shown(page, lang === 'en' ? 'Add Address' : 'إضافة عنوان');
+  await expect.poll(() => topPage(page).getByRole('combobox').count(), { timeout: 15000 }).toBe(1);
+  await look(page, `add-address-${lang}`);
+  if (lang === 'ar') {
+    expect(await latinTexts(page, /^(Back)$/)).toEqual([]);
+    await back(page);
+  } else {
+    const form = topPage(page);
+    await form.getByRole('button', { name: 'Proceed' }).click();
+    await expect.poll(() => form.getByText('Please enter some text').count()).toBe(5);
+    await look(page, 'add-address-errors-en');
+    for (const [label, text] of [['First Name', 'Nadia'], ['Last Name', 'Rahman'], ['Address', '77 Elm Street'], ['City', 'Portland'], ['PostCode', '97201']]) {
+      await form.getByRole('textbox', { name: label, exact: true }).fill(text);
+    }
+    await form.getByRole('combobox', { name: 'Country' }).click();
+    await page.getByRole('option', { name: 'United States' }).click();
+    await form.getByRole('combobox', { name: 'Zone' }).click();
+    await page.getByRole('option', { name: 'Oregon' }).click();
+    await form.getByRole('button', { name: 'Proceed' }).click();
+    await shown(page, title);
+    await expect.poll(() => rows.count(), { timeout: 15000 }).toBe(before + 1);
+    const added = rows.filter({ hasText: '77 Elm Street' });
+    await added.click();
+    await expect.poll(() => added.getAttribute('aria-checked')).toBe('true');
+    await look(page, 'addresses-new-chosen-en');
+  }
   await back(page);
 }
 

@@ -33,6 +33,7 @@ const account: AccountPages = {
   myOrders: lazyPage(() => import('../pages/account/my-orders').then((m) => m.MyOrders)),
   orderDetail: lazyPage(() => import('../pages/account/order-detail').then((m) => m.OrderDetailPage)),
   myAddresses: lazyPage(() => import('../pages/account/my-addresses').then((m) => m.MyAddresses)),
+  addAddress: lazyPage(() => import('../pages/account/add-address').then((m) => m.AddAddressPage)),
   languages: lazyPage(() => import('../pages/account/languages').then((m) => m.LanguagesPage)),
   currencies: lazyPage(() => import('../pages/account/currencies').then((m) => m.CurrenciesPage)),
   contactUs: lazyPage(() => import('../pages/account/contact-us').then((m) => m.ContactUs)),
