@@ -134,7 +134,7 @@ function AddAddressForm({ refresh }: AddAddressProps) {
         {FIELDS.slice(3).map(field)}
       </Stack>
       <Button type="submit" fullWidth variant="contained" disableElevation
-        sx={{ borderRadius: 0, py: 1.5, bgcolor: green[800], color: 'white', flexShrink: 0, '&:hover': { bgcolor: green[900] } }}>
+        sx={{ borderRadius: 0, py: 1.5, bgcolor: green[800], color: 'white', flexShrink: 0, textTransform: 'none', '&:hover': { bgcolor: green[900] } }}>
         {tr('Proceed')}
       </Button>
     </Box>

@@ -45,7 +45,7 @@ export function ChoicePage({ title, entries, inUse, onProceed }: {
             disableElevation
             size="small"
             onClick={() => onProceed(entries[value])}
-            sx={{ borderRadius: 0, bgcolor: green[800], color: 'white', py: 1.25, '&:hover': { bgcolor: green[900] } }}
+            sx={{ borderRadius: 0, bgcolor: green[800], color: 'white', py: 1.25, textTransform: 'none', '&:hover': { bgcolor: green[900] } }}
           >
             {tr('Proceed')}
           </Button>

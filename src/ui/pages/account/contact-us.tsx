@@ -33,7 +33,7 @@ export function ContactUs() {
               slotProps={{ htmlInput: { inputMode: 'email' } }}
             />
           ))}
-          <Button fullWidth variant="contained" disableElevation sx={{ mt: 2, bgcolor: green[800], color: 'white', '&:hover': { bgcolor: green[900] } }}>
+          <Button fullWidth variant="contained" disableElevation sx={{ mt: 2, bgcolor: green[800], color: 'white', textTransform: 'none', '&:hover': { bgcolor: green[900] } }}>
             {tr('Send')}
           </Button>
         </Stack>

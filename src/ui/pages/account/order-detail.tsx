@@ -27,7 +27,7 @@ export function OrderDetailPage({ order }: OrderDetailProps) {
           <PriceList order={order} />
         </Box>
         {/* Cancelling an order is not offered by the server; the button is shown and does nothing. */}
-        <Button fullWidth variant="contained" disableElevation sx={{ borderRadius: 0, bgcolor: red[900], color: 'white', py: 1.5, '&:hover': { bgcolor: red[900] } }}>
+        <Button fullWidth variant="contained" disableElevation sx={{ borderRadius: 0, bgcolor: red[900], color: 'white', py: 1.5, textTransform: 'none', '&:hover': { bgcolor: red[900] } }}>
           {tr('Cancel Order')}
         </Button>
       </Stack>
