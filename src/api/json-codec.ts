@@ -26,10 +26,10 @@ export function decodeJson(text: string): JsonValue {
 }
 
 // The quick path for answers: JSON.parse, which keeps only what a JavaScript number can say, after
-// a pass that turns every literal with a fraction or an exponent into a text that begins with
-// NUMBER_MARK, so that 10.0 stays a real and 12.50 keeps its digits. Whole numbers come through
-// as plain numbers; the record readers send the few that a plain number cannot hold exactly
-// (-0, beyond 2^53) the lossless way.
+// a pass that turns the reals it would change (10.0, 12.50, exponents) into texts that begin with
+// NUMBER_MARK. Other numbers come through as plain numbers, each written exactly as String()
+// writes it; the record readers send the few a plain number cannot tell apart (-0, beyond 2^53)
+// the lossless way.
 //
 // The pass only looks at literals after ":", "," or "[" and before ",", "]" or "}". One that is
 // really inside a text gets a quote that ends that text, and the mark then stands outside any
@@ -69,7 +69,11 @@ function markReals(text: string): string {
     while (isSpace(text.charCodeAt(after))) after++;
     const closer = text.charCodeAt(after);
     if (closer !== 44 && closer !== 93 && closer !== 125) continue;
-    marked += `${text.slice(copied, start)}"${NUMBER_MARK}${text.slice(start, end)}"`;
+    // A real that JSON.parse gives back digit for digit (12.5, not 12.50 or 2.0) needs no mark.
+    const literal = text.slice(start, end);
+    const value = Number(literal);
+    if (String(value) === literal && !Number.isInteger(value)) continue;
+    marked += `${text.slice(copied, start)}"${NUMBER_MARK}${literal}"`;
     copied = end;
     dot = end;
   }
@@ -77,8 +81,8 @@ function markReals(text: string): string {
 }
 
 /**
- * The answer parsed the quick way: objects and lists as JSON.parse makes them, whole numbers as
- * numbers, every real as NUMBER_MARK followed by its literal. Undefined where only the lossless
+ * The answer parsed the quick way: objects and lists as JSON.parse makes them, numbers as numbers
+ * where String() gives their literal back, every other real as NUMBER_MARK and its literal. Undefined where only the lossless
  * decoder can tell (then use `decodeJson`): the text is not JSON, holds the mark, or is not an
  * object or a list.
  */

@@ -27,7 +27,7 @@ const number = fc.oneof(fc.constantFrom(...NUMBERS), fc.integer().map(String), f
 /** A text as JSON writes it, sometimes with characters written as \u escapes. */
 const text = fc
   .tuple(
-    fc.oneof(fc.string({ unit: 'binary' }), fc.constantFrom('x: 1.5, y', 'a,1.5]', '\uFDD0', '[2.0}', 'password', '')),
+    fc.oneof(fc.string({ unit: 'binary' }), fc.constantFrom('x: 1.5, y', 'x: 2.50, y', 'a,1.0]', '\uFDD0', '[2.0}', 'password', '')),
     fc.boolean(),
   )
   .map(([value, escaped]) => {
@@ -97,7 +97,8 @@ describe('the quick decoding of answers', () => {
   it.each([
     ['a real as a value', '{"a":1.5,"b":[2.0]}', true],
     ['a product list', `{"success":"1","product_data":[${jsonText(PRODUCT)},${jsonText(PRODUCT)}]}`, true],
-    ['a number-like stretch inside a text', '{"a":"x: 1.5, y"}', false],
+    ['a stretch like a real to be marked, inside a text', '{"a":"x: 2.0, y"}', false],
+    ['a stretch like a real that needs no mark, inside a text', '{"a":"x: 1.5, y"}', true],
     ['the mark in a text', '{"a":"\uFDD0"}', false],
     ['the mark escaped in a text', '{"a":"\\uFdD0"}', false],
     ['a real used as a key', '{1.5:2}', false],

@@ -117,7 +117,8 @@ export type Entries = readonly (readonly [string, Field])[];
 
 /**
  * The base of a record class: typed fields from the table and `toJson`. The class adds its own
- * `fromJson` (one line over `decodeRecord`) and any readers the screens need.
+ * `fromJson` (one line over `decodeRecord`: answers reach it in the quick form, which only
+ * `decodeRecord` reads) and any readers the screens need.
  */
 export function recordClass<T extends FieldTable>(fields: T) {
   const entries: Entries = Object.entries(fields);
@@ -377,7 +378,7 @@ function quickReader(field: Field, key: string): Read {
     case 'text':
       return readQuickText;
     case 'whole':
-      // A real is never whole; a plain number is, unless beyond what it holds exactly.
+      // A marked real is never whole; a plain number is where it is a safe integer.
       return (_key, value) => {
         if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw notQuick;
         return value;
@@ -418,8 +419,9 @@ function quickReader(field: Field, key: string): Read {
 /** A value of the quick form in the lossless form, as `any` fields keep it. */
 function toLossless(value: unknown): JsonValue {
   if (typeof value === 'number') {
-    // -0 and numbers beyond 2^53 may have been written otherwise than String() writes them.
-    if (!Number.isSafeInteger(value) || Object.is(value, -0)) throw notQuick;
+    // Whole: -0 and numbers beyond 2^53 may have been written otherwise than String() writes
+    // them. A plain real was left unmarked only because String() gives its literal back.
+    if (Number.isInteger(value) && (!Number.isSafeInteger(value) || Object.is(value, -0))) throw notQuick;
     return new LosslessNumber(String(value));
   }
   if (typeof value === 'string') return isMarked(value) ? new LosslessNumber(value.slice(1)) : value;
