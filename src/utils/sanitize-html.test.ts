@@ -19,6 +19,24 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(html)).toBe(clean);
   });
 
+  it('keeps pictures from web addresses with their size and text, loaded lazily and without style', () => {
+    expect(sanitizeHtml('<p>Lamp</p><img src="https://cdn.example.com/lamp.jpg" alt="Lamp" width="800" height="600" style="width:2000px">')).toBe(
+      '<p>Lamp</p><img src="https://cdn.example.com/lamp.jpg" alt="Lamp" width="800" height="600" loading="lazy">',
+    );
+    expect(sanitizeHtml('<img src="http://example.com/a.png">')).toBe('<img src="http://example.com/a.png" loading="lazy">');
+  });
+
+  it.each([
+    ['a data: picture', '<img src="data:image/png;base64,AAAA">'],
+    ['a relative picture', '<img src="images/none.png">'],
+    ['a javascript: picture', '<img src="javascript:alert(1)">'],
+    ['a mail address as picture', '<img src="mailto:a@b.c">'],
+    ['a picture without address', '<img alt="x">'],
+    ['a picture with a source set', '<img srcset="https://x.test/a.png 2x">'],
+  ])('drops %s', (_name, html) => {
+    expect(sanitizeHtml(`${html}<p>ok</p>`)).toBe('<p>ok</p>');
+  });
+
   it('opens web links outside the app', () => {
     expect(sanitizeHtml('<a href="https://example.com/manual">manual</a>')).toBe(
       '<a href="https://example.com/manual" target="_blank" rel="noopener noreferrer">manual</a>',

@@ -113,7 +113,8 @@ export function DetailBody({ product, chosen, quantity, onQuantity, onChoose }: 
         <Box
           data-testid="description"
           dir="auto"
-          sx={{ color: 'black', overflowWrap: 'anywhere', '& p': { my: 1 } }}
+          // Pictures at most the page's width, keeping their shape.
+          sx={{ color: 'black', overflowWrap: 'anywhere', '& p': { my: 1 }, '& img': { maxWidth: '100%', height: 'auto' } }}
           dangerouslySetInnerHTML={description}
         />
       </Box>
