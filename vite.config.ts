@@ -29,6 +29,8 @@ function pictureCache() {
   return VitePWA({
     registerType: 'autoUpdate',
     injectRegister: 'script-defer',
+    // The icon is among the precached pictures already; twice would stop the worker installing.
+    includeManifestIcons: false,
     manifest: {
       name: 'Kavesto',
       short_name: 'Kavesto',
@@ -39,7 +41,10 @@ function pictureCache() {
       icons: existsSync('assets/images/icon.png') ? [{ src: 'assets/images/icon.png', sizes: 'any', type: 'image/png' }] : [],
     },
     workbox: {
-      globPatterns: ['**/*.{js,css,html}'],
+      // The shell with its language files and own pictures: a reload without the network starts.
+      globPatterns: ['**/*.{js,css,html,png}', 'assets/langs/*.json'],
+      // Only the bundle's own files carry a hash in their names; the copied ones are checked by content.
+      dontCacheBustURLsMatching: /^assets\/(?!langs\/|images\/)/,
       navigateFallbackDenylist: [/\/api\//],
       clientsClaim: true,
       skipWaiting: true,
