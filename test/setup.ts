@@ -14,4 +14,17 @@ if (typeof document !== 'undefined') {
   // Screens wait on real requests to the reference store, slower while the whole suite runs.
   configure({ asyncUtilTimeout: 8000 });
   afterEach(() => cleanup());
+  // jsdom lays nothing out and has none of these; swiped views and carousels ask for them.
+  window.matchMedia ??= (media: string) =>
+    ({ matches: false, media, onchange: null, addListener() {}, removeListener() {}, addEventListener() {}, removeEventListener() {}, dispatchEvent: () => false }) as MediaQueryList;
+  class NoObserver {
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+    takeRecords(): [] {
+      return [];
+    }
+  }
+  globalThis.ResizeObserver ??= NoObserver as unknown as typeof ResizeObserver;
+  globalThis.IntersectionObserver ??= NoObserver as unknown as typeof IntersectionObserver;
 }
