@@ -33,7 +33,7 @@ async function menu(page: Page, title: string) {
 }
 
 async function back(page: Page) {
-  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await topPage(page).getByRole('button', { name: /^(Back|رجوع)$/ }).click();
   await page.waitForTimeout(400);
 }
 
@@ -86,7 +86,7 @@ async function orders(page: Page, lang: 'en' | 'ar') {
   await shown(page, detail);
   await expect.poll(() => topPage(page).getByText('$0.00').count()).toBeGreaterThan(2);
   await look(page, `order-detail-${lang}`);
-  if (lang === 'ar') expect(await latinTexts(page, /^(Back|[$\d.,:x ]+|.*[A-Z][a-z]+.*)$/)).toEqual([]);
+  if (lang === 'ar') expect(await latinTexts(page, /^([$\d.,:x ]+|.*[A-Z][a-z]+.*)$/)).toEqual([]);
   await back(page);
   await back(page);
 }
@@ -104,7 +104,7 @@ async function addresses(page: Page, lang: 'en' | 'ar') {
   await expect.poll(() => topPage(page).getByRole('combobox').count(), { timeout: 15000 }).toBe(1);
   await look(page, `add-address-${lang}`);
   if (lang === 'ar') {
-    expect(await latinTexts(page, /^(Back)$/)).toEqual([]);
+    expect(await latinTexts(page, /^$/)).toEqual([]);
     await back(page);
   } else {
     const form = topPage(page);
@@ -138,7 +138,7 @@ describe('account pages', () => {
     const addButtons = page.locator('[data-tab="2"]').getByRole('button', { name: 'Add to Cart' });
     await expect.poll(() => addButtons.count(), { timeout: 15000 }).toBeGreaterThan(1);
     await addButtons.nth(0).click();
-    const badge = () => page.getByRole('button', { name: /^(Cart|السلة)$/ }).innerText();
+    const badge = () => page.getByRole('button', { name: /^(Cart|السلة) \d+$/ }).locator('.MuiBadge-badge').innerText();
     await expect.poll(badge).toBe('1');
 
     await orders(page, 'en');
@@ -162,7 +162,7 @@ describe('account pages', () => {
     await shown(page, 'اللغة');
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await look(page, 'language-ar');
-    expect(await latinTexts(page, /^(Back|USD|AR)$/)).toEqual([]);
+    expect(await latinTexts(page, /^(USD|AR)$/)).toEqual([]);
     await back(page);
 
     await orders(page, 'ar');
@@ -170,12 +170,12 @@ describe('account pages', () => {
     await menu(page, 'اتصل بنا');
     await shown(page, 'اتصل بنا');
     await look(page, 'contact-ar');
-    expect(await latinTexts(page, /^(Back|\+\d+|\S+@\S+|[\d., -]+)$/)).toEqual([]);
+    expect(await latinTexts(page, /^(\+\d+|\S+@\S+|[\d., -]+)$/)).toEqual([]);
     await back(page);
     await menu(page, 'حول');
     await shown(page, 'من نحن');
     await look(page, 'about-ar');
-    expect(await latinTexts(page, /^(Back|Kavesto)$/)).toEqual([]);
+    expect(await latinTexts(page, /^(Kavesto)$/)).toEqual([]);
     await back(page);
 
     await page.getByRole('button', { name: 'فتح قائمة التنقل' }).click();
