@@ -22,6 +22,23 @@ function copyAssets(): Plugin {
   };
 }
 
+// The default language's texts are asked for while the script loads, not after it has run.
+// Added after Vite's own pass over the page, which would otherwise copy the file under a new name.
+function preloadDefaultTexts(): Plugin {
+  return {
+    name: 'kavesto-preload-texts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: () => [{
+        tag: 'link',
+        attrs: { rel: 'preload', href: './assets/langs/en.json', as: 'fetch', type: 'application/json', crossorigin: 'anonymous' },
+        injectTo: 'head',
+      }],
+    },
+  };
+}
+
 // Pictures from the server are kept on the device, cache first, so a later visit shows them
 // without the network. The service worker also precaches the app itself; the API is never cached.
 
@@ -65,7 +82,7 @@ function pictureCache() {
 }
 
 export default defineConfig({
-  plugins: [react(), copyAssets(), pictureCache()],
+  plugins: [react(), copyAssets(), preloadDefaultTexts(), pictureCache()],
   base: './',
   publicDir: false,
   build: { outDir: 'dist', sourcemap: false },
