@@ -92,9 +92,9 @@ async function fill(page: Page, label: string, text: string) {
 }
 
 /** Cart, shipping address (typed with a picked place, or the default one), billing, rates: the checkout page. */
-async function toCheckout(page: Page, how: { typed: boolean; rate?: string; shots?: string }, t: Texts = T.en) {
+async function toCheckout(page: Page, how: { typed: boolean; rate?: string; shots?: string; fromCart?: boolean }, t: Texts = T.en) {
   const snap = async (name: string) => how.shots && (await shot(page, `checkout-${name}-${how.shots}`));
-  await cartButton(page, t).click();
+  if (!how.fromCart) await cartButton(page, t).click();
   await top(page).getByRole('button', { name: t.proceed }).waitFor();
   await expect.poll(() => top(page).getByTestId('cart-line').count(), { timeout: 15000 }).toBe(2);
   await top(page).getByRole('button', { name: t.proceed }).click();
@@ -112,7 +112,13 @@ async function toCheckout(page: Page, how: { typed: boolean; rate?: string; shot
     await fill(page, 'PostCode', '94105');
     await fill(page, 'Phone Number', '+1 555 0199');
   } else {
-    await top(page).getByRole('switch', { name: t.defaultSwitch }).or(top(page).getByLabel(t.defaultSwitch)).first().click();
+    if (how.shots) {
+      await top(page).getByTestId('location-box').click();
+      await page.getByText('Tahrir Square, Cairo, Egypt').waitFor();
+      await snap('place-picker');
+      await page.getByText('Tahrir Square, Cairo, Egypt').click();
+    }
+    await top(page).getByRole('switch', { name: t.defaultSwitch }).click();
     await top(page).getByTestId('field-phone').fill('+1 555 0199');
   }
   await snap('shipping-address');
@@ -212,15 +218,13 @@ describe('checkout', () => {
     expect(await top(page).getByTestId('cart-line').count()).toBe(2);
     await shot(page, 'checkout-refused-en');
 
-    await page.getByRole('button', { name: 'Proceed' }).click();
-    await top(page).getByRole('button', { name: 'Proceed' }).waitFor();
-    await page.getByLabel('Default Shipping Address').click();
-    await top(page).getByTestId('field-phone').fill('+1 555 0199');
-    for (let i = 0; i < 3; i++) {
-      await top(page).getByRole('button', { name: 'Proceed' }).click();
-      await page.waitForTimeout(300);
-    }
-    await top(page).getByTestId('payment-card').waitFor({ timeout: 15000 });
+    await toCheckout(page, { typed: false, fromCart: true });
+    // "Cancel" lands on the cart without a message (the refusal's has gone by then).
+    await expect.poll(() => page.getByRole('alert').count(), { timeout: 10000 }).toBe(0);
+    await top(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => top(page).getByTestId('cart-line').count()).toBe(2);
+    expect(await page.getByRole('alert').count()).toBe(0);
+    await toCheckout(page, { typed: false, fromCart: true });
     await choosePayment(page, 'Cash on Delivery');
 
     store.control.refuseNextOrder({ message: 'Order refused: please try again later.' });
