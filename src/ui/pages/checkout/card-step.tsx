@@ -30,7 +30,11 @@ function CardStepPage({ cards, step, amount, onNonce }: CardStepPageProps) {
       setFailure(outcome.message);
       return;
     }
-    if (outcome.kind === 'nonce') onNonce(outcome.nonce);
+    if (outcome.kind === 'nonce') {
+      // That an answer came, never the token or nonce itself.
+      console.debug(stripe ? 'Received a card token' : 'Response of the payment drop-in received');
+      onNonce(outcome.nonce);
+    }
     navigator.remove(route);
   };
   const key = step.method.public_key ?? '';

@@ -1,0 +1,103 @@
+// @vitest-environment jsdom
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { ApiProvider } from '../../../api/api-provider';
+import { decodeJson, type JsonObject } from '../../../api/json-codec';
+import { AppData } from '../../../app-data';
+import { Address, Country, Zone } from '../../../models/address';
+import { CartEntry } from '../../../models/cart-entry';
+import { Product } from '../../../models/product';
+import { User } from '../../../models/user';
+import { DemoCardPayments } from '../../../platform/card-payments-demo';
+import { RealShippingMethodsRepo } from '../../../repositories/real-shipping-methods-repo';
+import { call } from '../../../../reference-store/testing/store-client';
+import { withPageTable } from '../../navigation/page-context';
+import type { CheckoutCart, CheckoutProps } from '../../navigation/page-props';
+import { renderPage, setUpShopKit } from '../../widgets/testing/shop-kit';
+import { CardPaymentsContext } from './card-payments-context';
+import { Checkout } from './checkout';
+import { offeredServices, ratesRequest } from './checkout-records';
+
+const kit = setUpShopKit();
+
+async function product(id: number): Promise<Product> {
+  const body = `{"categories_id":null,"currency_code":"USD","customers_id":null,"products_id":${id},"language_id":1,"page_number":null,"type":null}`;
+  const answer = decodeJson((await call(kit.store.url, 'getallproducts', body)).text) as { product_data: JsonObject[] };
+  return Product.fromJson(answer.product_data[0]);
+}
+
+function shipping(): Address {
+  return Object.assign(new Address(), {
+    delivery_firstname: 'Demo', delivery_lastname: 'Customer', delivery_street_address: '500 Market Street', delivery_city: 'San Francisco', delivery_postcode: '94105', delivery_phone: '555',
+    delivery_country: Object.assign(new Country(), { countries_id: 1, countries_name: 'United States' }),
+    delivery_zone: Object.assign(new Zone(), { zone_id: 1, zone_name: 'California' }),
+  });
+}
+
+/** A cart of three stored lines of which the checkout got two (the third could not be loaded). */
+async function openCheckout(cards = new DemoCardPayments()) {
+  AppData.user = Object.assign(new User(), { id: 1, first_name: 'Demo', last_name: 'Customer', email: 'demo@kavesto.test', phone: '555' });
+  const entries = [new CartEntry(3, 2, '[]'), new CartEntry(5, 1, '[]'), new CartEntry(2, 1, '[]')];
+  for (const entry of entries) await kit.cartBox.add(entry);
+  const keys = kit.cartBox.keys;
+  const cart: CheckoutCart = { entries: [entries[0], entries[2]], products: [await product(3), await product(2)], keys: [keys[0], keys[2]] };
+  const rates = await new RealShippingMethodsRepo(new ApiProvider()).fetchShippingMethods(ratesRequest(cart, shipping()));
+  const props: CheckoutProps = { cart, shippingAddress: shipping(), billingAddress: shipping(), tax: rates.data?.tax ?? '', shippingService: offeredServices(rates)[0] };
+  const table = { homeLayouts: {}, thankYou: () => <p>thanks page</p> };
+  const root = renderPage(() => withPageTable(table, <CardPaymentsContext value={cards}><Checkout {...props} /></CardPaymentsContext>));
+  await screen.findByText('Select payment method');
+  return { root, user: userEvent.setup(), middleKey: keys[1] };
+}
+
+const orders = () => kit.requests('addtoorder');
+
+async function pay(user: ReturnType<typeof userEvent.setup>, name: string) {
+  await user.click(screen.getByTestId('payment-card'));
+  await user.click(within(screen.getByRole('dialog')).getByRole('radio', { name }));
+}
+
+describe('Checkout', () => {
+  it('orders nothing before a method is chosen, offers only the kept methods, orders once on a double tap and empties only the ordered lines', async () => {
+    const { user, middleKey } = await openCheckout();
+    await user.click(screen.getByRole('button', { name: 'Place Order' }));
+    await user.click(screen.getByTestId('payment-card'));
+    const radios = within(screen.getByRole('dialog')).getAllByRole('radio');
+    expect(radios.map((radio) => radio.closest('label')?.textContent)).toEqual(['Cash on Delivery', 'Credit Card (Stripe)', 'Card (Braintree)']);
+    expect(radios.some((radio) => (radio as HTMLInputElement).checked)).toBe(false);
+    await user.click(radios[0]);
+    expect(screen.getByTestId('payment-card')).toHaveTextContent('Cash on Delivery');
+    expect(orders()).toEqual([]);
+    await user.dblClick(screen.getByRole('button', { name: 'Place Order' }));
+    await screen.findByText('thanks page');
+    expect(orders()).toHaveLength(1);
+    expect(orders()[0].nonce).toBe('');
+    await kit.cartBox.settled();
+    expect(kit.cartBox.keys).toEqual([middleKey]);
+  });
+
+  it('a card token that comes after its card page was left orders nothing; the next step orders with its own token', async () => {
+    const cards = new DemoCardPayments({ delayMs: 300 });
+    const { user } = await openCheckout(cards);
+    await pay(user, 'Credit Card (Stripe)');
+    await screen.findByText('Stripe Card.');
+    await user.click(screen.getAllByRole('button', { name: 'Place Order' }).at(-1)!);
+    await user.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    await new Promise((done) => setTimeout(done, 500));
+    expect(orders()).toEqual([]);
+    // "Place Order" without a token opens the card step again.
+    await user.click(screen.getByRole('button', { name: 'Place Order' }));
+    await screen.findByText('Stripe Card.');
+    await user.click(screen.getAllByRole('button', { name: 'Place Order' }).at(-1)!);
+    await screen.findByText('thanks page');
+    expect(orders().map((order) => order.nonce)).toEqual([cards.issued.at(-1)]);
+  });
+
+  it('a declined card stays on its page with the message', async () => {
+    const { user } = await openCheckout();
+    await pay(user, 'Card (Braintree)');
+    await user.click(await screen.findByRole('button', { name: 'Decline (demo)' }));
+    expect(await screen.findByText('Your card was declined (demo).')).toBeInTheDocument();
+    expect(orders()).toEqual([]);
+  });
+});
