@@ -134,8 +134,21 @@ describe('sign-in', () => {
     await signOut(page);
     await tabButton(page, 4).click();
     await until(() => meHeader(page).locator('p').first().innerText(), 'Login & Register');
+    // The loader shows while the store is held back from answering.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/api/processlogin', async (route) => {
+      await held;
+      await route.continue();
+    });
     await signInWithForm(page, email, 'secret 1');
+    await until(() => page.getByRole('dialog', { name: 'Loading...' }).isVisible(), true);
+    await look(page, 'account-login-loader-en', 'dialog');
+    release();
     await expectSignedInAs(page, 'Rana');
+    await page.unroute('**/api/processlogin');
 
     await signOut(page);
     await openSignIn(page);

@@ -24,8 +24,9 @@ function LoaderContent() {
   );
 }
 
-export function showLoaderDialog(root: NavigatorStack): LoaderDialog {
-  void root.push(dialogRoute(() => <LoaderContent />, { barrierDismissible: false }));
+/** `label`, the translated "Loading...", names the dialog for screen readers. */
+export function showLoaderDialog(root: NavigatorStack, label?: string): LoaderDialog {
+  void root.push(dialogRoute(() => <LoaderContent />, { barrierDismissible: false, label }));
   const entry = root.top;
   return {
     close: () => {

@@ -47,7 +47,7 @@ export function useLoginReaction(): void {
   useBlocListener(LoginBloc, (state) => {
     if (state instanceof LoginLoading || state instanceof ForgotPasswordLoading) {
       closeLoader();
-      loader.current = showLoaderDialog(root);
+      loader.current = showLoaderDialog(root, tr('Loading...'));
     } else if (state instanceof LoginError) {
       closeLoader();
       snackBars.show(tr(state.message ?? ''));
