@@ -84,7 +84,10 @@ describe.each<Language>(['en', 'ar'])('storefront search, news and filters (%s)'
   it('shows the news tab with its carousel and list, and the other tab', async () => {
     const context = await phoneContext(browser());
     const { page, problems } = await openApp(context, language);
-    await page.locator('.MuiBottomNavigation-root button').nth(3).click();
+    // The drawer's "News" entry selects the news tab.
+    await page.getByRole('button', { name: tr('Open navigation menu') }).click();
+    await page.locator('.MuiDrawer-paper').getByText(tr('News'), { exact: true }).click();
+    await expect.poll(() => page.locator('.MuiBottomNavigation-root button').nth(3).getAttribute('class')).toContain('Mui-selected');
     const news = page.locator('[data-tab="3"]');
     await expect.poll(() => news.getByTestId('news-row').count(), { timeout: 15000 }).toBe(8);
     await expect.poll(() => news.getByTestId('news-header').locator('img').count(), { timeout: 15000 }).toBe(4);
