@@ -76,23 +76,25 @@ function AddAddressForm({ refresh }: AddAddressProps) {
   const [choice, setChoice] = useState<CountryZoneChoice>(NO_CHOICE);
   const countries = useStream<CountriesResponse | undefined>(bloc.countriesStream, undefined);
   const zones = useStream<ZonesResponse | undefined>(bloc.zonesStream, undefined);
-  // The save this page waits for, with its loader; none between saves.
-  const saving = useRef<LoaderDialog | undefined>(undefined);
+  // The saves still unanswered, and the loader of the latest; the back action may close the
+  // loader and let the customer press "Proceed" again.
+  const saving = useRef<{ outstanding: number; loader: LoaderDialog | undefined }>({ outstanding: 0, loader: undefined });
 
   useEffect(() => {
     bloc.addressEventSink.add(new GetCountries());
   }, [bloc]);
 
-  // Only the answer to the save in progress counts: a repeated one finds nothing to close.
+  // Only answers to this page's saves count, each once: a repeated one finds nothing to close.
   const onSaved = useEffectEvent((answer: AddAddressResponse | undefined) => {
-    const loader = saving.current;
-    if (!answer || !loader) return;
-    saving.current = undefined;
-    loader.close();
+    const now = saving.current;
+    if (!answer || now.outstanding === 0) return;
+    now.outstanding -= 1;
     if (answer.success === '1') {
+      now.loader?.close();
       refresh();
       if (page.isActive) root.remove(page);
-    } else {
+    } else if (now.outstanding === 0) {
+      now.loader?.close();
       snackBars.show(tr(answer.message || 'The address could not be saved.'));
     }
   });
@@ -107,9 +109,10 @@ function AddAddressForm({ refresh }: AddAddressProps) {
     setErrors(found);
     if (Object.values(found).some((error) => error !== undefined)) return;
     const { country, zone } = choice;
-    if (!country || !zone || saving.current) return;
+    if (!country || !zone || saving.current.loader?.isOpen) return;
+    saving.current.outstanding += 1;
     bloc.addAddressEventSink.add(new AddAddress(addressFromForm(texts, { country, zone })));
-    saving.current = showLoaderDialog(root);
+    saving.current.loader = showLoaderDialog(root);
   };
 
   const field = ([name, label]: (typeof FIELDS)[number]) => (
