@@ -46,7 +46,7 @@ const ESCAPED_MARK = /\\u[fF][dD][dD]0/;
 const isDigit = (code: number) => code >= 48 && code <= 57;
 const isSpace = (code: number) => code === 32 || code === 10 || code === 13 || code === 9;
 
-/** The text with every real literal that stands as a value marked; found from its "." alone. */
+/** The text with every real that stands as a value and that JSON.parse would change marked. */
 function markReals(text: string): string {
   if (MAYBE_EXPONENT.test(text)) return text.replace(MARKED_REALS, `$1"${NUMBER_MARK}$2"`);
   let marked = '';
@@ -82,9 +82,9 @@ function markReals(text: string): string {
 
 /**
  * The answer parsed the quick way: objects and lists as JSON.parse makes them, numbers as numbers
- * where String() gives their literal back, every other real as NUMBER_MARK and its literal. Undefined where only the lossless
- * decoder can tell (then use `decodeJson`): the text is not JSON, holds the mark, or is not an
- * object or a list.
+ * where String() gives their literal back, every other real as NUMBER_MARK and its literal.
+ * Undefined where only the lossless decoder can tell (then use `decodeJson`): the text is not
+ * JSON, holds the mark, or is not an object or a list.
  */
 export function parseMarked(text: string): object | undefined {
   if (text.indexOf(NUMBER_MARK) >= 0 || (text.indexOf('\\u') >= 0 && ESCAPED_MARK.test(text))) return undefined;
