@@ -118,7 +118,19 @@ async function addresses(page: Page, lang: 'en' | 'ar') {
     await page.getByRole('option', { name: 'United States' }).click();
     await form.getByRole('combobox', { name: 'Zone' }).click();
     await page.getByRole('option', { name: 'Oregon' }).click();
+    // The loader shows while the store is held back from answering.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/api/addshippingaddress', async (route) => {
+      await held;
+      await route.continue();
+    }, { times: 1 });
     await form.getByRole('button', { name: 'Proceed' }).click();
+    await expect.poll(() => page.getByRole('dialog', { name: 'Loading...' }).isVisible()).toBe(true);
+    await look(page, 'add-address-loader-en');
+    release();
     await shown(page, title);
     await expect.poll(() => rows.count(), { timeout: 15000 }).toBe(before + 1);
     const added = rows.filter({ hasText: '77 Elm Street' });

@@ -112,7 +112,7 @@ function AddAddressForm({ refresh }: AddAddressProps) {
     if (!country || !zone || saving.current.loader?.isOpen) return;
     saving.current.outstanding += 1;
     bloc.addAddressEventSink.add(new AddAddress(addressFromForm(texts, { country, zone })));
-    saving.current.loader = showLoaderDialog(root);
+    saving.current.loader = showLoaderDialog(root, tr('Loading...'));
   };
 
   const field = ([name, label]: (typeof FIELDS)[number]) => (
