@@ -1,9 +1,12 @@
-import { describe } from 'vitest';
+import { describe, it } from 'vitest';
 import { AddressResponse } from '../../api/responses/address-responses';
+import { AppData } from '../../app-data';
 import { MyAddress } from '../../models/address';
+import { User } from '../../models/user';
 import type { AddressRepo } from '../../repositories/address-repo';
 import { FETCH_FAILED } from '../request-outcome';
-import { fakeRepo, itPublishes, make } from '../testing/fakes';
+import { blocTest } from '../bloc-test-helper';
+import { answers, fakeRepo, itPublishes, make, Pending } from '../testing/fakes';
 import { GetMyAddresses, MyAddressBloc, MyAddressError, MyAddressLoaded } from './my-address-bloc';
 
 const answer = (fields: Partial<AddressResponse>) => make(AddressResponse, fields);
@@ -21,4 +24,25 @@ describe('MyAddressBloc', () => {
     (fetchAllAddresses) => new MyAddressBloc(fakeRepo<AddressRepo>({ fetchAllAddresses })),
     (bloc) => bloc.add(new GetMyAddresses()),
   );
+
+  it("drops the list of a customer who signed out while it was on its way", async () => {
+    const late = new Pending<AddressResponse>();
+    const signedOut = answer({ success: '0', message: 'Please sign in first' });
+    AppData.user = make(User, { id: 7 });
+    try {
+      await blocTest({
+        build: () => new MyAddressBloc(fakeRepo<AddressRepo>({ fetchAllAddresses: answers(late, signedOut) })),
+        act: async (bloc) => {
+          bloc.add(new GetMyAddresses());
+          await Promise.resolve();
+          AppData.user = undefined;
+          bloc.add(new GetMyAddresses());
+          late.resolve(saved);
+        },
+        expect: [new MyAddressError('Please sign in first', undefined)],
+      });
+    } finally {
+      AppData.user = undefined;
+    }
+  });
 });
