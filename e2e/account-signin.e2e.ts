@@ -187,7 +187,8 @@ describe('sign-in', () => {
   it('shows the Me tab, the sign-in pages and the favourites in Arabic, right to left', async () => {
     const context = await phoneContext(browser());
     const { page, problems } = await openApp(context, 'ar');
-    expect(await page.locator('html').getAttribute('dir')).toBe('rtl');
+    // The stored language is read after the first frames: the home screen may show in English first.
+    await until(() => page.locator('html').getAttribute('dir'), 'rtl');
     await tabButton(page, 4).click();
     await until(() => meHeader(page).locator('p').first().innerText(), 'الدخول والتسجيل');
     await look(page, 'account-me-signed-out-ar', 'me');

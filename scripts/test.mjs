@@ -26,8 +26,9 @@ function summary() {
 
 for (const path of reports) rmSync(path, { force: true });
 try {
-  ensureDependencies();
+  // The quick check first: without a Chromium nothing else is worth running.
   ensureChromium();
+  ensureDependencies();
   if (!e2eOnly) {
     run('npx tsc --noEmit -p tsconfig.json');
     run('npx eslint .');
