@@ -8,11 +8,12 @@ import ViewListIcon from '@mui/icons-material/ViewList';
 import useEmblaCarousel from 'embla-carousel-react';
 import { ApiProvider } from '../../../api/api-provider';
 import type { Category } from '../../../models/catalogue';
-import { CategoriesBloc, CategoriesLoaded, GetCategories } from '../../../blocs/categories/categories-bloc';
+import { CategoriesBloc, CategoriesError, CategoriesLoaded, GetCategories } from '../../../blocs/categories/categories-bloc';
 import { useTranslate } from '../../../utils/locale-utils/localizations-scope';
 import { idText } from '../../../utils/numbers';
 import { useBloc, useBlocState } from '../../bloc-react';
 import type { ProductTap } from '../../navigation/page-props';
+import { ErrorView } from '../../widgets/error-view';
 import { buildLoading } from '../../widgets/loading';
 import { NetworkImage } from '../../widgets/network-image';
 import { Products } from '../../widgets/products-list';
@@ -45,6 +46,7 @@ export function ProductsByCategories(props: ProductsByCategoriesProps) {
     bloc.add(new GetCategories());
   }, [bloc]);
   const state = useBlocState(CategoriesBloc);
+  if (state instanceof CategoriesError) return <ErrorView message={state.message} onRetry={() => bloc.add(new GetCategories())} />;
   if (!(state instanceof CategoriesLoaded)) return buildLoading(state);
   const categories = state.response.data ?? [];
   // A new loaded state is a new drawing: the tabs start again.

@@ -34,4 +34,12 @@ describe('Shop', () => {
     expect(kit.requests('getallproducts')[1]).toMatchObject({ type: 'newest', categories_id: '' });
     await waitFor(() => expect(screen.getAllByRole('button', { name: 'Filter', hidden: true })).toHaveLength(2));
   });
+
+  it('shows the failure with Retry when the categories cannot be had, and the tabs once they come', async () => {
+    kit.store.control.failNext('allcategories', { mode: 'status', status: 503 });
+    renderPage(() => <Shop type="newest" categoryId={0} showAppBar onProductTap={() => undefined} />);
+    await userEvent.setup().click(await screen.findByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('tab', { name: 'All' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
 });
