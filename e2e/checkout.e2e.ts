@@ -93,7 +93,11 @@ async function fill(page: Page, label: string, text: string) {
 
 /** Cart, shipping address (typed with a picked place, or the default one), billing, rates: the checkout page. */
 async function toCheckout(page: Page, how: { typed: boolean; rate?: string; shots?: string; fromCart?: boolean }, t: Texts = T.en) {
-  const snap = async (name: string) => how.shots && (await shot(page, `checkout-${name}-${how.shots}`));
+  const snap = async (name: string) => {
+    if (!how.shots) return;
+    await shot(page, `checkout-${name}-${how.shots}`);
+    await expectAccessible(page, `the ${name} page (${how.shots})`);
+  };
   if (!how.fromCart) await cartButton(page, t).click();
   await top(page).getByRole('button', { name: t.proceed }).waitFor();
   await expect.poll(() => top(page).getByTestId('cart-line').count(), { timeout: 15000 }).toBe(2);

@@ -6,7 +6,7 @@ describe('secret keys', () => {
     'password', 'Password', 'PASSWORD', 'new_password', 'customers_password', 'password_confirmation', 'passwd',
     'token', 'api_token', 'refresh_token', 'id_token', 'device_token', 'accessToken', 'authToken', 'remember_token',
     'idToken', 'access_token', 'nonce', 'Nonce', 'consumerKey', 'consumer-key', 'consumer_secret', 'client_secret',
-    'stripe_secret_key', 'api_key', 'API-KEY', 'Authorization', 'cookie',
+    'stripe_secret_key', 'api_key', 'API-KEY', 'Authorization', 'cookie', 'public_key',
   ])('%s is secret', (key) => {
     expect(isSecretKey(key)).toBe(true);
   });

@@ -8,7 +8,8 @@ export const MASK = '••••••';
 export const MASKED_HEADERS = new Set(['consumer-key', 'consumer-secret', 'consumer-device-id']);
 
 const SECRET_PARTS = ['password', 'passwd', 'secret', 'token', 'nonce'];
-const SECRET_NAMES = new Set(['consumerkey', 'apikey', 'authorization', 'cookie']);
+// `public_key` carries a payment method's drop-in client token.
+const SECRET_NAMES = new Set(['consumerkey', 'apikey', 'authorization', 'cookie', 'publickey']);
 
 /** Compared without case and without "_" and "-": `api_token`, `accessToken` and `Nonce` all count. */
 export function isSecretKey(key: string): boolean {

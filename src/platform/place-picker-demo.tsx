@@ -1,7 +1,7 @@
 // The place picker of key-less builds and tests: a few fixed places, clearly marked as a demo,
 // over the demo map. It reaches no network and asks for no location.
 import { useState } from 'react';
-import { Alert, Box, List, ListItemButton, ListItemText } from '@mui/material';
+import { Alert, Box, List, ListItem, ListItemButton, ListItemText } from '@mui/material';
 import { useTranslate } from '../utils/locale-utils/localizations-scope';
 import { DemoMapView } from './maps-demo';
 import type { PickedPlace, PlacePicker, PlacePickerProps } from './place-picker';
@@ -24,9 +24,11 @@ export function DemoPlacePickerPage({ initialPosition, onPicked }: PlacePickerPr
       </Box>
       <List sx={{ flex: 1, overflowY: 'auto' }} aria-label={tr('Demo places')}>
         {DEMO_PLACES.map((place) => (
-          <ListItemButton key={place.formattedAddress} onFocus={() => setShown(place.position)} onClick={() => onPicked(place)}>
-            <ListItemText primary={place.formattedAddress} secondary={<span dir="ltr">{`${place.position.lat}, ${place.position.lng}`}</span>} />
-          </ListItemButton>
+          <ListItem key={place.formattedAddress} disablePadding>
+            <ListItemButton onFocus={() => setShown(place.position)} onClick={() => onPicked(place)}>
+              <ListItemText primary={place.formattedAddress} secondary={<span dir="ltr">{`${place.position.lat}, ${place.position.lng}`}</span>} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Box>

@@ -70,6 +70,8 @@ export function AddressTextField({ form, name, label, disabled = false }: { form
       onChange={(event) => form.set(name, event.target.value)}
       error={error !== undefined}
       helperText={error === undefined ? undefined : tr(error)}
+      // The focused label in the primary colour's readable shade.
+      sx={{ '& .MuiInputLabel-root.Mui-focused': { color: 'primary.text' } }}
       // Each text keeps its own direction: a street number or a phone stays in order in Arabic.
       slotProps={{ htmlInput: { 'data-testid': `field-${name}`, dir: name === 'phone' ? 'ltr' : 'auto' } }}
     />

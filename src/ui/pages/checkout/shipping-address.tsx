@@ -106,7 +106,7 @@ export function ShippingAddress({ cart }: ShippingAddressProps) {
     <AddressPage title="Shipping Address" onProceed={proceed}>
       {field(0)}
       {field(1)}
-      <ButtonBase onClick={openPicker} aria-label={tr('Location')} data-testid="location-box"
+      <ButtonBase onClick={openPicker} aria-label={position ? `${tr('Location')} ${positionText(position)}` : undefined} data-testid="location-box"
         sx={{ justifyContent: 'flex-start', border: 1, borderColor: 'rgba(0, 0, 0, 0.23)', borderRadius: 1, px: 1.75, py: 2, textAlign: 'start' }}>
         <Typography color={position ? 'text.primary' : 'text.secondary'} dir={position ? 'ltr' : undefined}>
           {position ? positionText(position) : tr('Location')}
