@@ -16,14 +16,17 @@ export function freePort(): Promise<number> {
   });
 }
 
-/** Builds into `outDir` an app that talks to the server at `serverUrl`. */
-export async function buildAppFor(serverUrl: string, outDir: string): Promise<void> {
+/** Builds into `outDir` an app that talks to the server at `serverUrl`; `settings` adds build settings. */
+export async function buildAppFor(serverUrl: string, outDir: string, settings: Record<string, string> = {}): Promise<void> {
   const before = process.env.VITE_ECOMMERCE_URL;
+  const extra = Object.keys(settings).map((name) => [name, process.env[name]] as const);
   process.env.VITE_ECOMMERCE_URL = serverUrl;
+  Object.assign(process.env, settings);
   try {
     await build({ configFile: resolve('vite.config.ts'), logLevel: 'error', build: { outDir, emptyOutDir: true } });
   } finally {
     restore('VITE_ECOMMERCE_URL', before);
+    for (const [name, value] of extra) restore(name, value);
   }
 }
 
