@@ -3,11 +3,11 @@
 // 6"): every home_style and category_style the store can name, in English and in Arabic, looked
 // at and checked for accessibility; the nested body's scrolling; the banner carousel's turning.
 import { resolve } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { startReferenceStore, type ReferenceStore } from '../reference-store/server';
 import { buildAppFor, freePort } from './app-build';
+import { expectAccessible } from './axe';
 import { phoneContext, sharedBrowser, SHOTS } from './chromium';
 
 const browser = sharedBrowser();
@@ -47,10 +47,8 @@ async function settled(page: Page, scope: string) {
 /** Nothing serious or critical in the part (a tab, or the page on top), nothing wider than the window. */
 async function checkPage(page: Page, name: string, part = '[data-tab]:not([inert])') {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
-  const axe = await new AxeBuilder({ page }).include(part).exclude('[aria-hidden="true"]').analyze();
-  const serious = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${name}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
-  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+  await expectAccessible(page, name, part);
+  expect(await page.evaluate(() => Math.max(document.documentElement.scrollWidth, document.body.scrollWidth))).toBeLessThanOrEqual(390);
 }
 
 describe.each<Language>(['en', 'ar'])('storefront in %s', (language) => {
@@ -107,6 +105,94 @@ describe.each<Language>(['en', 'ar'])('storefront in %s', (language) => {
       await page.waitForTimeout(400);
     }
     expect(problems).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('home layout behaviour', () => {
+  it('scrolls the header of a nested layout away before its list, and brings it back once the list is at its start', async () => {
+    store.control.setSettings({ home_style: '7' });
+    const context = await phoneContext(browser());
+    const { page, problems } = await openApp(context, 'en');
+    const outer = tab(page, 0).getByTestId('layout-scroll');
+    const inner = tab(page, 0).locator('[data-inner-scroll]');
+    await expect.poll(() => inner.getByTestId('product-card').count(), { timeout: 20000 }).toBe(10);
+    await settled(page, '[data-tab="0"]');
+    const positions = async () => ({
+      outer: await outer.evaluate((el) => el.scrollTop),
+      outerMax: await outer.evaluate((el) => el.scrollHeight - el.clientHeight),
+      inner: await inner.evaluate((el) => el.scrollTop),
+    });
+    // The wheel over the list moves the header first.
+    await page.mouse.move(195, 700);
+    await page.mouse.wheel(0, 300);
+    await expect.poll(async () => (await positions()).outer).toBeGreaterThan(0);
+    expect((await positions()).inner).toBe(0);
+    for (let i = 0; i < 10 && (await positions()).outer < (await positions()).outerMax - 1; i++) {
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(150);
+    }
+    expect((await positions()).inner).toBe(0);
+    // With the header gone, the list itself scrolls.
+    await page.mouse.wheel(0, 400);
+    await expect.poll(async () => (await positions()).inner).toBeGreaterThan(0);
+    const { outerMax } = await positions();
+    // Back up: the list first, then the header.
+    await page.mouse.wheel(0, -200);
+    await expect.poll(async () => (await positions()).inner).toBeLessThan(400);
+    expect((await positions()).outer).toBeGreaterThanOrEqual(outerMax - 1);
+    for (let i = 0; i < 10 && (await positions()).inner > 0; i++) {
+      await page.mouse.wheel(0, -400);
+      await page.waitForTimeout(150);
+    }
+    for (let i = 0; i < 10 && (await positions()).outer > 0; i++) {
+      await page.mouse.wheel(0, -400);
+      await page.waitForTimeout(150);
+    }
+    expect(await positions()).toMatchObject({ outer: 0, inner: 0 });
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it.each([1, 3])('turns a carousel of %i banners every 3 seconds, from the last back to the first, and not while a finger is down', async (count) => {
+    store.control.setSettings({ home_style: '3' });
+    const context = await phoneContext(browser());
+    const page = await context.newPage();
+    await page.route('**/api/getbanners*', async (route) => {
+      const answer = (await (await route.fetch()).json()) as { data: unknown[] };
+      await route.fulfill({ json: { ...answer, data: answer.data.slice(0, count) } });
+    });
+    await page.clock.install();
+    await page.goto(store.url);
+    const carousel = tab(page, 0).getByTestId('picture-carousel');
+    await expect.poll(() => carousel.locator('img').count(), { timeout: 20000 }).toBe(count);
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+    /** The page that fills the carousel's box now; -1 while it slides. */
+    const shown = () => carousel.evaluate((box) => {
+      const left = box.getBoundingClientRect().left;
+      return [...box.querySelectorAll('img')].findIndex((img) => Math.abs(img.getBoundingClientRect().left - left) < 1);
+    });
+    /** The pages the carousel comes to rest on over the time given, in order. */
+    const restsOver = async (ms: number) => {
+      const rests: number[] = [];
+      for (let t = 0; t < ms; t += 250) {
+        await page.clock.runFor(250);
+        const now = await shown();
+        if (now >= 0 && rests.at(-1) !== now) rests.push(now);
+      }
+      return rests;
+    };
+    expect(await shown()).toBe(0);
+    expect(await restsOver(13_000)).toEqual(count === 1 ? [0] : [0, 1, 2, 0, 1]);
+    if (count === 3) {
+      // Pressed while it rests on page 1, a second before its next turn.
+      const box = (await carousel.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      expect(await restsOver(7000)).toEqual([1]);
+      await page.mouse.up();
+      expect(await restsOver(5000)).toEqual([1, 2]);
+    }
     await context.close();
   });
 });

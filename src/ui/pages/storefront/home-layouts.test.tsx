@@ -40,6 +40,13 @@ function renderLayout(n: number, showAppBar = false) {
     : <HomePage5 showAppBar={showAppBar} onCategoryTap={() => undefined} />));
 }
 
+/**
+ * Every request of the layout answered, so none arrives at the store during a later test.
+ * Layouts 7 and 9 only show categories that another view asked for: theirs keep the spinner.
+ */
+const answered = () =>
+  waitFor(() => expect(screen.queryAllByLabelText('loading').filter((el) => !el.closest('[data-testid^="categories-"]'))).toHaveLength(0));
+
 const apiCalls = (endpoint: string) => kit.store.control.requests.filter((r) => r.endpoint === endpoint && r.method !== 'OPTIONS');
 const productTypes = () => kit.requests('getallproducts').map((body) => `${String(body.type)}|${String(body.categories_id)}`).sort();
 
@@ -61,8 +68,7 @@ describe('home layouts', () => {
   it.each(LAYOUTS)('layout %i sends its requests at start and stacks its pieces', async (n, expected) => {
     renderLayout(n);
     await waitFor(() => expect(productTypes()).toEqual(expected.products));
-    // Layouts 7 and 9 only show categories that another view asked for: theirs keep the spinner.
-    await waitFor(() => expect(screen.queryAllByLabelText('loading').filter((el) => !el.closest('[data-testid^="categories-"]'))).toHaveLength(0));
+    await answered();
     expect(apiCalls('getbanners')).toHaveLength(expected.banners);
     expect(apiCalls('allcategories')).toHaveLength(expected.categories);
     expect(screen.getByTestId('layout-scroll')).toHaveAttribute('data-body', expected.body);
@@ -87,6 +93,7 @@ describe('home layouts', () => {
   ])('layout %i with its own app bar is titled "%s"', async (n, title) => {
     renderLayout(n, true);
     expect(await screen.findByRole('heading', { level: 1, name: title })).toBeInTheDocument();
+    await answered();
   });
 
   it('layout 6 shows the first cached banner between its rows only when the cache is filled as it is drawn', async () => {
@@ -111,7 +118,9 @@ describe('home layouts', () => {
 
   it('a category tile opens the shop page of its category with an app bar', async () => {
     renderLayout(4);
-    await userEvent.setup().click(await screen.findByRole('button', { name: /^Fashion/ }));
+    const fashion = await screen.findByRole('button', { name: /^Fashion/ });
+    await answered();
+    await userEvent.setup().click(fashion);
     expect(await screen.findByText('shop 2 newest true')).toBeInTheDocument();
   });
 });
