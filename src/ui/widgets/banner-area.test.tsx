@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ApiProvider } from '../../api/api-provider';
 import { BannersResponse } from '../../api/responses/catalogue-responses';
 import { AppData } from '../../app-data';
@@ -13,18 +13,6 @@ import { PictureLoaderProvider } from './network-image';
 
 const ok = (...images: string[]) => make(BannersResponse, { success: '1', message: 'ok', data: images.map((image) => make(Banner, { image })) });
 
-class NoObserver {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-}
-
-beforeAll(() => {
-  // jsdom lays nothing out: the carousel's observers have nothing to watch.
-  Object.assign(globalThis, { ResizeObserver: NoObserver, IntersectionObserver: NoObserver });
-  window.matchMedia ??= (media: string) =>
-    ({ matches: false, media, onchange: null, addListener() {}, removeListener() {}, addEventListener() {}, removeEventListener() {}, dispatchEvent: () => false }) as MediaQueryList;
-});
 afterEach(() => AppData.reset());
 
 function showBanners(...script: Parameters<typeof answers<BannersResponse>>) {

@@ -1,5 +1,5 @@
 // Set-up of the shop's component tests: the reference store on a free port, the on-device boxes
-// in a scratch folder, a root navigator around the page, and the browser facilities jsdom lacks.
+// in a scratch folder and a root navigator around the page.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -23,15 +23,6 @@ import { setPageTransitionsEnabled } from '../../navigation/page-transition';
 import { PictureLoaderProvider } from '../network-image';
 import type { PictureLoader } from '../network-image-cache';
 
-class NoObserver {
-  observe(): void {}
-  unobserve(): void {}
-  disconnect(): void {}
-  takeRecords(): [] {
-    return [];
-  }
-}
-
 /** Pictures are not the subject here: every one "loads" at once from its own address. */
 const instantPictures: PictureLoader = { load: (src) => Promise.resolve(src) };
 
@@ -49,9 +40,6 @@ export function setUpShopKit(): ShopKit {
   beforeAll(async () => {
     // Pages wait on real requests, which take longer while the whole suite runs.
     configure({ asyncUtilTimeout: 8000 });
-    Object.assign(globalThis, { ResizeObserver: NoObserver, IntersectionObserver: NoObserver });
-    window.matchMedia ??= (media: string) =>
-      ({ matches: false, media, onchange: null, addListener() {}, removeListener() {}, addEventListener() {}, removeEventListener() {}, dispatchEvent: () => false }) as MediaQueryList;
     dir = mkdtempSync(join(tmpdir(), 'kavesto-shop-'));
     await openShopBoxes(store, dir, nodeFiles());
   });
