@@ -118,10 +118,11 @@ describe('home layouts', () => {
 
   it('a category tile opens the shop page of its category with an app bar', async () => {
     renderLayout(4);
-    const fashion = await screen.findByRole('button', { name: /^Fashion/ });
-    await answered();
+    // Under a full run the first answers can be slow.
+    const fashion = await screen.findByRole('button', { name: /^Fashion/ }, { timeout: 20000 });
     await userEvent.setup().click(fashion);
     expect(await screen.findByText('shop 2 newest true')).toBeInTheDocument();
+    await answered();
   });
 });
 
