@@ -87,21 +87,21 @@ describe.each<Language>(['en', 'ar'])('storefront in %s', (language) => {
     };
     const topRoute = () => page.locator('[data-route]:not([inert])').last();
     const names = language === 'en'
-      ? { home: 'Home', category: 'Category', title: (n: number) => (n === 5 ? 'HomePage5' : `HomePage ${n}`), categoryTitle: 'Category' }
-      : { home: 'الرئيسية', category: 'الفئة', title: (n: number) => `الصفحة الرئيسية ${n}`, categoryTitle: 'الفئة' };
+      ? { home: 'Home', category: 'Category', title: (n: number) => (n === 5 ? 'HomePage5' : `HomePage ${n}`), categoryTitle: 'Category', back: 'Back' }
+      : { home: 'الرئيسية', category: 'الفئة', title: (n: number) => `الصفحة الرئيسية ${n}`, categoryTitle: 'الفئة', back: 'رجوع' };
     for (let n = 1; n <= 10; n++) {
       await open(names.home, `${names.home} ${n}`);
       await expect.poll(() => topRoute().getByRole('heading', { level: 1 }).innerText(), { timeout: 15000 }).toBe(names.title(n));
       await settled(page, '[data-route]:not([inert])');
       if (n === 6 || n === 9) await checkPage(page, `drawer-home-${n}-${language}`, '[data-route]:not([inert])');
-      await topRoute().getByRole('button', { name: 'Back' }).click();
+      await topRoute().getByRole('button', { name: names.back }).click();
       await page.waitForTimeout(400);
     }
     for (let n = 1; n <= 6; n++) {
       await open(names.category, `${names.category} ${n}`);
       await expect.poll(() => topRoute().locator(`[data-layout="${n}"]`).count(), { timeout: 15000 }).toBe(1);
       expect(await topRoute().getByRole('heading', { level: 1 }).innerText()).toBe(names.categoryTitle);
-      await topRoute().getByRole('button', { name: 'Back' }).click();
+      await topRoute().getByRole('button', { name: names.back }).click();
       await page.waitForTimeout(400);
     }
     expect(problems).toEqual([]);
