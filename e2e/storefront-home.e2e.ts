@@ -110,12 +110,15 @@ describe.each<Language>(['en', 'ar'])('storefront in %s', (language) => {
 });
 
 describe('home layout behaviour', () => {
-  it('scrolls the header of a nested layout away before its list, and brings it back once the list is at its start', async () => {
-    store.control.setSettings({ home_style: '7' });
+  it.each([
+    [7, '[data-inner-scroll]'],
+    [1, '[data-testid="inner-body"] [role="tabpanel"][aria-hidden="false"]'],
+  ])('scrolls the header of nested layout %i away before its list, and brings it back once the list is at its start', async (style, list) => {
+    store.control.setSettings({ home_style: String(style) });
     const context = await phoneContext(browser());
     const { page, problems } = await openApp(context, 'en');
     const outer = tab(page, 0).getByTestId('layout-scroll');
-    const inner = tab(page, 0).locator('[data-inner-scroll]');
+    const inner = tab(page, 0).locator(list);
     await expect.poll(() => inner.getByTestId('product-card').count(), { timeout: 20000 }).toBe(10);
     await settled(page, '[data-tab="0"]');
     const positions = async () => ({
@@ -150,6 +153,21 @@ describe('home layout behaviour', () => {
       await page.waitForTimeout(150);
     }
     expect(await positions()).toMatchObject({ outer: 0, inner: 0 });
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it('opens the shop page of a category tile inside the home tab, and goes back to the layout', async () => {
+    store.control.setSettings({ home_style: '6' });
+    const context = await phoneContext(browser());
+    const { page, problems } = await openApp(context, 'en');
+    await tab(page, 0).getByTestId('categories-strip').getByRole('button', { name: /^Fashion/ }).click();
+    await expect.poll(() => tab(page, 0).getByRole('heading', { level: 1, name: 'Shop' }).isVisible(), { timeout: 15000 }).toBe(true);
+    await expect.poll(() => tab(page, 0).getByRole('tab', { name: 'Fashion', selected: true }).count(), { timeout: 15000 }).toBe(1);
+    expect(await page.locator('.MuiBottomNavigation-root').isVisible()).toBe(true);
+    await tab(page, 0).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => tab(page, 0).getByRole('heading', { level: 1 }).count()).toBe(0);
+    expect(await tab(page, 0).getByTestId('categories-strip').isVisible()).toBe(true);
     expect(problems).toEqual([]);
     await context.close();
   });
