@@ -38,6 +38,9 @@ async function openApp(context: BrowserContext, language?: string) {
   if (language) await page.addInitScript((code) => localStorage.setItem('CapacitorStorage.languageCode', code), language);
   await page.goto(inject('appUrl'));
   await expect.poll(() => page.locator('.MuiBottomNavigation-root').count(), { timeout: 20000 }).toBe(1);
+  // The home tab's layout asks for the categories once it has loaded, which starts every
+  // category tab view again on "All": let that happen before a test picks a tab.
+  await expect.poll(() => page.locator('[data-tab="0"] [data-testid="layout-scroll"]').count(), { timeout: 20000 }).toBe(1);
   return { page, problems };
 }
 
