@@ -1,10 +1,14 @@
 // Draws a navigator's stack: every route stays mounted with its state; a page covered by a later
 // page is neither shown nor hit; dialogs lie over the page below them. Pages find their nearest
 // navigator, the root navigator and their own route through the hooks at the end.
-import { createContext, memo, useCallback, useContext, useEffect, useEffectEvent, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Box, Dialog, GlobalStyles, useTheme } from '@mui/material';
+import { createContext, memo, Suspense, useCallback, useContext, useEffect, useEffectEvent, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Box, GlobalStyles, useTheme } from '@mui/material';
 import { NavigatorStack, type RouteEntry, type RouteSpec, type StackChange, type WillPopCallback } from './navigator-stack';
+import { idleLoaded } from './idle-load';
 import { pageLook, pageTransitionKeyframes, transitionDurationMs, transitionStyle } from './page-transition';
+
+// Dialogs and their modal layer are not part of the first load.
+const Dialog = idleLoaded(() => import('@mui/material/Dialog').then((m) => m.default));
 
 const NavigatorContext = createContext<NavigatorStack | null>(null);
 const RootNavigatorContext = createContext<NavigatorStack | null>(null);
@@ -104,21 +108,23 @@ const RouteLayer = memo(function RouteLayer({ entry, stack, covered, leaving, an
   const routed = <RouteContext.Provider value={entry}>{children}</RouteContext.Provider>;
   if (entry.spec.kind === 'dialog') {
     return (
-      <Dialog
-        open={leaving === undefined}
-        disablePortal
-        slotProps={{ paper: { 'aria-label': entry.spec.label } }}
-        onClose={(_event, reason) => {
-          if (!entry.isCurrent) return;
-          if (reason === 'backdropClick') {
-            if (entry.spec.barrierDismissible) stack.pop();
-          } else {
-            void stack.maybePop();
-          }
-        }}
-      >
-        {routed}
-      </Dialog>
+      <Suspense fallback={null}>
+        <Dialog
+          open={leaving === undefined}
+          disablePortal
+          slotProps={{ paper: { 'aria-label': entry.spec.label } }}
+          onClose={(_event, reason) => {
+            if (!entry.isCurrent) return;
+            if (reason === 'backdropClick') {
+              if (entry.spec.barrierDismissible) stack.pop();
+            } else {
+              void stack.maybePop();
+            }
+          }}
+        >
+          {routed}
+        </Dialog>
+      </Suspense>
     );
   }
   const look = pageLook(entry.spec.fullscreenDialog ?? false, rtl);

@@ -162,7 +162,12 @@ describe('Home', () => {
 describe('drawer', () => {
   async function openDrawer(user: ReturnType<typeof userEvent.setup>) {
     await user.click(screen.getByRole('button', { name: 'Open navigation menu' }));
-    return document.querySelector<HTMLElement>('.MuiDrawer-paper')!;
+    // A drawer opened before its code has loaded shows once it has.
+    return waitFor(() => {
+      const drawer = document.querySelector<HTMLElement>('.MuiDrawer-paper');
+      if (!drawer) throw new Error('The drawer is not open yet');
+      return drawer;
+    });
   }
   const drawerClosed = () => expect(document.querySelector('.MuiDrawer-root')).toBeNull();
   const titles = (drawer: HTMLElement) => [...drawer.querySelectorAll('.MuiListItemText-primary')].map((e) => e.textContent);

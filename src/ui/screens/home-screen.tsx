@@ -1,8 +1,8 @@
 // The application's main frame once the settings are loaded: app bar with search and cart,
 // drawer, five tabs with a navigation stack each, and the back guard. It also keeps
 // AppData.cartIds in step with the cart box for every screen.
-import { useEffect, useReducer, useRef, useState } from 'react';
-import { AppBar, Badge, BottomNavigation, BottomNavigationAction, Box, IconButton, Paper, Toolbar, Tooltip, Typography } from '@mui/material';
+import { Suspense, useEffect, useReducer, useRef, useState } from 'react';
+import { AppBar, Badge, BottomNavigation, BottomNavigationAction, Box, IconButton, Paper, Toolbar, Typography } from '@mui/material';
 import AccountBoxIcon from '@mui/icons-material/AccountBox';
 import CategoryIcon from '@mui/icons-material/Category';
 import HomeIcon from '@mui/icons-material/Home';
@@ -19,15 +19,18 @@ import type { Box as StoreBox } from '../../store/box';
 import { store } from '../../store/box-store';
 import { CURRENT_USER_KEY, USER_BOX } from '../../store/shop-boxes';
 import { useTranslate } from '../../utils/locale-utils/localizations-scope';
+import { idleLoaded } from '../navigation/idle-load';
 import { Navigator, createNavigator, useRoute, useRootNavigator, useWillPop } from '../navigation/navigator';
 import { pageRoute } from '../navigation/navigator-stack';
 import { openCartBox } from '../widgets/cart-lines';
-import { HomeDrawer } from '../widgets/drawer';
 import { buildDrawerItems, makeHomeActions } from './home-screen-menu';
 import { homeTabPage } from './home-screen-tabs';
 import type { PageTable } from '../navigation/page-props';
 import { withPageTable } from '../navigation/page-context';
 import { pages as defaultPages } from './page-table';
+
+// Not part of the first load, and drawn from its first opening on.
+const HomeDrawer = idleLoaded(() => import('../widgets/drawer').then((m) => m.HomeDrawer));
 
 const TABS = [
   { label: 'Home', Icon: HomeIcon },
@@ -75,6 +78,7 @@ export function Home({ pageTable = defaultPages, shareSheet }: HomeProps = {}) {
   const [tab, setTab] = useState(0);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerUsed, setDrawerUsed] = useState(false);
   const dropDrawerStep = useRef<(() => void) | undefined>(undefined);
 
   const [{ cartBox, actions, navigators }] = useState(() => {
@@ -104,6 +108,7 @@ export function Home({ pageTable = defaultPages, shareSheet }: HomeProps = {}) {
   });
 
   const openDrawer = () => {
+    setDrawerUsed(true);
     setDrawerOpen(true);
     // A back action while the drawer is open closes it.
     dropDrawerStep.current = route.addLocalHistoryEntry(() => setDrawerOpen(false));
@@ -124,28 +129,26 @@ export function Home({ pageTable = defaultPages, shareSheet }: HomeProps = {}) {
             <MenuIcon />
           </IconButton>
           <Typography variant="h6" component="h1" sx={{ flex: 1 }} noWrap>{tr('appname')}</Typography>
-          <Tooltip title={tr('Search')}>
-            <IconButton
-              color="inherit"
-              aria-label={tr('Search')}
-              onClick={() => Search && void root.push(pageRoute(() => withPageTable(pageTable, <Search onProductTap={actions.toProductDetailPage} onCategoryTap={actions.toShopFromCategory} />)))}
+          {/* A plain title rather than a tooltip, which would bring its popper to the first load. */}
+          <IconButton
+            color="inherit"
+            aria-label={tr('Search')}
+            title={tr('Search')}
+            onClick={() => Search && void root.push(pageRoute(() => withPageTable(pageTable, <Search onProductTap={actions.toProductDetailPage} onCategoryTap={actions.toShopFromCategory} />)))}
+          >
+            <SearchIcon />
+          </IconButton>
+          {/* The name carries the count the badge shows. */}
+          <IconButton color="inherit" aria-label={`${tr('Cart')} ${AppData.cartIds.length}`} title={tr('Cart')} onClick={() => Cart && void root.push(pageRoute(() => withPageTable(pageTable, <Cart />)))}>
+            <Badge
+              badgeContent={AppData.cartIds.length}
+              showZero
+              max={Number.MAX_SAFE_INTEGER}
+              sx={{ '& .MuiBadge-badge': { bgcolor: 'red', color: 'white', fontSize: 11, minWidth: 14, height: 14, borderRadius: '8px', px: '3px' } }}
             >
-              <SearchIcon />
-            </IconButton>
-          </Tooltip>
-          <Tooltip title={tr('Cart')}>
-            {/* The name carries the count the badge shows. */}
-            <IconButton color="inherit" aria-label={`${tr('Cart')} ${AppData.cartIds.length}`} onClick={() => Cart && void root.push(pageRoute(() => withPageTable(pageTable, <Cart />)))}>
-              <Badge
-                badgeContent={AppData.cartIds.length}
-                showZero
-                max={Number.MAX_SAFE_INTEGER}
-                sx={{ '& .MuiBadge-badge': { bgcolor: 'red', color: 'white', fontSize: 11, minWidth: 14, height: 14, borderRadius: '8px', px: '3px' } }}
-              >
-                <ShoppingCartIcon />
-              </Badge>
-            </IconButton>
-          </Tooltip>
+              <ShoppingCartIcon />
+            </Badge>
+          </IconButton>
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
@@ -166,7 +169,11 @@ export function Home({ pageTable = defaultPages, shareSheet }: HomeProps = {}) {
           {TABS.map(({ label, Icon }) => <BottomNavigationAction key={label} label={tr(label)} icon={<Icon />} sx={TAB_FIT} />)}
         </BottomNavigation>
       </Paper>
-      <HomeDrawer open={drawerOpen} onClose={closeDrawer} onSelect={actions.mapSelectedItem} />
+      {drawerUsed && (
+        <Suspense fallback={null}>
+          <HomeDrawer open={drawerOpen} onClose={closeDrawer} onSelect={actions.mapSelectedItem} />
+        </Suspense>
+      )}
     </Box>)
   );
 }

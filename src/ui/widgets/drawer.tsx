@@ -2,7 +2,7 @@
 // AppData.data. Every choice closes the drawer first and then goes to the menu dispatcher.
 import { useState, type ComponentType } from 'react';
 import {
-  Avatar, Box, Collapse, Drawer, IconButton, List, ListItemButton, ListItemIcon, ListItemText, Tooltip, Typography,
+  Avatar, Box, Collapse, Drawer, IconButton, List, ListItemButton, ListItemIcon, ListItemText, Typography,
 } from '@mui/material';
 import type { SvgIconProps } from '@mui/material';
 import AssignmentIcon from '@mui/icons-material/Assignment';
@@ -98,16 +98,12 @@ function DrawerHeader({ user, onChoose }: { user: User | undefined; onChoose(tit
         </Box>
       </ListItemButton>
       <Box sx={{ position: 'absolute', top: 4, right: 4, display: 'flex' }}>
-        <Tooltip title={tr('Language')}>
-          <IconButton aria-label={tr('Language')} onClick={() => onChoose('Select Language')} color="inherit">
-            <LanguageIcon />
-          </IconButton>
-        </Tooltip>
-        <Tooltip title={tr('Currency')}>
-          <IconButton aria-label={tr('Currency')} onClick={() => onChoose('Select Currency')} color="inherit">
-            <AttachMoneyIcon />
-          </IconButton>
-        </Tooltip>
+        <IconButton aria-label={tr('Language')} title={tr('Language')} onClick={() => onChoose('Select Language')} color="inherit">
+          <LanguageIcon />
+        </IconButton>
+        <IconButton aria-label={tr('Currency')} title={tr('Currency')} onClick={() => onChoose('Select Currency')} color="inherit">
+          <AttachMoneyIcon />
+        </IconButton>
       </Box>
     </Box>
   );

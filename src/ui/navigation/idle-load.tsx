@@ -1,0 +1,30 @@
+// Parts that no first screen shows (dialogs, snack bars) but that should open at once when asked
+// for: their code is fetched once the page is idle after starting, not with the first load.
+import { lazy, useState, type ComponentType } from 'react';
+
+/** Runs the step when the page has nothing else to do (soon, where idle callbacks are missing). */
+export function whenIdle(step: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(step, { timeout: 2000 });
+  else setTimeout(step, 0);
+}
+
+/**
+ * A component whose code is fetched in the first idle moment. Drawn before that, it suspends
+ * until the code is there, so it needs a Suspense above it; drawn after, it shows at once.
+ */
+export function idleLoaded<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  const start = () => (loading ??= load().then((component) => {
+    loaded = component;
+    return { default: component };
+  }));
+  const Suspending = lazy(start);
+  whenIdle(() => void start().catch(() => undefined));
+  function IdleLoaded(props: P) {
+    // Chosen once per use: changing the type later would mount it again and lose its state.
+    const [Shown] = useState(() => loaded ?? Suspending);
+    return <Shown {...props} />;
+  }
+  return IdleLoaded;
+}
