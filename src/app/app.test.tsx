@@ -81,9 +81,10 @@ describe('splash screen', () => {
     expect(screen.getByText('Kavesto')).toBeVisible();
     expect(document.querySelector('img')).toHaveAttribute('src', 'assets/images/icon.png');
     act(() => settings.answer(0, LOADED('7')));
-    await waitFor(() => expect(screen.getByRole('heading', { name: 'Kavesto' })).toBeVisible());
+    // The splash may stay a moment longer while the home screen's code comes in.
+    await waitFor(() => expect(splashShown()).toBe(false));
+    expect(screen.getByRole('heading', { name: 'Kavesto' })).toBeVisible();
     expect(AppData.settings?.home_style).toBe('7');
-    expect(splashShown()).toBe(false);
   });
 
   it('refuses the back action and, after a failed request, offers a retry', async () => {
@@ -148,7 +149,7 @@ describe('root view', () => {
     await waitFor(() => expect(settings.pending).toHaveLength(1));
     act(() => settings.answer(0, LOADED('1')));
     await user.click(await screen.findByRole('button', { name: 'Open navigation menu' }));
-    await user.click(screen.getByText('Intro'));
+    await user.click(await screen.findByText('Intro'));
     expect(await screen.findByRole('heading', { name: 'Intro Page' })).toBeVisible();
     expect(document.documentElement.dir).toBe('ltr');
 

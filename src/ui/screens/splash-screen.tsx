@@ -1,7 +1,7 @@
 // The first screen, again after every restart: icon, title and maker line over the theme's primary
 // colour while the server settings load; once they have, the home screen takes its place. A failed
 // request keeps the splash with a retry under the indicator.
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { AppData } from '../../app-data';
 import {
@@ -11,9 +11,17 @@ import { useTranslate } from '../../utils/locale-utils/localizations-scope';
 import { useBloc, useBlocListener, useBlocState } from '../bloc-react';
 import { useNavigator, useWillPop } from '../navigation/navigator';
 import { pageRoute } from '../navigation/navigator-stack';
-import { Home } from './home-screen';
 
 export const SPLASH_ICON = 'assets/images/icon.png';
+
+// The home frame's code is fetched while the settings are asked for, not before the splash shows.
+let homeCode: Promise<ComponentType> | undefined;
+const loadHome = () => (homeCode ??= import('./home-screen').then((module) => module.Home, (error: unknown) => {
+  // Asked for again at the next drawing.
+  homeCode = undefined;
+  throw error;
+}));
+const Home = lazy(async () => ({ default: await loadHome() }));
 
 export function SplashScreen() {
   const bloc = useBloc(ServerSettingsBloc);
@@ -23,17 +31,21 @@ export function SplashScreen() {
     if (asked.current) return;
     asked.current = true;
     bloc.add(new GetServerSettings());
+    // A failure here is met again, and shown, when the home frame is drawn.
+    loadHome().catch(() => undefined);
   }, [bloc]);
   useBlocListener(ServerSettingsBloc, (state) => {
     if (!(state instanceof ServerSettingsLoaded)) return;
     AppData.settings = state.response.data;
     // After the current event's handling, before any further one.
-    queueMicrotask(() => void navigator.replace(pageRoute(() => <Home />)));
+    // Should its code still be on the way, the splash stays until it is in.
+    queueMicrotask(() => void navigator.replace(pageRoute(() => <Suspense fallback={<ScreenUi settled />}><Home /></Suspense>)));
   });
   return <ScreenUi />;
 }
 
-function ScreenUi() {
+/** Settled: the settings are in (and their holder gone with this route), so no retry. */
+function ScreenUi({ settled = false }: { settled?: boolean }) {
   const tr = useTranslate();
   useWillPop(() => false);
   return (
@@ -44,7 +56,7 @@ function ScreenUi() {
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <CircularProgress size={36} thickness={4.9} sx={{ color: 'common.white' }} aria-label="Loading" />
-        <RetryAfterFailure />
+        {!settled && <RetryAfterFailure />}
         <Box sx={{ height: 25 }} />
         <Typography>{tr('By Quorvel')}</Typography>
         <Box sx={{ height: 50 }} />
