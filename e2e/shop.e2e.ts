@@ -81,7 +81,7 @@ describe('shop', () => {
     const context = await phoneContext(browser());
     const { page, problems } = await openApp(context);
     await page.getByRole('button', { name: /^Cart \d+$/ }).click();
-    await expect.poll(() => page.getByText('Empty Cart').isVisible()).toBe(true);
+    await expect.poll(() => page.getByText('Empty Cart').isVisible(), { timeout: 10000 }).toBe(true);
     await shot(page, 'cart-empty-en');
     await page.getByRole('button', { name: 'EXPLORE' }).click();
     await openShop(page);

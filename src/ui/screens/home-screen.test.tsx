@@ -69,10 +69,11 @@ const cartButton = () => screen.getByRole('button', { name: /^Cart \d+$/ });
 const cartBadge = () => within(cartButton()).getByText(/^\d+$/);
 
 describe('Home', () => {
-  it('builds all five tab pages at its first drawing, each with its options', () => {
+  it("builds the shown tab's page at its first drawing and the other four right after, each with its options", async () => {
     renderHome();
-    for (const text of ['layout 7 page', 'categories 2 page', 'shop newest 0 false', 'news page', 'me page']) {
-      expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.getByText('layout 7 page')).toBeInTheDocument();
+    for (const text of ['categories 2 page', 'shop newest 0 false', 'news page', 'me page']) {
+      expect(await screen.findByText(text)).toBeInTheDocument();
     }
     expect(shownTab()).toBe(0);
   });

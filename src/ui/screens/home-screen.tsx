@@ -1,7 +1,7 @@
 // The application's main frame once the settings are loaded: app bar with search and cart,
 // drawer, five tabs with a navigation stack each, and the back guard. It also keeps
 // AppData.cartIds in step with the cart box for every screen.
-import { Suspense, useEffect, useReducer, useRef, useState } from 'react';
+import { startTransition, Suspense, useEffect, useReducer, useRef, useState } from 'react';
 import { AppBar, Badge, BottomNavigation, BottomNavigationAction, Box, IconButton, Paper, Toolbar, Typography } from '@mui/material';
 import AccountBoxIcon from '@mui/icons-material/AccountBox';
 import CategoryIcon from '@mui/icons-material/Category';
@@ -19,7 +19,7 @@ import type { Box as StoreBox } from '../../store/box';
 import { store } from '../../store/box-store';
 import { CURRENT_USER_KEY, USER_BOX } from '../../store/shop-boxes';
 import { useTranslate } from '../../utils/locale-utils/localizations-scope';
-import { idleLoaded } from '../navigation/idle-load';
+import { idleLoaded, whenIdle } from '../navigation/idle-load';
 import { Navigator, createNavigator, useRoute, useRootNavigator, useWillPop } from '../navigation/navigator';
 import { pageRoute } from '../navigation/navigator-stack';
 import { openCartBox } from '../widgets/cart-lines';
@@ -79,6 +79,11 @@ export function Home({ pageTable = defaultPages, shareSheet }: HomeProps = {}) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerUsed, setDrawerUsed] = useState(false);
+  // The tabs drawn so far. The shown one comes first; the other four right after, in an idle
+  // moment and in slices (a transition), so the first paint waits for none of them. A tab tapped
+  // before then is drawn at once. Each keeps its stack and state from then on.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  useEffect(() => whenIdle(() => startTransition(() => setBuilt(new Set(TABS.keys())))), []);
   const dropDrawerStep = useRef<(() => void) | undefined>(undefined);
 
   const [{ cartBox, actions, navigators }] = useState(() => {
@@ -88,6 +93,7 @@ export function Home({ pageTable = defaultPages, shareSheet }: HomeProps = {}) {
     AppData.data = buildDrawerItems();
     refillCartIds(cartBox);
     const selectTab = (index: number) => {
+      setBuilt((now) => (now.has(index) ? now : new Set(now).add(index)));
       setTab(index);
       redraw();
     };
@@ -160,7 +166,7 @@ export function Home({ pageTable = defaultPages, shareSheet }: HomeProps = {}) {
             aria-hidden={index !== tab || undefined}
             sx={{ position: 'absolute', inset: 0, ...(index !== tab && { visibility: 'hidden' }) }}
           >
-            <Navigator stack={stack} />
+            {built.has(index) && <Navigator stack={stack} />}
           </Box>
         ))}
       </Box>
