@@ -1,7 +1,8 @@
 // The shop in headless Chromium with the CPU slowed 4x, against the reference store on loopback:
 // from opening the Shop tab to its first 10 cards painted, and from reaching the end of the list
 // to the next 10 appended. Each beside a plain static page that fetches the same data from the
-// same store and paints the same cards, in the same run. Also the gzip size of the JavaScript
+// same store and paints the same cards, in the same run, from the same state: the first page
+// already loaded out of sight, nothing left on the network before each step. Also the gzip size of the JavaScript
 // the app loads at start.
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -14,7 +15,8 @@ import { launchChromium, phoneContext } from '../e2e/chromium';
 import type { BenchLine } from './bench-line';
 import { runLighthouseBench } from './lighthouse-bench';
 
-const RUNS = 5;
+// Enough rounds for a steady median on a busy machine.
+const RUNS = 9;
 const CPU_SLOWDOWN = 4;
 // 170 kB: what a first load may cost on a slow phone network.
 const FIRST_LOAD_BUDGET_KIB = 166;
@@ -32,6 +34,17 @@ const PAINTED = `(selector, count) => new Promise((done) => {
   check();
 })`;
 
+/** Waits until the page's pictures are in (10 s at most: a lazy one may never load) and an idle moment has come. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(`new Promise((done) => {
+    const until = performance.now() + 10000;
+    const idle = () => requestIdleCallback(() => requestIdleCallback(done), { timeout: 5000 });
+    const check = () => ([...document.images].every((image) => image.complete) || performance.now() > until ? idle() : setTimeout(check, 50));
+    check();
+  })`);
+}
+
 async function slowPage(browser: Browser): Promise<Page> {
   const context = await phoneContext(browser);
   // A fresh worker and picture cache each run: the first visit is what is measured.
@@ -48,12 +61,15 @@ async function measureApp(browser: Browser, url: string): Promise<{ open: number
   const page = await slowPage(browser);
   await page.goto(url);
   await page.waitForSelector('.MuiBottomNavigation-root button', { timeout: 60000 });
+  // The hidden tabs are built and loaded by now, as the static page's list is.
+  await settled(page);
   const open = await page.evaluate(`(async () => {
     const painted = ${PAINTED};
     const start = performance.now();
     document.querySelectorAll('.MuiBottomNavigation-root button')[2].click();
     return (await painted(${JSON.stringify(SHOP_CARDS)}, 10)) - start;
   })()`);
+  await settled(page);
   const append = await page.evaluate(`(async () => {
     const painted = ${PAINTED};
     const list = document.querySelector('[data-tab="2"] [role="tabpanel"][aria-hidden="false"] [data-testid="products-scroll"]');
@@ -72,7 +88,7 @@ function staticPage(storeUrl: string, headers: Record<string, string>): string {
 .card{aspect-ratio:.75;display:flex;flex-direction:column;box-shadow:0 1px 3px #0003;border-radius:4px;overflow:hidden}
 .card img{flex:1;min-height:0;object-fit:contain;background:#fff}.name{font-weight:bold;font-size:15px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;padding:6px 6px 0}
 .price{padding:0 6px}.card button{background:#2e7d32;color:#fff;border:0;height:32px}</style></head>
-<body><div id="list"></div><script>
+<body><div id="list" style="visibility:hidden"></div><script>
 const base = ${JSON.stringify(storeUrl)};
 const headers = ${JSON.stringify(headers)};
 async function page(n) {
@@ -99,14 +115,23 @@ async function measureStatic(browser: Browser, storeUrl: string): Promise<{ open
   const address = `${storeUrl}bench-static.html`;
   await page.route(address, (route) => route.fulfill({ contentType: 'text/html', body: staticPage(storeUrl, consumerHeaders()) }));
   await page.goto(address);
-  const step = (pageNumber: number, count: number) => page.evaluate(`(async () => {
+  // Page 0 is fetched and drawn out of sight first, as the app's hidden Shop tab is: opening
+  // shows it. Each step starts once the pictures before it have loaded.
+  await page.evaluate('window.benchPage(0)');
+  await settled(page);
+  const open = await page.evaluate(`(async () => {
     const painted = ${PAINTED};
     const start = performance.now();
-    await window.benchPage(${pageNumber});
-    return (await painted('[data-testid="product-card"]', ${count})) - start;
-  })()`) as Promise<number>;
-  const open = await step(0, 10);
-  const append = await step(1, 20);
+    document.getElementById('list').style.visibility = 'visible';
+    return (await painted('[data-testid="product-card"]', 10)) - start;
+  })()`) as number;
+  await settled(page);
+  const append = await page.evaluate(`(async () => {
+    const painted = ${PAINTED};
+    const start = performance.now();
+    await window.benchPage(1);
+    return (await painted('[data-testid="product-card"]', 20)) - start;
+  })()`) as number;
   await page.context().close();
   return { open, append };
 }
