@@ -8,6 +8,13 @@ export function whenIdle(step: () => void): void {
   else setTimeout(step, 0);
 }
 
+const starters = new Set<() => Promise<unknown>>();
+
+/** Fetches the code of every such part made so far, now: tests wait for it, as a running app has it by the first tap. */
+export async function loadIdleParts(): Promise<void> {
+  await Promise.all([...starters].map((start) => start()));
+}
+
 /**
  * A component whose code is fetched in the first idle moment. Drawn before that, it suspends
  * until the code is there, so it needs a Suspense above it; drawn after, it shows at once.
@@ -19,6 +26,7 @@ export function idleLoaded<P extends object>(load: () => Promise<ComponentType<P
     loaded = component;
     return { default: component };
   }));
+  starters.add(start);
   const Suspending = lazy(start);
   whenIdle(() => void start().catch(() => undefined));
   function IdleLoaded(props: P) {
