@@ -19,6 +19,7 @@ import { NetworkImage } from './network-image';
 import { actionIsGreen, CARD_ACTION_LABEL, cardAction, cardBadges, flipLike } from './product-card-logic';
 import { useSnackBars } from './snack-bar';
 
+/** One host for all the cards of a list, the same object at every drawing. */
 export interface CardHost {
   /** The list's `type` option. */
   listType: string;
@@ -65,8 +66,7 @@ export function CornerBadges({ product }: { product: Product }) {
 }
 
 /** The corners' badges and, for a product already in the cart, the grey layer with the check mark. */
-export function CardOverlays({ product }: { product: Product }) {
-  const inCart = product.products_id !== undefined && AppData.cartIds.includes(product.products_id);
+export function CardOverlays({ product, inCart }: { product: Product; inCart: boolean }) {
   return (
     <>
       <CornerBadges product={product} />
@@ -124,14 +124,14 @@ export function CardPrice({ product }: { product: Product }) {
   );
 }
 
-export function CardHeart({ product, host }: { product: Product; host: CardHost }) {
+export function CardHeart({ product, host, liked }: { product: Product; host: CardHost; liked: boolean }) {
   const tr = useTranslate();
   const snackBars = useSnackBars();
-  const liked = product.isLiked === '1';
   const tap = (event: MouseEvent) => {
     stop(event);
     const send = flipLike(product);
     host.bloc.likeEventSink.add(send === 'like' ? new LikeProduct(product.products_id) : new UnlikeProduct(product.products_id));
+    // The list passes the flipped state down: this card alone is drawn again.
     host.redraw();
     snackBars.show(tr('Liked'));
   };

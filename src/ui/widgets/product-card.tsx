@@ -6,24 +6,28 @@ import type { Product } from '../../models/product';
 import { parseDecimal } from '../../utils/numbers';
 import { CardActionButton, CardHeart, CardName, CardOverlays, CardPicture, CardPrice, type CardHost } from './product-card-parts';
 
-interface CardProps {
+export interface CardProps {
   product: Product;
   host: CardHost;
+  /** The product has a line in the cart: the grey layer with the check mark. */
+  inCart: boolean;
+  /** Read from the product by the list, which flips it in place: a change reaches a kept card. */
+  liked: boolean;
 }
 
-function PriceRow({ product, host }: CardProps) {
+function PriceRow({ product, host, liked }: Omit<CardProps, 'inCart'>) {
   return (
     <Stack direction="row" sx={{ alignItems: 'center', minWidth: 0 }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <CardPrice product={product} />
       </Box>
-      <CardHeart product={product} host={host} />
+      <CardHeart product={product} host={host} liked={liked} />
     </Stack>
   );
 }
 
 /** `myCard` */
-export function ProductGridCard({ product, host }: CardProps) {
+export function ProductGridCard({ product, host, inCart, liked }: CardProps) {
   return (
     <Card
       data-testid="product-card"
@@ -33,10 +37,10 @@ export function ProductGridCard({ product, host }: CardProps) {
       <CardPicture product={product} />
       <Box sx={{ p: '6px', pb: 0, minWidth: 0 }}>
         <CardName product={product} />
-        <PriceRow product={product} host={host} />
+        <PriceRow product={product} host={host} liked={liked} />
       </Box>
       <CardActionButton product={product} host={host} reloadOnRemove={false} />
-      <CardOverlays product={product} />
+      <CardOverlays product={product} inCart={inCart} />
     </Card>
   );
 }
@@ -59,7 +63,7 @@ export function StarRating({ rating }: { rating: number }) {
 }
 
 /** `myCardList`: one row, 140 high in the list. */
-export function ProductListCard({ product, host }: CardProps) {
+export function ProductListCard({ product, host, inCart, liked }: CardProps) {
   // No stars when the server sent no number.
   const rating = parseDecimal(product.rating);
   const category = product.categories?.[0]?.categories_name;
@@ -80,10 +84,10 @@ export function ProductListCard({ product, host }: CardProps) {
           </Typography>
         )}
         <CardName product={product} />
-        <PriceRow product={product} host={host} />
+        <PriceRow product={product} host={host} liked={liked} />
         <CardActionButton product={product} host={host} reloadOnRemove />
       </Stack>
-      <CardOverlays product={product} />
+      <CardOverlays product={product} inCart={inCart} />
     </Card>
   );
 }

@@ -1,6 +1,6 @@
 // The three forms of the product list (row, grid, list), the footer under a full page, and the
 // bar with the sort menu, the list/grid switch and the filter button.
-import type { ReactNode, UIEvent } from 'react';
+import { memo, type ReactNode, type UIEvent } from 'react';
 import { Box, Button, IconButton, Stack, Tooltip, Typography, useMediaQuery } from '@mui/material';
 import BorderAllIcon from '@mui/icons-material/BorderAll';
 import FilterListIcon from '@mui/icons-material/FilterList';
@@ -8,26 +8,57 @@ import Inventory2OutlinedIcon from '@mui/icons-material/Inventory2Outlined';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import ViewListIcon from '@mui/icons-material/ViewList';
 import type { FiltersResponse } from '../../api/responses/catalogue-responses';
+import { AppData } from '../../app-data';
 import type { Product } from '../../models/product';
 import { useTranslate } from '../../utils/locale-utils/localizations-scope';
 import { FilterButton } from './filter-button';
 import type { FilterChoice } from './filter-choice';
 import { buildLoading } from './loading';
-import { ProductGridCard, ProductListCard } from './product-card';
+import { ProductGridCard, ProductListCard, type CardProps } from './product-card';
 import type { CardHost } from './product-card-parts';
 import type { FooterKind } from './products-paging';
 
-const cardKey = (product: Product, index: number) => `${product.products_id ?? 'none'}-${index}`;
+// Kept objects: a cell's box keeps its style from one drawing to the next.
+const CELL_SX = {
+  row: { width: 160, flexShrink: 0, height: '100%', py: 0.5 },
+  grid: { aspectRatio: '0.75', minWidth: 0 },
+  list: { height: 140 },
+} as const;
+
+type CardForm = keyof typeof CELL_SX;
+
+// A drawing of the list (its footer, a further page, one heart) leaves every cell whose product,
+// cart mark and heart are unchanged as it is.
+const CardCell = memo(function CardCell({ form, ...card }: CardProps & { form: CardForm }) {
+  return <Box sx={CELL_SX[form]}>{form === 'list' ? <ProductListCard {...card} /> : <ProductGridCard {...card} />}</Box>;
+});
+
+/** One cell per product, keyed by its id: a product the server sends twice gets a count after its id. */
+function cardCells(products: readonly Product[], host: CardHost, form: CardForm): ReactNode[] {
+  const inCart = new Set(AppData.cartIds);
+  const seen = new Map<string, number>();
+  return products.map((product) => {
+    const id = String(product.products_id ?? '');
+    const repeat = seen.get(id) ?? 0;
+    seen.set(id, repeat + 1);
+    return (
+      <CardCell
+        key={repeat === 0 ? id : `${id}~${repeat}`}
+        form={form}
+        product={product}
+        host={host}
+        inCart={product.products_id !== undefined && inCart.has(product.products_id)}
+        liked={product.isLiked === '1'}
+      />
+    );
+  });
+}
 
 /** `buildHorizontalList`: one row of grid cards, 160 wide each; no footer. */
 export function ProductRow({ products, host }: { products: readonly Product[]; host: CardHost }) {
   return (
     <Stack direction="row" sx={{ overflowX: 'auto', overflowY: 'hidden', height: '100%', gap: 0.5, px: 0.5 }}>
-      {products.map((product, index) => (
-        <Box key={cardKey(product, index)} sx={{ width: 160, flexShrink: 0, height: '100%', py: 0.5 }}>
-          <ProductGridCard product={product} host={host} />
-        </Box>
-      ))}
+      {cardCells(products, host, 'row')}
     </Stack>
   );
 }
@@ -84,20 +115,12 @@ export function VerticalProducts({ products, host, isGrid, paging, footer, onScr
     <Box onScroll={paging ? onScroll : undefined} data-testid="products-scroll" sx={{ ...scrolling, px: 0.5 }}>
       {isGrid ? (
         <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${landscape ? 3 : 2}, minmax(0, 1fr))`, gap: 0.5, py: 0.5 }}>
-          {products.map((product, index) => (
-            <Box key={cardKey(product, index)} sx={{ aspectRatio: '0.75', minWidth: 0 }}>
-              <ProductGridCard product={product} host={host} />
-            </Box>
-          ))}
+          {cardCells(products, host, 'grid')}
           {footer}
         </Box>
       ) : (
         <Stack sx={{ gap: 0.5, py: 0.5 }}>
-          {products.map((product, index) => (
-            <Box key={cardKey(product, index)} sx={{ height: 140 }}>
-              <ProductListCard product={product} host={host} />
-            </Box>
-          ))}
+          {cardCells(products, host, 'list')}
           {footer}
         </Stack>
       )}

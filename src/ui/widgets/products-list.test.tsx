@@ -2,6 +2,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { AppData } from '../../app-data';
 import type { Product } from '../../models/product';
 import { Products } from './products-list';
 import { SnackBarScope } from './snack-bar';
@@ -113,6 +114,22 @@ describe('Product cards', () => {
     expect(opened).toHaveLength(1);
     expect(opened[0].products_type).not.toBe(0);
     expect(kit.cartBox.length).toBe(1);
+  });
+
+  it('marks a drawn card once its product is in the cart, and clears the mark when the line goes', async () => {
+    // The home screen keeps the ids in step with the box; here the test does.
+    const unlisten = kit.cartBox.listen(() => {
+      AppData.cartIds = kit.cartBox.values.flatMap((line) => (line.productId === undefined ? [] : [line.productId]));
+    });
+    const { user } = renderList({ type: 'a to z', categoryId: '12' });
+    await waitFor(() => expect(cards().length).toBeGreaterThan(1));
+    const [card, other] = cards().filter((c) => within(c).queryByRole('button', { name: 'Add to Cart' }));
+    await user.click(within(card).getByRole('button', { name: 'Add to Cart' }));
+    await waitFor(() => expect(within(card).getByTestId('in-cart')).toBeInTheDocument());
+    expect(within(other).queryByTestId('in-cart')).toBeNull();
+    await kit.cartBox.delete(kit.cartBox.keys[0]);
+    await waitFor(() => expect(within(card).queryByTestId('in-cart')).toBeNull());
+    unlisten();
   });
 
   it('flips the heart at once and sends the like', async () => {

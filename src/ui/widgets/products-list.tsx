@@ -79,6 +79,15 @@ export const Products = memo(function Products(props: ProductsProps) {
   useEffect(() => {
     latest.current = { getProducts, listType };
   });
+  // The same host at every drawing, so the cards can be kept; what changes is read when used.
+  const [host] = useState<CardHost>(() => ({
+    listType: type,
+    bloc,
+    cartBox,
+    onProductTap,
+    redraw,
+    reload: () => latest.current.getProducts(latest.current.listType),
+  }));
 
   useEffect(() => {
     if (started.current) return;
@@ -97,7 +106,6 @@ export const Products = memo(function Products(props: ProductsProps) {
   const { answer: filters, retry: retryFilters } = useRetriedStream(bloc.filters_stream, () => bloc.filters_event_sink.add(new GetFilters(categoryId)));
 
   if (response === undefined) return buildLoading();
-  const host: CardHost = { listType: type, bloc, cartBox, onProductTap, redraw, reload: () => getProducts(listType) };
   const products = response.product_data;
   if (horizontal) return <ProductRow products={products ?? []} host={host} />;
 
