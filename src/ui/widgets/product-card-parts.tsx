@@ -1,8 +1,9 @@
+/** @jsxImportSource @emotion/react */
 // The pieces both card forms share: badges, the in-cart mark, price, heart and action button.
 // A card belongs to its list: the list hands it a CardHost with its bloc, cart box and actions.
+// Plain elements with styles made once per theme (product-card-styles): a list draws many cards.
 import { useMemo, type MouseEvent, type ReactNode } from 'react';
-import { Box, Button, IconButton, Stack, Typography } from '@mui/material';
-import { green, grey, red } from '@mui/material/colors';
+import { green, red } from '@mui/material/colors';
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import { ApiProvider } from '../../api/api-provider';
@@ -17,6 +18,7 @@ import { isNewlyAdded, isOnSale, moneyText, pricesOf } from '../../utils/pricing
 import { addFromCard } from './cart-lines';
 import { NetworkImage } from './network-image';
 import { actionIsGreen, CARD_ACTION_LABEL, cardAction, cardBadges, flipLike } from './product-card-logic';
+import { useCardStyles } from './product-card-styles';
 import { useSnackBars } from './snack-bar';
 
 /** One host for all the cards of a list, the same object at every drawing. */
@@ -37,29 +39,31 @@ export const CHECK_MARK = 'assets/images/check.png';
 const stop = (event: MouseEvent) => event.stopPropagation();
 
 export function Badge({ colour, children }: { colour: string; children: ReactNode }) {
+  const styles = useCardStyles();
   return (
-    <Typography component="span" sx={{ bgcolor: colour, color: 'white', fontSize: 12, px: '5px', py: '2px', lineHeight: 1.3 }}>
+    <span css={styles.badge} style={{ backgroundColor: colour }}>
       {children}
-    </Typography>
+    </span>
   );
 }
 
 /** "% OFF" and "FEATURED" at the top end corner, "NEW" at the top start corner. */
 export function CornerBadges({ product }: { product: Product }) {
   const tr = useTranslate();
+  const styles = useCardStyles();
   const { percentOff, featured } = cardBadges(product);
-  // Reading the date is the costly part of a card; a list draws all its cards again at every page.
+  // Reading the date is the costly part of a card: once per card.
   const isNew = useMemo(() => isNewlyAdded(product.products_date_added), [product.products_date_added]);
   return (
     <>
-      <Stack sx={{ position: 'absolute', top: 0, insetInlineEnd: 0, alignItems: 'flex-end', pointerEvents: 'none' }}>
+      <div css={styles.endBadges}>
         {percentOff !== undefined && <Badge colour={green[800]}>{`${percentOff}${tr('% OFF')}`}</Badge>}
         {featured && <Badge colour={green[800]}>{tr('FEATURED')}</Badge>}
-      </Stack>
+      </div>
       {isNew && (
-        <Box sx={{ position: 'absolute', top: 0, insetInlineStart: 0, pointerEvents: 'none' }}>
+        <div css={styles.startBadge}>
           <Badge colour={red[800]}>{tr('NEW')}</Badge>
-        </Box>
+        </div>
       )}
     </>
   );
@@ -67,65 +71,65 @@ export function CornerBadges({ product }: { product: Product }) {
 
 /** The corners' badges and, for a product already in the cart, the grey layer with the check mark. */
 export function CardOverlays({ product, inCart }: { product: Product; inCart: boolean }) {
+  const styles = useCardStyles();
   return (
     <>
       <CornerBadges product={product} />
       {inCart && (
-        // Taps go through to the card below: a product in the cart can still be liked or added.
-        <Box
-          data-testid="in-cart"
-          sx={{ position: 'absolute', inset: 0, bgcolor: `${grey[500]}80`, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
-        >
+        <div data-testid="in-cart" css={styles.inCart}>
           <img src={CHECK_MARK} alt="" />
-        </Box>
+        </div>
       )}
     </>
   );
 }
 
 export function CardPicture({ product }: { product: Product }) {
+  const styles = useCardStyles();
   const src = product.products_image === undefined ? undefined : ApiProvider.imageBaseUrl + product.products_image;
   return (
-    <Box sx={{ bgcolor: 'white', flex: 1, minHeight: 0, minWidth: 0, overflow: 'hidden' }}>
+    <div css={styles.picture}>
       <NetworkImage src={src} alt={product.products_name ?? ''} />
-    </Box>
+    </div>
   );
 }
 
 export function CardName({ product }: { product: Product }) {
+  const styles = useCardStyles();
+  // The name's own direction decides where the ellipsis goes.
   return (
-    // The name's own direction decides where the ellipsis goes; it still lines up with the page's
-    // start ("left" is flipped to "right" in right-to-left styles).
-    <Typography noWrap dir="auto" sx={{ fontSize: 15, fontWeight: 'bold', color: grey[800], textAlign: 'left' }}>
+    <p dir="auto" css={styles.name}>
       {product.products_name}
-    </Typography>
+    </p>
   );
 }
 
 /** The symbol's price; on sale the regular price struck through, then the sale price. */
 export function CardPrice({ product }: { product: Product }) {
+  const styles = useCardStyles();
   const prices = pricesOf(product);
   const { price, discountPrice } = prices;
   const symbol = AppData.currencySymbol;
   if (!isOnSale(prices) || discountPrice === undefined) {
     return (
-      <Typography variant="body2" noWrap>
+      <p css={styles.price}>
         <bdi>{moneyText(price, symbol)}</bdi>
-      </Typography>
+      </p>
     );
   }
   return (
-    <Typography variant="body2" noWrap>
-      <Box component="s" sx={{ color: 'text.secondary' }}><bdi>{moneyText(price, symbol)}</bdi></Box>
+    <p css={styles.price}>
+      <s css={styles.struck}><bdi>{moneyText(price, symbol)}</bdi></s>
       {/* A spacer of its own: the gap holds in both directions. */}
-      <Box component="span" data-testid="price-gap" sx={{ display: 'inline-block', width: '4px' }} />
+      <span data-testid="price-gap" css={styles.gap} />
       <bdi>{moneyText(discountPrice, symbol)}</bdi>
-    </Typography>
+    </p>
   );
 }
 
 export function CardHeart({ product, host, liked }: { product: Product; host: CardHost; liked: boolean }) {
   const tr = useTranslate();
+  const styles = useCardStyles();
   const snackBars = useSnackBars();
   const tap = (event: MouseEvent) => {
     stop(event);
@@ -136,14 +140,15 @@ export function CardHeart({ product, host, liked }: { product: Product; host: Ca
     snackBars.show(tr('Liked'));
   };
   return (
-    <IconButton size="small" color="primary" aria-label={tr('Favorite')} aria-pressed={liked} onClick={tap}>
+    <button type="button" css={styles.heart} aria-label={tr('Favorite')} aria-pressed={liked} onClick={tap}>
       {liked ? <FavoriteIcon /> : <FavoriteBorderIcon />}
-    </IconButton>
+    </button>
   );
 }
 
 export function CardActionButton({ product, host, reloadOnRemove }: { product: Product; host: CardHost; reloadOnRemove: boolean }) {
   const tr = useTranslate();
+  const styles = useCardStyles();
   const snackBars = useSnackBars();
   const action = cardAction(host.listType, product);
   const press = (event: MouseEvent) => {
@@ -166,14 +171,8 @@ export function CardActionButton({ product, host, reloadOnRemove }: { product: P
     }
   };
   return (
-    <Button
-      fullWidth
-      disableElevation
-      variant="contained"
-      onClick={press}
-      sx={{ bgcolor: actionIsGreen(product) ? green[800] : red[800], color: 'white', borderRadius: 0, textTransform: 'none', py: 0.5, minHeight: 32 }}
-    >
+    <button type="button" onClick={press} css={actionIsGreen(product) ? styles.greenAction : styles.redAction}>
       {tr(CARD_ACTION_LABEL[action])}
-    </Button>
+    </button>
   );
 }

@@ -1,10 +1,12 @@
+/** @jsxImportSource @emotion/react */
 // The two card forms of the product lists: the grid card (grid and row) and the list card.
 // Tapping a card anywhere but on its heart and its button opens the product.
-import { Box, Card, Rating, Stack, Typography } from '@mui/material';
+import { Rating } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import type { Product } from '../../models/product';
 import { parseDecimal } from '../../utils/numbers';
 import { CardActionButton, CardHeart, CardName, CardOverlays, CardPicture, CardPrice, type CardHost } from './product-card-parts';
+import { useCardStyles } from './product-card-styles';
 
 export interface CardProps {
   product: Product;
@@ -16,32 +18,28 @@ export interface CardProps {
 }
 
 function PriceRow({ product, host, liked }: Omit<CardProps, 'inCart'>) {
+  const styles = useCardStyles();
   return (
-    <Stack direction="row" sx={{ alignItems: 'center', minWidth: 0 }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <CardPrice product={product} />
-      </Box>
+    <div css={styles.priceRow}>
+      <CardPrice product={product} />
       <CardHeart product={product} host={host} liked={liked} />
-    </Stack>
+    </div>
   );
 }
 
 /** `myCard` */
 export function ProductGridCard({ product, host, inCart, liked }: CardProps) {
+  const styles = useCardStyles();
   return (
-    <Card
-      data-testid="product-card"
-      onClick={() => host.onProductTap(product)}
-      sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', cursor: 'pointer' }}
-    >
+    <div data-testid="product-card" onClick={() => host.onProductTap(product)} css={styles.card}>
       <CardPicture product={product} />
-      <Box sx={{ p: '6px', pb: 0, minWidth: 0 }}>
+      <div css={styles.gridText}>
         <CardName product={product} />
         <PriceRow product={product} host={host} liked={liked} />
-      </Box>
+      </div>
       <CardActionButton product={product} host={host} reloadOnRemove={false} />
       <CardOverlays product={product} inCart={inCart} />
-    </Card>
+    </div>
   );
 }
 
@@ -64,30 +62,23 @@ export function StarRating({ rating }: { rating: number }) {
 
 /** `myCardList`: one row, 140 high in the list. */
 export function ProductListCard({ product, host, inCart, liked }: CardProps) {
+  const styles = useCardStyles();
   // No stars when the server sent no number.
   const rating = parseDecimal(product.rating);
   const category = product.categories?.[0]?.categories_name;
   return (
-    <Card
-      data-testid="product-card"
-      onClick={() => host.onProductTap(product)}
-      sx={{ position: 'relative', display: 'flex', height: '100%', cursor: 'pointer' }}
-    >
-      <Box sx={{ width: 140, flexShrink: 0, display: 'flex' }}>
+    <div data-testid="product-card" onClick={() => host.onProductTap(product)} css={[styles.card, styles.listCard]}>
+      <div css={styles.listPicture}>
         <CardPicture product={product} />
-      </Box>
-      <Stack sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-end', p: '6px' }}>
+      </div>
+      <div css={styles.listText}>
         {rating !== undefined && <StarRating rating={rating} />}
-        {category !== undefined && (
-          <Typography variant="caption" noWrap sx={{ color: grey[600] }}>
-            {category}
-          </Typography>
-        )}
+        {category !== undefined && <p css={styles.category}>{category}</p>}
         <CardName product={product} />
         <PriceRow product={product} host={host} liked={liked} />
         <CardActionButton product={product} host={host} reloadOnRemove />
-      </Stack>
+      </div>
       <CardOverlays product={product} inCart={inCart} />
-    </Card>
+    </div>
   );
 }
