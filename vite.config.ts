@@ -39,6 +39,28 @@ function preloadDefaultTexts(): Plugin {
   };
 }
 
+// The splash as plain markup in the page, drawn the moment the page arrives; the script's splash
+// takes its place, looking the same, once it runs. The icon keeps the address the app uses (Vite
+// would copy it under a second name, and it would be fetched twice).
+const STATIC_SPLASH = `<div class="boot"><div class="boot-middle"><img src="assets/images/icon.png" alt="" width="100" height="100"><h1>Kavesto</h1></div><div class="boot-foot"><svg viewBox="22 22 44 44" width="36" height="36" role="img" aria-label="Loading"><circle cx="44" cy="44" r="19.55" fill="none" stroke="#fff" stroke-width="4.9"/></svg><p>By Quorvel</p></div></div>`;
+const STATIC_SPLASH_STYLE = `html,body{margin:0}.boot{box-sizing:border-box;height:100vh;height:100dvh;background:#ffca28;display:flex;flex-direction:column;align-items:center;color:rgba(0,0,0,.87);font-family:"Roboto","Helvetica","Arial",sans-serif;font-weight:400;line-height:1.5;letter-spacing:.00938em}.boot-middle{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center}.boot img{display:block}.boot h1{margin:0;font-size:35px;font-weight:400}.boot-foot{display:flex;flex-direction:column;align-items:center;padding-bottom:50px}.boot svg{animation:boot-turn 1.4s linear infinite}.boot circle{stroke-dasharray:80px,200px}.boot p{margin:25px 0 0;font-size:1rem}@keyframes boot-turn{to{transform:rotate(360deg)}}`;
+
+function staticSplash(): Plugin {
+  return {
+    name: 'kavesto-static-splash',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => ({
+        html: html.replace('<div id="root"></div>', `<div id="root">${STATIC_SPLASH}</div>`),
+        tags: [
+          { tag: 'link', attrs: { rel: 'icon', type: 'image/png', href: 'assets/images/icon.png' }, injectTo: 'head' },
+          { tag: 'style', children: STATIC_SPLASH_STYLE, injectTo: 'head' },
+        ],
+      }),
+    },
+  };
+}
+
 // Pictures from the server are kept on the device, cache first, so a later visit shows them
 // without the network. The service worker also precaches the app itself; the API is never cached.
 
@@ -82,7 +104,7 @@ function pictureCache() {
 }
 
 export default defineConfig({
-  plugins: [react(), copyAssets(), preloadDefaultTexts(), pictureCache()],
+  plugins: [react(), copyAssets(), preloadDefaultTexts(), staticSplash(), pictureCache()],
   base: './',
   publicDir: false,
   build: { outDir: 'dist', sourcemap: false },
