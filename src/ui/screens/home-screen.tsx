@@ -27,6 +27,7 @@ import { buildDrawerItems, makeHomeActions } from './home-screen-menu';
 import { homeTabPage } from './home-screen-tabs';
 import type { PageTable } from '../navigation/page-props';
 import { withPageTable } from '../navigation/page-context';
+import { TabShown } from '../navigation/tab-shown';
 import { pages as defaultPages } from './page-table';
 
 // Not part of the first load, and drawn from its first opening on.
@@ -79,11 +80,16 @@ export function Home({ pageTable = defaultPages, shareSheet }: HomeProps = {}) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerUsed, setDrawerUsed] = useState(false);
-  // The tabs drawn so far. The shown one comes first; the other four right after, in an idle
-  // moment and in slices (a transition), so the first paint waits for none of them. A tab tapped
-  // before then is drawn at once. Each keeps its stack and state from then on.
+  // The tabs drawn so far. The shown one comes first; the other four after it, one per idle
+  // moment and in slices (a transition), so neither the first paint nor any single task waits
+  // for all of them. A tab tapped before then is drawn at once. Each keeps its stack and state
+  // from then on.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
-  useEffect(() => whenIdle(() => startTransition(() => setBuilt(new Set(TABS.keys())))), []);
+  useEffect(() => {
+    const next = [...TABS.keys()].find((index) => !built.has(index));
+    if (next === undefined) return;
+    whenIdle(() => startTransition(() => setBuilt((now) => (now.has(next) ? now : new Set(now).add(next)))));
+  }, [built]);
   const dropDrawerStep = useRef<(() => void) | undefined>(undefined);
 
   const [{ cartBox, actions, navigators }] = useState(() => {
@@ -164,9 +170,9 @@ export function Home({ pageTable = defaultPages, shareSheet }: HomeProps = {}) {
             data-tab={index}
             inert={index !== tab}
             aria-hidden={index !== tab || undefined}
-            sx={{ position: 'absolute', inset: 0, ...(index !== tab && { visibility: 'hidden' }) }}
+            sx={{ position: 'absolute', inset: 0, ...(index !== tab && { visibility: 'hidden', contentVisibility: 'hidden' }) }}
           >
-            {built.has(index) && <Navigator stack={stack} />}
+            {built.has(index) && <TabShown shown={index === tab}><Navigator stack={stack} /></TabShown>}
           </Box>
         ))}
       </Box>

@@ -5,6 +5,7 @@ import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { buildImageError, buildImageProgressCentered } from './loading';
 import { NetworkImage } from './network-image';
+import { useShownOnce } from '../navigation/tab-shown';
 
 export interface PictureCarouselProps {
   /** Full picture addresses, one page each. */
@@ -16,7 +17,7 @@ export interface PictureCarouselProps {
 
 export function PictureCarousel({ pictures, height, fit = 'contain' }: PictureCarouselProps) {
   const rtl = useTheme().direction === 'rtl';
-  const [viewport] = useEmblaCarousel({ loop: false, direction: rtl ? 'rtl' : 'ltr', duration: 30 }, [
+  const [viewport] = useEmblaCarousel({ loop: false, direction: rtl ? 'rtl' : 'ltr', duration: 30, active: useShownOnce() }, [
     Autoplay({ delay: 3000, stopOnInteraction: false, stopOnMouseEnter: false }),
   ]);
   return (
