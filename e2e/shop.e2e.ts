@@ -6,6 +6,7 @@ import { describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { call } from '../reference-store/testing/store-client';
 import { phoneContext, sharedBrowser, SHOTS } from './chromium';
+import { touchSwipe } from './touch';
 
 const OUT = SHOTS;
 const browser = sharedBrowser();
@@ -88,13 +89,7 @@ describe('shop', () => {
     await shot(page, 'shop-grid-en');
 
     // A swipe to the left shows the next tab's list, and back.
-    const swipe = async (fromX: number, toX: number) => {
-      await page.mouse.move(fromX, 420);
-      await page.mouse.down();
-      await page.mouse.move((fromX + toX) / 2, 425, { steps: 5 });
-      await page.mouse.move(toX, 430, { steps: 5 });
-      await page.mouse.up();
-    };
+    const swipe = (fromX: number, toX: number) => touchSwipe(page, fromX, toX, 420);
     const selectedTab = () => page.locator('[data-tab="2"] [role="tab"][aria-selected="true"]').innerText();
     await swipe(330, 40);
     await expect.poll(selectedTab).toBe('Electronics');

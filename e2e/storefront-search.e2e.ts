@@ -6,6 +6,7 @@ import { describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { phoneContext, PHONE, sharedBrowser, SHOTS } from './chromium';
+import { touchSwipe } from './touch';
 
 const browser = sharedBrowser();
 const arabic = JSON.parse(readFileSync('assets/langs/ar.json', 'utf8')) as Record<string, string>;
@@ -98,11 +99,7 @@ describe.each<Language>(['en', 'ar'])('storefront search, news and filters (%s)'
     await look(page, `news-scrolled-${language}`);
     // A swipe towards the start of the line shows the other tab (leftwards in English).
     const [from, to] = language === 'ar' ? [40, 330] : [330, 40];
-    await page.mouse.move(from, 600);
-    await page.mouse.down();
-    await page.mouse.move((from + to) / 2, 603, { steps: 5 });
-    await page.mouse.move(to, 606, { steps: 5 });
-    await page.mouse.up();
+    await touchSwipe(page, from, to, 600);
     await expect.poll(() => news.locator('[role="tab"][aria-selected="true"]').innerText()).toBe(tr('News Category'));
     await expect.poll(() => news.getByRole('tabpanel').innerText()).toBe(tr('News Category'));
     await look(page, `news-category-${language}`);

@@ -57,7 +57,9 @@ function cardCells(products: readonly Product[], host: CardHost, form: CardForm)
 /** `buildHorizontalList`: one row of grid cards, 160 wide each; no footer. */
 export function ProductRow({ products, host }: { products: readonly Product[]; host: CardHost }) {
   return (
-    <Stack direction="row" sx={{ overflowX: 'auto', overflowY: 'hidden', height: '100%', gap: 0.5, px: 0.5 }}>
+    // A sideways swipe over the row scrolls the row only: at its end it does not turn the tabs or
+    // pages around it.
+    <Stack direction="row" sx={{ overflowX: 'auto', overflowY: 'hidden', overscrollBehaviorX: 'contain', height: '100%', gap: 0.5, px: 0.5 }}>
       {cardCells(products, host, 'row')}
     </Stack>
   );

@@ -3,9 +3,8 @@
 // the first time it is shown and then kept. Every loaded categories state draws the tabs anew,
 // on the first tab or on the chosen category's.
 import { useEffect, useRef, useState } from 'react';
-import { Box, Stack, Tab, Tabs, useTheme } from '@mui/material';
+import { Box, Stack } from '@mui/material';
 import ViewListIcon from '@mui/icons-material/ViewList';
-import useEmblaCarousel from 'embla-carousel-react';
 import { ApiProvider } from '../../../api/api-provider';
 import type { Category } from '../../../models/catalogue';
 import { CategoriesBloc, CategoriesError, CategoriesLoaded, GetCategories } from '../../../blocs/categories/categories-bloc';
@@ -17,6 +16,8 @@ import { ErrorView } from '../../widgets/error-view';
 import { buildLoading } from '../../widgets/loading';
 import { NetworkImage } from '../../widgets/network-image';
 import { Products } from '../../widgets/products-list';
+import { SwipeViews } from '../../widgets/swipe-views';
+import { TabStrip } from '../../widgets/tab-strip';
 
 export interface ProductsByCategoriesProps {
   onProductTap: ProductTap;
@@ -66,29 +67,13 @@ function drawingOf(state: CategoriesLoaded): number {
 
 function CategoryTabs({ categories, ...props }: ProductsByCategoriesProps & { categories: readonly Category[] }) {
   const tr = useTranslate();
-  const rtl = useTheme().direction === 'rtl';
   const [first] = useState(() => startTab(categories, props.categoryId));
   const [tab, setTab] = useState(first);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([first]));
-  const [viewport, embla] = useEmblaCarousel({ startIndex: first, direction: rtl ? 'rtl' : 'ltr', loop: false, duration: 20 });
-
-  useEffect(() => {
-    if (!embla) return;
-    const onSelect = () => {
-      const index = embla.selectedScrollSnap();
-      setTab(index);
-      setVisited((now) => (now.has(index) ? now : new Set([...now, index])));
-    };
-    embla.on('select', onSelect);
-    return () => {
-      embla.off('select', onSelect);
-    };
-  }, [embla]);
 
   const select = (index: number) => {
     setTab(index);
     setVisited((now) => (now.has(index) ? now : new Set([...now, index])));
-    embla?.scrollTo(index);
   };
 
   const list = (type: string, categoryId: string) => (
@@ -109,20 +94,21 @@ function CategoryTabs({ categories, ...props }: ProductsByCategoriesProps & { ca
 
   return (
     <Stack sx={{ height: '100%', minHeight: 0, flex: 1 }}>
-      <Tabs value={tab} onChange={(_event, index: number) => select(index)} variant="scrollable" scrollButtons={false} sx={{ flexShrink: 0, borderBottom: 1, borderColor: 'divider' }}>
-        {tabs.map(({ label, icon }, index) => (
-          <Tab key={index} label={label} icon={props.showIcons ? icon : undefined} sx={{ minWidth: 0, px: 1.5, textTransform: 'none' }} />
+      <TabStrip
+        value={tab}
+        onChange={select}
+        variant="scrollable"
+        items={tabs.map(({ label, icon }) => ({ label, icon: props.showIcons ? icon : undefined }))}
+        sx={{ flexShrink: 0, borderBottom: 1, borderColor: 'divider' }}
+        tabSx={{ minWidth: 0, px: 1.5, textTransform: 'none' }}
+      />
+      <SwipeViews index={tab} onSwipe={select} sx={{ flex: 1, minHeight: 0 }}>
+        {tabs.map(({ view }, index) => (
+          <Box key={index} role="tabpanel" aria-hidden={index !== tab} sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+            {visited.has(index) ? view() : null}
+          </Box>
         ))}
-      </Tabs>
-      <Box ref={viewport} sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
-        <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
-          {tabs.map(({ view }, index) => (
-            <Box key={index} role="tabpanel" aria-hidden={index !== tab} sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', display: 'flex', flexDirection: 'column' }}>
-              {visited.has(index) ? view() : null}
-            </Box>
-          ))}
-        </Box>
-      </Box>
+      </SwipeViews>
     </Stack>
   );
 }

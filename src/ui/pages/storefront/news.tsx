@@ -2,9 +2,8 @@
 // and "News Category", swiped or tapped. The carousel scrolls away with the list and the tabs
 // stay at the top.
 // Each part owns its news bloc and asks once; a failed answer offers to ask again.
-import { useEffect, useEffectEvent, useId, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Box, List, ListItem, Stack, Tab, Tabs, Typography, useTheme } from '@mui/material';
-import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Box, List, ListItem, Stack, Typography } from '@mui/material';
 import { ApiProvider } from '../../../api/api-provider';
 import type { NewsResponse } from '../../../api/responses/catalogue-responses';
 import { GetNews, NewsBloc } from '../../../blocs/news/news-bloc';
@@ -20,6 +19,8 @@ import { PageScaffold } from '../../widgets/page-scaffold';
 import { PictureCarousel } from '../../widgets/picture-carousel';
 import { useRetriedStream } from '../../widgets/retried-stream';
 import { newsExcerptHtml } from './news-excerpt';
+import { SwipeViews } from '../../widgets/swipe-views';
+import { TabStrip } from '../../widgets/tab-strip';
 
 const FEATURED = 1;
 const ALL = 0;
@@ -60,16 +61,14 @@ export function News({ showAppBar }: NewsProps) {
         <Box data-testid="news-header" sx={{ width: '100%', aspectRatio: '16 / 9', flexShrink: 0, display: 'flex' }}>
           <NewsAnswer {...featured} render={(articles) => <PictureCarousel pictures={articles.map(pictureOf)} fit="cover" />} />
         </Box>
-        <Tabs
+        <TabStrip
           value={tab}
-          onChange={(_event, index: number) => setTab(index)}
+          onChange={setTab}
           variant="fullWidth"
+          items={tabs.map((label, index) => ({ label, id: `${ids}-tab-${index}`, controls: `${ids}-panel-${index}` }))}
           sx={{ position: 'sticky', top: 0, zIndex: 1, flexShrink: 0, bgcolor: 'background.paper', borderBottom: 1, borderColor: 'divider' }}
-        >
-          {tabs.map((label, index) => (
-            <Tab key={label} label={label} id={`${ids}-tab-${index}`} aria-controls={`${ids}-panel-${index}`} sx={{ textTransform: 'none' }} />
-          ))}
-        </Tabs>
+          tabSx={{ textTransform: 'none' }}
+        />
         <TabViews tab={tab} onSwipe={setTab} ids={ids}>
           <NewsAll showAppBar={false} />
           <Box sx={{ minHeight: 240, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -87,23 +86,9 @@ export function News({ showAppBar }: NewsProps) {
  * scroll below it.
  */
 function TabViews({ tab, onSwipe, ids, children }: { tab: number; onSwipe: (index: number) => void; ids: string; children: ReactNode[] }) {
-  const rtl = useTheme().direction === 'rtl';
-  const [viewport, embla] = useEmblaCarousel({ loop: false, direction: rtl ? 'rtl' : 'ltr', duration: 20 });
   const views = useRef<(HTMLElement | null)[]>([]);
   const [heights, setHeights] = useState<readonly number[]>([]);
-  const swiped = useEffectEvent(onSwipe);
 
-  useEffect(() => {
-    if (!embla) return;
-    const onSelect = () => swiped(embla.selectedScrollSnap());
-    embla.on('select', onSelect);
-    return () => {
-      embla.off('select', onSelect);
-    };
-  }, [embla]);
-  useEffect(() => {
-    if (embla && embla.selectedScrollSnap() !== tab) embla.scrollTo(tab);
-  }, [embla, tab]);
   useEffect(() => {
     // Without the observer (an old web view) the box keeps the height of the higher view.
     if (typeof ResizeObserver === 'undefined') return;
@@ -113,26 +98,23 @@ function TabViews({ tab, onSwipe, ids, children }: { tab: number; onSwipe: (inde
   }, []);
 
   return (
-    <Box ref={viewport} sx={{ overflow: 'hidden', flexShrink: 0 }} style={{ height: heights[tab] || undefined }}>
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', touchAction: 'pan-y pinch-zoom' }}>
-        {children.map((view, index) => (
-          <Box
-            key={index}
-            ref={(element: HTMLElement | null) => {
-              views.current[index] = element;
-            }}
-            role="tabpanel"
-            id={`${ids}-panel-${index}`}
-            aria-labelledby={`${ids}-tab-${index}`}
-            aria-hidden={index !== tab}
-            inert={index !== tab}
-            sx={{ flex: '0 0 100%', minWidth: 0 }}
-          >
-            {view}
-          </Box>
-        ))}
-      </Box>
-    </Box>
+    <SwipeViews index={tab} onSwipe={onSwipe} tabIndex={0} sx={{ flexShrink: 0, alignItems: 'flex-start' }} style={{ height: heights[tab] || undefined }}>
+      {children.map((view, index) => (
+        <Box
+          key={index}
+          ref={(element: HTMLElement | null) => {
+            views.current[index] = element;
+          }}
+          role="tabpanel"
+          id={`${ids}-panel-${index}`}
+          aria-labelledby={`${ids}-tab-${index}`}
+          aria-hidden={index !== tab}
+          inert={index !== tab}
+        >
+          {view}
+        </Box>
+      ))}
+    </SwipeViews>
   );
 }
 
