@@ -29,7 +29,9 @@ export function buildImageProgress(progress: DownloadProgress = { loaded: 0, tot
   return known ? (
     <CircularProgress variant="determinate" value={(loaded / total) * 100} thickness={STROKE_4} aria-label="loading picture" />
   ) : (
-    <CircularProgress thickness={STROKE_4} aria-label="loading picture" />
+    // Turning only: a screen of pictures shows many of these at once, and the arc's growing and
+    // shrinking is repainted on every frame, where the turn is left to the compositor.
+    <CircularProgress disableShrink thickness={STROKE_4} aria-label="loading picture" />
   );
 }
 

@@ -16,10 +16,41 @@ const KEPT = 300;
 
 class HttpStatusError extends Error {}
 
+// Downloads are started a few at a time, each batch in a task of its own: a screen of cards asks
+// for many pictures in one drawing, and starting every request there makes one long task of it.
+const BATCH_MS = 4;
+const waiting: (() => void)[] = [];
+let draining = false;
+// A message comes back as a task of its own at once, where a timer may wait.
+const turns = typeof MessageChannel === 'function' ? new MessageChannel() : undefined;
+const nextTurn = turns ? () => turns.port2.postMessage(null) : () => setTimeout(drain, 0);
+if (turns) {
+  turns.port1.onmessage = drain;
+  // Under Node (the tests) a listening port would keep the process alive.
+  (turns.port1 as { unref?: () => void }).unref?.();
+}
+
+function drain(): void {
+  const until = performance.now() + BATCH_MS;
+  while (waiting.length > 0 && performance.now() < until) waiting.shift()!();
+  if (waiting.length > 0) nextTurn();
+  else draining = false;
+}
+
+function startSoon<T>(start: () => Promise<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    waiting.push(() => start().then(resolve, reject));
+    if (!draining) {
+      draining = true;
+      nextTurn();
+    }
+  });
+}
+
 async function download(src: string, onProgress: (progress: DownloadProgress) => void): Promise<string> {
   let response: Response;
   try {
-    response = await fetch(src, { mode: 'cors', credentials: 'omit' });
+    response = await startSoon(() => fetch(src, { mode: 'cors', credentials: 'omit' }));
   } catch {
     // Unreadable from script (a server without CORS, or no network): the <img> tries itself and
     // shows the error view if that fails too.
