@@ -4,6 +4,15 @@ import { css, type CSSObject, type SerializedStyles } from '@emotion/react';
 import { green, grey, red } from '@mui/material/colors';
 import { alpha, getOverlayAlpha, useTheme, type Theme } from '@mui/material/styles';
 
+/** A card's box in each form of the list: row, grid or list. */
+export const CELL_STYLES = {
+  row: css({ width: 160, flexShrink: 0, height: '100%', padding: '4px 0' }),
+  grid: css({ aspectRatio: '0.75', minWidth: 0 }),
+  list: css({ height: 140 }),
+};
+
+export type CardForm = keyof typeof CELL_STYLES;
+
 type Variant = Theme['typography']['body1'];
 
 /** The font of a text variant of the theme. */

@@ -1,12 +1,13 @@
 /** @jsxImportSource @emotion/react */
 // The two card forms of the product lists: the grid card (grid and row) and the list card.
 // Tapping a card anywhere but on its heart and its button opens the product.
+import { memo } from 'react';
 import { Rating } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import type { Product } from '../../models/product';
 import { parseDecimal } from '../../utils/numbers';
 import { CardActionButton, CardHeart, CardName, CardOverlays, CardPicture, CardPrice, type CardHost } from './product-card-parts';
-import { useCardStyles } from './product-card-styles';
+import { CELL_STYLES, useCardStyles, type CardForm } from './product-card-styles';
 
 export interface CardProps {
   product: Product;
@@ -82,3 +83,9 @@ export function ProductListCard({ product, host, inCart, liked }: CardProps) {
     </div>
   );
 }
+
+// A drawing of the list (its footer, a further page, one heart) leaves every cell whose product,
+// cart mark and heart are unchanged as it is.
+export const CardCell = memo(function CardCell({ form, ...card }: CardProps & { form: CardForm }) {
+  return <div css={CELL_STYLES[form]}>{form === 'list' ? <ProductListCard {...card} /> : <ProductGridCard {...card} />}</div>;
+});

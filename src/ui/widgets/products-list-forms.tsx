@@ -14,24 +14,10 @@ import { useTranslate } from '../../utils/locale-utils/localizations-scope';
 import { FilterButton } from './filter-button';
 import type { FilterChoice } from './filter-choice';
 import { buildLoading } from './loading';
-import { ProductGridCard, ProductListCard, type CardProps } from './product-card';
+import { CardCell } from './product-card';
+import type { CardForm } from './product-card-styles';
 import type { CardHost } from './product-card-parts';
 import type { FooterKind } from './products-paging';
-
-// Kept objects: a cell's box keeps its style from one drawing to the next.
-const CELL_SX = {
-  row: { width: 160, flexShrink: 0, height: '100%', py: 0.5 },
-  grid: { aspectRatio: '0.75', minWidth: 0 },
-  list: { height: 140 },
-} as const;
-
-type CardForm = keyof typeof CELL_SX;
-
-// A drawing of the list (its footer, a further page, one heart) leaves every cell whose product,
-// cart mark and heart are unchanged as it is.
-const CardCell = memo(function CardCell({ form, ...card }: CardProps & { form: CardForm }) {
-  return <Box sx={CELL_SX[form]}>{form === 'list' ? <ProductListCard {...card} /> : <ProductGridCard {...card} />}</Box>;
-});
 
 /** One cell per product, keyed by its id: a product the server sends twice gets a count after its id. */
 function cardCells(products: readonly Product[], host: CardHost, form: CardForm): ReactNode[] {
@@ -140,8 +126,8 @@ interface BarProps {
   onRetryFilters: () => void;
 }
 
-/** `buildBottomBar` */
-export function ProductsBar({ listType, isGrid, filters, filterChoice, onSort, onToggleGrid, onRetryFilters }: BarProps) {
+/** `buildBottomBar`: drawn again only when one of its options changes, not with every page. */
+export const ProductsBar = memo(function ProductsBar({ listType, isGrid, filters, filterChoice, onSort, onToggleGrid, onRetryFilters }: BarProps) {
   const tr = useTranslate();
   return (
     <Stack direction="row" sx={{ height: 45, flexShrink: 0, alignItems: 'center', borderTop: 1, borderColor: 'divider', bgcolor: 'background.paper' }}>
@@ -164,4 +150,4 @@ export function ProductsBar({ listType, isGrid, filters, filterChoice, onSort, o
       </Box>
     </Stack>
   );
-}
+});

@@ -1,7 +1,7 @@
 // `Products`: the storefront's one product list. Each list owns its ProductsBloc, asks for its
 // first page when it starts, shows a row, a grid or a list of cards, loads further pages, and can
 // show the bar with sort, list/grid and filter. Opening a product is the embedding screen's.
-import { memo, useEffect, useReducer, useRef, useState, type UIEvent } from 'react';
+import { memo, useCallback, useEffect, useReducer, useRef, useState, type UIEvent } from 'react';
 import { Stack } from '@mui/material';
 import { ApiProvider } from '../../api/api-provider';
 import { AppData } from '../../app-data';
@@ -104,6 +104,14 @@ export const Products = memo(function Products(props: ProductsProps) {
 
   const response = useStream(bloc.products_stream, undefined);
   const { answer: filters, retry: retryFilters } = useRetriedStream(bloc.filters_stream, () => bloc.filters_event_sink.add(new GetFilters(categoryId)));
+  // The bar's actions stay the same functions, so the bar is kept while pages come in.
+  const latestRetry = useRef(retryFilters);
+  useEffect(() => {
+    latestRetry.current = retryFilters;
+  });
+  const onSort = useCallback(() => setSorting(true), []);
+  const onToggleGrid = useCallback(() => setIsGrid((grid) => !grid), []);
+  const onRetryFilters = useCallback(() => latestRetry.current(), []);
 
   if (response === undefined) return buildLoading();
   const products = response.product_data;
@@ -138,9 +146,9 @@ export const Products = memo(function Products(props: ProductsProps) {
           isGrid={isGrid}
           filters={filters}
           filterChoice={filterChoice}
-          onSort={() => setSorting(true)}
-          onToggleGrid={() => setIsGrid((grid) => !grid)}
-          onRetryFilters={retryFilters}
+          onSort={onSort}
+          onToggleGrid={onToggleGrid}
+          onRetryFilters={onRetryFilters}
         />
       )}
       <SortSheet open={sorting} onClose={() => setSorting(false)} onChoose={chooseSort} />
