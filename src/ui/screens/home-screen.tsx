@@ -90,6 +90,12 @@ export function Home({ pageTable = defaultPages, shareSheet }: HomeProps = {}) {
     if (next === undefined) return;
     whenIdle(() => startTransition(() => setBuilt((now) => (now.has(next) ? now : new Set(now).add(next)))));
   }, [built]);
+  // The hidden tabs are left out of layout while they are being built, and laid out in the idle
+  // moment after, so that each opens at once when tapped.
+  const [laidOut, setLaidOut] = useState(false);
+  useEffect(() => {
+    if (built.size === TABS.length && !laidOut) whenIdle(() => setLaidOut(true));
+  }, [built, laidOut]);
   const dropDrawerStep = useRef<(() => void) | undefined>(undefined);
 
   const [{ cartBox, actions, navigators }] = useState(() => {
@@ -170,7 +176,7 @@ export function Home({ pageTable = defaultPages, shareSheet }: HomeProps = {}) {
             data-tab={index}
             inert={index !== tab}
             aria-hidden={index !== tab || undefined}
-            sx={{ position: 'absolute', inset: 0, ...(index !== tab && { visibility: 'hidden', contentVisibility: 'hidden' }) }}
+            sx={{ position: 'absolute', inset: 0, ...(index !== tab && { visibility: 'hidden', ...(!laidOut && { contentVisibility: 'hidden' }) }) }}
           >
             {built.has(index) && <TabShown shown={index === tab}><Navigator stack={stack} /></TabShown>}
           </Box>
