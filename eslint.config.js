@@ -22,18 +22,34 @@ export default tseslint.config(
   },
   // Layers import one way: ui -> blocs -> repositories -> api. Nothing below ui imports ui.
   {
-    files: ['src/api/**', 'src/models/**', 'src/repositories/**', 'src/blocs/**', 'src/store/**', 'src/utils/**', 'src/platform/**'],
+    files: [
+      'src/api/**',
+      'src/models/**',
+      'src/repositories/**',
+      'src/blocs/**',
+      'src/store/**',
+      'src/utils/**',
+      'src/platform/**',
+    ],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/ui/**'], message: 'Only the ui layer imports ui.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/ui/**'], message: 'Only the ui layer imports ui.' }] },
+      ],
     },
   },
   {
     files: ['src/api/**', 'src/models/**', 'src/repositories/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [
-        { group: ['**/ui/**'], message: 'Only the ui layer imports ui.' },
-        { group: ['**/blocs/**'], message: 'Data layers never import state holders.' },
-      ] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/ui/**'], message: 'Only the ui layer imports ui.' },
+            { group: ['**/blocs/**'], message: 'Data layers never import state holders.' },
+          ],
+        },
+      ],
     },
   },
 );

@@ -30,11 +30,19 @@ function preloadDefaultTexts(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler: () => [{
-        tag: 'link',
-        attrs: { rel: 'preload', href: './assets/langs/en.json', as: 'fetch', type: 'application/json', crossorigin: 'anonymous' },
-        injectTo: 'head',
-      }],
+      handler: () => [
+        {
+          tag: 'link',
+          attrs: {
+            rel: 'preload',
+            href: './assets/langs/en.json',
+            as: 'fetch',
+            type: 'application/json',
+            crossorigin: 'anonymous',
+          },
+          injectTo: 'head',
+        },
+      ],
     },
   };
 }
@@ -77,7 +85,9 @@ function pictureCache() {
       display: 'standalone',
       background_color: '#ffffff',
       theme_color: '#ffca28',
-      icons: existsSync('assets/images/icon.png') ? [{ src: 'assets/images/icon.png', sizes: 'any', type: 'image/png' }] : [],
+      icons: existsSync('assets/images/icon.png')
+        ? [{ src: 'assets/images/icon.png', sizes: 'any', type: 'image/png' }]
+        : [],
     },
     workbox: {
       // The shell with its language files and own pictures: a reload without the network starts.
@@ -90,7 +100,8 @@ function pictureCache() {
       runtimeCaching: [
         {
           // Written out into the service worker: it may use nothing from this file.
-          urlPattern: ({ request, url }) => request.destination === 'image' || /\.(?:png|jpe?g|gif|webp|avif|svg)$/i.test(url.pathname),
+          urlPattern: ({ request, url }) =>
+            request.destination === 'image' || /\.(?:png|jpe?g|gif|webp|avif|svg)$/i.test(url.pathname),
           handler: 'CacheFirst',
           options: {
             cacheName: 'pictures',

@@ -28,7 +28,15 @@ async function audit(url: string): Promise<Audit> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [`--remote-debugging-port=${port}`, '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      `--remote-debugging-port=${port}`,
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
@@ -63,9 +71,29 @@ export async function runLighthouseBench(storeUrl: string, appDir: string): Prom
   const app = await medianAudit(storeUrl);
   const plain = await medianAudit(`${storeUrl}bench-plain.html`);
   return [
-    { name: 'lighthouse: home tab, mobile performance score (baseline: the goal, 95)', value: app.score, baseline: 95, unit: 'pts' },
-    { name: 'lighthouse: home tab, first contentful paint (baseline: a plain page)', value: app.fcp, baseline: plain.fcp, unit: 'ms' },
-    { name: 'lighthouse: home tab, largest contentful paint (baseline: a plain page)', value: app.lcp, baseline: plain.lcp, unit: 'ms' },
-    { name: 'lighthouse: home tab, total blocking time (baseline: a plain page, at least 1 ms)', value: app.tbt, baseline: Math.max(plain.tbt, 1), unit: 'ms' },
+    {
+      name: 'lighthouse: home tab, mobile performance score (baseline: the goal, 95)',
+      value: app.score,
+      baseline: 95,
+      unit: 'pts',
+    },
+    {
+      name: 'lighthouse: home tab, first contentful paint (baseline: a plain page)',
+      value: app.fcp,
+      baseline: plain.fcp,
+      unit: 'ms',
+    },
+    {
+      name: 'lighthouse: home tab, largest contentful paint (baseline: a plain page)',
+      value: app.lcp,
+      baseline: plain.lcp,
+      unit: 'ms',
+    },
+    {
+      name: 'lighthouse: home tab, total blocking time (baseline: a plain page, at least 1 ms)',
+      value: app.tbt,
+      baseline: Math.max(plain.tbt, 1),
+      unit: 'ms',
+    },
   ];
 }

@@ -25,7 +25,13 @@ function order(lines: number): PostOrder {
     '[{"option":{"id":2,"name":"Colour"},"values":[{"products_attributes_id":11,"id":21,"value":"Red","price":"5","price_prefix":"+"}]}]',
   );
   const post = new PostOrder();
-  Object.assign(post, { billing_city: 'Leeds', email: 'ann@example.com', customers_id: '7', payment_method: 'cod', currency_code: 'USD' });
+  Object.assign(post, {
+    billing_city: 'Leeds',
+    email: 'ann@example.com',
+    customers_id: '7',
+    payment_method: 'cod',
+    currency_code: 'USD',
+  });
   post.products = Array.from({ length: lines }, (_, i) => PostProduct.forCartLine(product, 1 + (i % 3), attributes));
   post.productsTotal = 250;
   post.totalPrice = 256.5;
@@ -59,14 +65,44 @@ function sideBySide(rounds: number, batch: number, run: () => unknown, baseline:
 
 export function recordsFigures(engine: string): BenchLine[] {
   const listText = productList(100);
-  const [decoded, parsed] = sideBySide(31, 10, () => decodeText(ProductsResponse, listText), () => JSON.parse(listText));
-  const [lossless, parsedAgain] = sideBySide(15, 5, () => ProductsResponse.fromJson(decodeJson(listText) as JsonObject), () => JSON.parse(listText));
+  const [decoded, parsed] = sideBySide(
+    31,
+    10,
+    () => decodeText(ProductsResponse, listText),
+    () => JSON.parse(listText),
+  );
+  const [lossless, parsedAgain] = sideBySide(
+    15,
+    5,
+    () => ProductsResponse.fromJson(decodeJson(listText) as JsonObject),
+    () => JSON.parse(listText),
+  );
   const post = order(20);
   const plain = JSON.parse(encodeJson(post.toJson())) as unknown;
-  const [encoded, stringified] = sideBySide(31, 200, () => encodeRecord(post), () => JSON.stringify(plain));
+  const [encoded, stringified] = sideBySide(
+    31,
+    200,
+    () => encodeRecord(post),
+    () => JSON.stringify(plain),
+  );
   return [
-    { name: `${engine}: decode ProductsResponse of 100 products (vs JSON.parse)`, value: decoded, baseline: parsed, unit: 'µs' },
-    { name: `${engine}: the same, lossless way only (vs JSON.parse)`, value: lossless, baseline: parsedAgain, unit: 'µs' },
-    { name: `${engine}: encode the checkout's PostOrder of 20 lines (vs JSON.stringify)`, value: encoded, baseline: stringified, unit: 'µs' },
+    {
+      name: `${engine}: decode ProductsResponse of 100 products (vs JSON.parse)`,
+      value: decoded,
+      baseline: parsed,
+      unit: 'µs',
+    },
+    {
+      name: `${engine}: the same, lossless way only (vs JSON.parse)`,
+      value: lossless,
+      baseline: parsedAgain,
+      unit: 'µs',
+    },
+    {
+      name: `${engine}: encode the checkout's PostOrder of 20 lines (vs JSON.stringify)`,
+      value: encoded,
+      baseline: stringified,
+      unit: 'µs',
+    },
   ];
 }

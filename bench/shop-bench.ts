@@ -113,25 +113,27 @@ window.benchPage = page;
 async function measureStatic(browser: Browser, storeUrl: string): Promise<{ open: number; append: number }> {
   const page = await slowPage(browser);
   const address = `${storeUrl}bench-static.html`;
-  await page.route(address, (route) => route.fulfill({ contentType: 'text/html', body: staticPage(storeUrl, consumerHeaders()) }));
+  await page.route(address, (route) =>
+    route.fulfill({ contentType: 'text/html', body: staticPage(storeUrl, consumerHeaders()) }),
+  );
   await page.goto(address);
   // Page 0 is fetched and drawn out of sight first, as the app's hidden Shop tab is: opening
   // shows it. Each step starts once the pictures before it have loaded.
   await page.evaluate('window.benchPage(0)');
   await settled(page);
-  const open = await page.evaluate(`(async () => {
+  const open = (await page.evaluate(`(async () => {
     const painted = ${PAINTED};
     const start = performance.now();
     document.getElementById('list').style.visibility = 'visible';
     return (await painted('[data-testid="product-card"]', 10)) - start;
-  })()`) as number;
+  })()`)) as number;
   await settled(page);
-  const append = await page.evaluate(`(async () => {
+  const append = (await page.evaluate(`(async () => {
     const painted = ${PAINTED};
     const start = performance.now();
     await window.benchPage(1);
     return (await painted('[data-testid="product-card"]', 20)) - start;
-  })()`) as number;
+  })()`)) as number;
   await page.context().close();
   return { open, append };
 }
@@ -139,7 +141,9 @@ async function measureStatic(browser: Browser, storeUrl: string): Promise<{ open
 /** The scripts index.html loads at start (not the chunks loaded later), raw and gzip. */
 function firstLoadScripts(dir: string): { raw: number; gzip: number } {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<(?:script[^>]*\bsrc|link[^>]*rel="modulepreload"[^>]*\bhref)="\.?\/?([^"]+\.js)"/g)].map((m) => m[1]);
+  const sources = [
+    ...html.matchAll(/<(?:script[^>]*\bsrc|link[^>]*rel="modulepreload"[^>]*\bhref)="\.?\/?([^"]+\.js)"/g),
+  ].map((m) => m[1]);
   let raw = 0;
   let gzip = 0;
   for (const source of new Set(sources)) {
@@ -166,9 +170,24 @@ export async function runShopBench(): Promise<BenchLine[]> {
     }
     const size = firstLoadScripts(OUT_DIR);
     return [
-      { name: 'shop: open the Shop tab to 10 cards painted (CPU 4x slower)', value: median(app.map((m) => m.open)), baseline: median(plain.map((m) => m.open)), unit: 'ms' },
-      { name: 'shop: end of list to the next 10 cards painted (CPU 4x slower)', value: median(app.map((m) => m.append)), baseline: median(plain.map((m) => m.append)), unit: 'ms' },
-      { name: 'shop: first-load JavaScript, gzip (baseline: the 166 KiB budget)', value: size.gzip / 1024, baseline: FIRST_LOAD_BUDGET_KIB, unit: 'KiB' },
+      {
+        name: 'shop: open the Shop tab to 10 cards painted (CPU 4x slower)',
+        value: median(app.map((m) => m.open)),
+        baseline: median(plain.map((m) => m.open)),
+        unit: 'ms',
+      },
+      {
+        name: 'shop: end of list to the next 10 cards painted (CPU 4x slower)',
+        value: median(app.map((m) => m.append)),
+        baseline: median(plain.map((m) => m.append)),
+        unit: 'ms',
+      },
+      {
+        name: 'shop: first-load JavaScript, gzip (baseline: the 166 KiB budget)',
+        value: size.gzip / 1024,
+        baseline: FIRST_LOAD_BUDGET_KIB,
+        unit: 'KiB',
+      },
       ...(await runLighthouseBench(store.url, OUT_DIR)),
     ];
   } finally {

@@ -26,7 +26,11 @@ function encode(value: CartEntry): Uint8Array {
 
 const decode = (bytes: Uint8Array) => new StoreReader(adapters, bytes).readValue();
 
-async function medianMs(rounds: number, setup: () => Promise<unknown> | unknown, run: () => Promise<void> | void): Promise<number> {
+async function medianMs(
+  rounds: number,
+  setup: () => Promise<unknown> | unknown,
+  run: () => Promise<void> | void,
+): Promise<number> {
   const times: number[] = [];
   for (let i = 0; i <= rounds; i++) {
     await setup();
@@ -80,7 +84,10 @@ async function storeLines(): Promise<{ open: number; adds: number; puts: number 
   );
   await store?.close();
 
-  const writes = async (write: (box: Awaited<ReturnType<BoxStore['openBox']>>, i: number) => Promise<unknown>, check: (size: number) => boolean) => {
+  const writes = async (
+    write: (box: Awaited<ReturnType<BoxStore['openBox']>>, i: number) => Promise<unknown>,
+    check: (size: number) => boolean,
+  ) => {
     let current: BoxStore | undefined;
     let box: Awaited<ReturnType<BoxStore['openBox']>> | undefined;
     let dir = '';
@@ -95,16 +102,23 @@ async function storeLines(): Promise<{ open: number; adds: number; puts: number 
       async () => {
         for (let i = 0; i < 1000; i++) await write(box!, i);
         await box!.settled();
-        if (!check(statSync(join(dir, 'my_cartbox.box')).size)) throw new Error('the box file is not what the writes make');
+        if (!check(statSync(join(dir, 'my_cartbox.box')).size))
+          throw new Error('the box file is not what the writes make');
       },
     );
     await current?.close();
     return time;
   };
   const FRAME = 43;
-  const adds = await writes((box, i) => box.add(line(i)), (size) => size === 1000 * FRAME);
+  const adds = await writes(
+    (box, i) => box.add(line(i)),
+    (size) => size === 1000 * FRAME,
+  );
   // Compactions ran: far fewer than the 1,000 frames written are left.
-  const puts = await writes((box, i) => box.put(i % 10, line(i)), (size) => size < 300 * FRAME);
+  const puts = await writes(
+    (box, i) => box.put(i % 10, line(i)),
+    (size) => size < 300 * FRAME,
+  );
   return { open, adds, puts };
 }
 
@@ -123,7 +137,10 @@ async function sqliteLines(): Promise<{ open: number; adds: number; puts: number
     () => {
       db = openDatabase(filled);
       const entries = new Map<number, unknown>();
-      for (const row of db.prepare('SELECT key, value FROM box ORDER BY key').all() as { key: number; value: Uint8Array }[]) {
+      for (const row of db.prepare('SELECT key, value FROM box ORDER BY key').all() as {
+        key: number;
+        value: Uint8Array;
+      }[]) {
         entries.set(row.key, decode(row.value));
       }
       if (entries.size !== 10_000) throw new Error('table not read whole');
@@ -157,8 +174,23 @@ export async function runStoreBench(): Promise<BenchLine[]> {
   const sqlite = await sqliteLines();
   for (const dir of scratchDirs.splice(0)) rmSync(dir, { recursive: true, force: true });
   return [
-    { name: 'store: open a cart box of 10,000 frames (baseline: SQLite, read 10,000 rows)', value: box.open, baseline: sqlite.open, unit: 'ms' },
-    { name: 'store: 1,000 add calls, each awaited (baseline: SQLite inserts)', value: box.adds, baseline: sqlite.adds, unit: 'ms' },
-    { name: 'store: 1,000 put calls on 10 keys, with compactions (baseline: SQLite replaces)', value: box.puts, baseline: sqlite.puts, unit: 'ms' },
+    {
+      name: 'store: open a cart box of 10,000 frames (baseline: SQLite, read 10,000 rows)',
+      value: box.open,
+      baseline: sqlite.open,
+      unit: 'ms',
+    },
+    {
+      name: 'store: 1,000 add calls, each awaited (baseline: SQLite inserts)',
+      value: box.adds,
+      baseline: sqlite.adds,
+      unit: 'ms',
+    },
+    {
+      name: 'store: 1,000 put calls on 10 keys, with compactions (baseline: SQLite replaces)',
+      value: box.puts,
+      baseline: sqlite.puts,
+      unit: 'ms',
+    },
   ];
 }

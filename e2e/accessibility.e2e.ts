@@ -67,13 +67,18 @@ describe.each(['en', 'ar'] as const)('accessibility (%s)', (language) => {
     await expect.poll(() => page.getByTestId('description').count()).toBe(0);
 
     // Two lines in the cart: one from each of the first two cards that add at once.
-    const adders = cards.getByRole('button', { name: language === 'en' ? 'Add to Cart' : 'أضف إلى السلة', exact: true });
+    const adders = cards.getByRole('button', {
+      name: language === 'en' ? 'Add to Cart' : 'أضف إلى السلة',
+      exact: true,
+    });
     await adders.nth(0).click();
     await adders.nth(1).click();
     await expect.poll(() => cartButton.getAttribute('aria-label')).toBe(`${text.cart} 2`);
     await cartButton.click();
     await expect.poll(() => page.getByTestId('cart-line').count(), { timeout: 15000 }).toBe(2);
-    await expect.poll(() => page.getByTestId('cart-line').first().getByRole('button', { name: text.more, exact: true }).count()).toBe(1);
+    await expect
+      .poll(() => page.getByTestId('cart-line').first().getByRole('button', { name: text.more, exact: true }).count())
+      .toBe(1);
     await settle(page);
     await expectAccessible(page, `cart (${language})`);
     await context.close();

@@ -33,19 +33,28 @@ async function menu(page: Page, title: string) {
 }
 
 async function back(page: Page) {
-  await topPage(page).getByRole('button', { name: /^(Back|رجوع)$/ }).click();
+  await topPage(page)
+    .getByRole('button', { name: /^(Back|رجوع)$/ })
+    .click();
   await page.waitForTimeout(400);
 }
 
 /** Elements drawn past the window's right or left edge. */
 function overflowing(page: Page): Promise<string[]> {
-  return page.evaluate((width) => [...document.querySelectorAll('body *')]
-    .filter((el) => el.checkVisibility({ visibilityProperty: true }) && !el.closest('[inert], .MuiDrawer-root'))
-    .filter((el) => {
-      const box = el.getBoundingClientRect();
-      return box.width > 0 && (box.right > width + 1 || box.left < -1);
-    })
-    .map((el) => `${el.tagName.toLowerCase()}.${[...el.classList].slice(0, 2).join('.')}: ${el.textContent?.slice(0, 30)}`), PHONE.width);
+  return page.evaluate(
+    (width) =>
+      [...document.querySelectorAll('body *')]
+        .filter((el) => el.checkVisibility({ visibilityProperty: true }) && !el.closest('[inert], .MuiDrawer-root'))
+        .filter((el) => {
+          const box = el.getBoundingClientRect();
+          return box.width > 0 && (box.right > width + 1 || box.left < -1);
+        })
+        .map(
+          (el) =>
+            `${el.tagName.toLowerCase()}.${[...el.classList].slice(0, 2).join('.')}: ${el.textContent?.slice(0, 30)}`,
+        ),
+    PHONE.width,
+  );
 }
 
 async function look(page: Page, name: string) {
@@ -61,7 +70,8 @@ async function latinTexts(page: Page, allowed: RegExp): Promise<string[]> {
     const found: string[] = [];
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) found.push(node.textContent?.trim() ?? '');
-    for (const el of root.querySelectorAll('[aria-label], [placeholder]')) found.push(el.getAttribute('aria-label') ?? '', el.getAttribute('placeholder') ?? '');
+    for (const el of root.querySelectorAll('[aria-label], [placeholder]'))
+      found.push(el.getAttribute('aria-label') ?? '', el.getAttribute('placeholder') ?? '');
     return found.filter((t) => /[A-Za-z]/.test(t));
   });
   return texts.filter((t) => !allowed.test(t));
@@ -72,11 +82,14 @@ async function signIn(page: Page) {
   await page.getByLabel('Email').fill(DEMO_EMAIL);
   await page.getByLabel('Password', { exact: true }).fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect.poll(() => page.getByRole('heading', { name: 'Login', exact: true }).count(), { timeout: 15000 }).toBe(0);
+  await expect
+    .poll(() => page.getByRole('heading', { name: 'Login', exact: true }).count(), { timeout: 15000 })
+    .toBe(0);
 }
 
 async function orders(page: Page, lang: 'en' | 'ar') {
-  const [title, detail, firstOrder] = lang === 'en' ? ['My Orders', 'Order Detail', 'Order ID: 1001'] : ['طلباتي', 'تفاصيل الطلب', 'رقم الطلب: 1001'];
+  const [title, detail, firstOrder] =
+    lang === 'en' ? ['My Orders', 'Order Detail', 'Order ID: 1001'] : ['طلباتي', 'تفاصيل الطلب', 'رقم الطلب: 1001'];
   await menu(page, title);
   await shown(page, title);
   const card = topPage(page).getByRole('button').filter({ hasText: firstOrder });
@@ -99,7 +112,9 @@ async function addresses(page: Page, lang: 'en' | 'ar') {
   await expect.poll(() => rows.count(), { timeout: 15000 }).toBeGreaterThan(1);
   const before = await rows.count();
   await look(page, `addresses-${lang}`);
-  await topPage(page).getByRole('button', { name: lang === 'en' ? 'Add Address' : 'إضافة عنوان' }).click();
+  await topPage(page)
+    .getByRole('button', { name: lang === 'en' ? 'Add Address' : 'إضافة عنوان' })
+    .click();
   await shown(page, lang === 'en' ? 'Add Address' : 'إضافة عنوان');
   await expect.poll(() => topPage(page).getByRole('combobox').count(), { timeout: 15000 }).toBe(1);
   await look(page, `add-address-${lang}`);
@@ -111,7 +126,13 @@ async function addresses(page: Page, lang: 'en' | 'ar') {
     await form.getByRole('button', { name: 'Proceed' }).click();
     await expect.poll(() => form.getByText('Please enter some text').count()).toBe(5);
     await look(page, 'add-address-errors-en');
-    for (const [label, text] of [['First Name', 'Nadia'], ['Last Name', 'Rahman'], ['Address', '77 Elm Street'], ['City', 'Portland'], ['PostCode', '97201']]) {
+    for (const [label, text] of [
+      ['First Name', 'Nadia'],
+      ['Last Name', 'Rahman'],
+      ['Address', '77 Elm Street'],
+      ['City', 'Portland'],
+      ['PostCode', '97201'],
+    ]) {
       await form.getByRole('textbox', { name: label, exact: true }).fill(text);
     }
     await form.getByRole('combobox', { name: 'Country' }).click();
@@ -123,10 +144,14 @@ async function addresses(page: Page, lang: 'en' | 'ar') {
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
-    await page.route('**/api/addshippingaddress', async (route) => {
-      await held;
-      await route.continue();
-    }, { times: 1 });
+    await page.route(
+      '**/api/addshippingaddress',
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+      { times: 1 },
+    );
     await form.getByRole('button', { name: 'Proceed' }).click();
     await expect.poll(() => page.getByRole('dialog', { name: 'Loading...' }).isVisible()).toBe(true);
     await look(page, 'add-address-loader-en');
@@ -150,7 +175,11 @@ describe('account pages', () => {
     const addButtons = page.locator('[data-tab="2"]').getByRole('button', { name: 'Add to Cart' });
     await expect.poll(() => addButtons.count(), { timeout: 15000 }).toBeGreaterThan(1);
     await addButtons.nth(0).click();
-    const badge = () => page.getByRole('button', { name: /^(Cart|السلة) \d+$/ }).locator('.MuiBadge-badge').innerText();
+    const badge = () =>
+      page
+        .getByRole('button', { name: /^(Cart|السلة) \d+$/ })
+        .locator('.MuiBadge-badge')
+        .innerText();
     await expect.poll(badge).toBe('1');
 
     await orders(page, 'en');
@@ -169,7 +198,9 @@ describe('account pages', () => {
     await page.getByRole('button', { name: 'Language', exact: true }).click();
     await shown(page, 'Language');
     await look(page, 'language-en');
-    await topPage(page).getByRole('radio', { name: /Arabic/ }).click();
+    await topPage(page)
+      .getByRole('radio', { name: /Arabic/ })
+      .click();
     await topPage(page).getByRole('button', { name: 'Proceed' }).click();
     await shown(page, 'اللغة');
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
@@ -202,7 +233,9 @@ describe('account pages', () => {
     await expect.poll(() => page.locator('.MuiDrawer-paper').getByText(DEMO_EMAIL).count()).toBe(1);
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'المتجر', exact: true }).click();
-    await expect.poll(() => page.locator('[data-tab="2"]').getByText(/د\.إ/).count(), { timeout: 15000 }).toBeGreaterThan(0);
+    await expect
+      .poll(() => page.locator('[data-tab="2"]').getByText(/د\.إ/).count(), { timeout: 15000 })
+      .toBeGreaterThan(0);
     await page.screenshot({ path: `${SHOTS}/account-shop-after-currency-ar.png` });
 
     expect(problems).toEqual([]);

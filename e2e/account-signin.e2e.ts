@@ -14,7 +14,8 @@ async function openApp(context: BrowserContext, language?: string) {
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(String(error)));
-  if (language) await page.addInitScript((code) => localStorage.setItem('CapacitorStorage.languageCode', code), language);
+  if (language)
+    await page.addInitScript((code) => localStorage.setItem('CapacitorStorage.languageCode', code), language);
   await page.goto(inject('appUrl'));
   await until(() => page.locator('.MuiBottomNavigation-root').count(), 1);
   return { page, problems };
@@ -32,10 +33,10 @@ const meTile = (page: Page, index: number) => meTab(page).locator('.MuiListItemB
 const meHeader = (page: Page) => meTab(page).getByTestId('me-header');
 /** The page on top of the root navigator. */
 const topPage = (page: Page) => page.locator(TOP_PAGE).last();
-const cards = (page: Page) => page.locator('[data-tab="2"] [role="tabpanel"][aria-hidden="false"]').getByTestId('product-card');
+const cards = (page: Page) =>
+  page.locator('[data-tab="2"] [role="tabpanel"][aria-hidden="false"]').getByTestId('product-card');
 const SIGN_IN_TILE = 12;
 const FAVORITES_TILE = 7;
-
 
 /**
  * Screenshot, width and axe-core over what this file built: the page on top, the Me tab, or an
@@ -44,7 +45,10 @@ const FAVORITES_TILE = 7;
 async function look(page: Page, name: string, scope: 'page' | 'me' | 'dialog' = 'page') {
   await page.waitForTimeout(500);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
-  expect(await page.evaluate(() => document.documentElement.scrollWidth), `${name} is wider than the window`).toBeLessThanOrEqual(PHONE.width);
+  expect(
+    await page.evaluate(() => document.documentElement.scrollWidth),
+    `${name} is wider than the window`,
+  ).toBeLessThanOrEqual(PHONE.width);
   const include = { page: await topPageSelector(page), me: '[data-tab="4"]', dialog: '[role="dialog"]' }[scope];
   const results = await new AxeBuilder({ page }).include(include).analyze();
   const blocking = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
@@ -75,18 +79,35 @@ async function expectSignedInAs(page: Page, name: string) {
   await tabButton(page, 4).click();
   await until(() => meHeader(page).locator('p').first().innerText(), name);
   // The page keeps its scroll from the tap on the sign-in tile: back to the header.
-  await meHeader(page).locator('..').evaluate((list) => list.scrollTo({ top: 0 }));
+  await meHeader(page)
+    .locator('..')
+    .evaluate((list) => list.scrollTo({ top: 0 }));
 }
 
 async function signOut(page: Page) {
   await tabButton(page, 4).click();
   await meTile(page, SIGN_IN_TILE).click();
-  await until(() => tabButton(page, 0).getAttribute('class').then((c) => c?.includes('Mui-selected')), true);
+  await until(
+    () =>
+      tabButton(page, 0)
+        .getAttribute('class')
+        .then((c) => c?.includes('Mui-selected')),
+    true,
+  );
 }
 
 async function newestNames(count: number): Promise<string[]> {
-  const body = JSON.stringify({ type: 'Newest', categories_id: '', page_number: 0, language_id: 1, currency_code: 'USD', customers_id: '' });
-  const list = (await call(inject('appUrl'), 'getallproducts', body)).json.product_data as unknown as { products_name: string }[];
+  const body = JSON.stringify({
+    type: 'Newest',
+    categories_id: '',
+    page_number: 0,
+    language_id: 1,
+    currency_code: 'USD',
+    customers_id: '',
+  });
+  const list = (await call(inject('appUrl'), 'getallproducts', body)).json.product_data as unknown as {
+    products_name: string;
+  }[];
   return list.slice(0, count).map((p) => p.products_name);
 }
 
@@ -96,7 +117,10 @@ describe('sign-in', () => {
     const { page, problems } = await openApp(context);
 
     await tabButton(page, 4).click();
-    await until(() => meHeader(page).locator('p').allInnerTexts(), ['Login & Register', 'Please Login or create Account']);
+    await until(
+      () => meHeader(page).locator('p').allInnerTexts(),
+      ['Login & Register', 'Please Login or create Account'],
+    );
     expect(await meTile(page, SIGN_IN_TILE).innerText()).toBe('Login');
     await look(page, 'account-me-signed-out-en', 'me');
 
@@ -112,7 +136,10 @@ describe('sign-in', () => {
     await look(page, 'account-forgot-password-en', 'dialog');
     await page.getByRole('dialog').locator('input').fill('demo@kavesto.test');
     await page.getByRole('button', { name: 'Send' }).click();
-    await until(() => page.getByText('If an account exists for this e-mail, a reset link has been sent to it.').isVisible(), true);
+    await until(
+      () => page.getByText('If an account exists for this e-mail, a reset link has been sent to it.').isVisible(),
+      true,
+    );
     await look(page, 'account-forgot-password-sent-en');
 
     await topPage(page).getByRole('button', { name: 'Sign up' }).click();
@@ -121,7 +148,13 @@ describe('sign-in', () => {
     await until(() => topPage(page).getByText('Please enter valid Name').count(), 2);
     await look(page, 'account-register-errors-en');
     const email = `rana-${Date.now()}@kavesto.test`;
-    for (const [label, text] of [['First Name', 'Rana'], ['Last Name', 'Aziz'], ['Contact', '0300 1234567'], ['Email', email], ['Password', 'secret 1']]) {
+    for (const [label, text] of [
+      ['First Name', 'Rana'],
+      ['Last Name', 'Aziz'],
+      ['Contact', '0300 1234567'],
+      ['Email', email],
+      ['Password', 'secret 1'],
+    ]) {
       await topPage(page).getByLabel(label, { exact: true }).fill(text);
     }
     await look(page, 'account-register-en');

@@ -17,7 +17,11 @@ export function freePort(): Promise<number> {
 }
 
 /** Builds into `outDir` an app that talks to the server at `serverUrl`; `settings` adds build settings. */
-export async function buildAppFor(serverUrl: string, outDir: string, settings: Record<string, string> = {}): Promise<void> {
+export async function buildAppFor(
+  serverUrl: string,
+  outDir: string,
+  settings: Record<string, string> = {},
+): Promise<void> {
   const before = process.env.VITE_ECOMMERCE_URL;
   const extra = Object.keys(settings).map((name) => [name, process.env[name]] as const);
   process.env.VITE_ECOMMERCE_URL = serverUrl;

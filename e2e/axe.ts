@@ -12,7 +12,9 @@ const BLOCKING = new Set(['serious', 'critical']);
 export function describeViolations(violations: Violation[]): string {
   return violations
     .map((v) => {
-      const nodes = v.nodes.slice(0, 5).map((n) => `    ${n.target.join(' ')}: ${n.failureSummary?.replace(/\s+/g, ' ').trim() ?? ''}`);
+      const nodes = v.nodes
+        .slice(0, 5)
+        .map((n) => `    ${n.target.join(' ')}: ${n.failureSummary?.replace(/\s+/g, ' ').trim() ?? ''}`);
       const more = v.nodes.length > 5 ? [`    … and ${v.nodes.length - 5} more`] : [];
       return [`  [${v.impact}] ${v.id}: ${v.help}`, ...nodes, ...more].join('\n');
     })

@@ -20,7 +20,13 @@ let store: ReferenceStore;
 
 beforeAll(async () => {
   store = await startReferenceStore({ port: 0 });
-  await build({ configFile: false, root: resolve('e2e/checkout-sign-in'), base: '/__sign-in/', logLevel: 'error', build: { outDir: SIGN_IN_DIR, emptyOutDir: true } });
+  await build({
+    configFile: false,
+    root: resolve('e2e/checkout-sign-in'),
+    base: '/__sign-in/',
+    logLevel: 'error',
+    build: { outDir: SIGN_IN_DIR, emptyOutDir: true },
+  });
 });
 afterAll(() => store?.close());
 
@@ -32,13 +38,23 @@ interface RawAttribute {
 /** The detail page's attribute text for the chosen value labels, from the store's own product. */
 async function attributeText(productId: number, labels: string[]): Promise<string> {
   const body = `{"categories_id":null,"currency_code":"USD","customers_id":null,"products_id":${productId},"language_id":1,"page_number":null,"type":null}`;
-  const product = JSON.parse((await call(store.url, 'getallproducts', body)).text).product_data[0] as { attributes: RawAttribute[] };
-  return JSON.stringify(product.attributes.map((attribute, i) => ({ option: attribute.option, values: [attribute.values.find((v) => v.value === labels[i])] })));
+  const product = JSON.parse((await call(store.url, 'getallproducts', body)).text).product_data[0] as {
+    attributes: RawAttribute[];
+  };
+  return JSON.stringify(
+    product.attributes.map((attribute, i) => ({
+      option: attribute.option,
+      values: [attribute.values.find((v) => v.value === labels[i])],
+    })),
+  );
 }
 
 /** Product 4 in Red (+5) and S (-1.5), once; product 2 (100 on sale at 75), twice. */
 async function fixtureCart(): Promise<[number, number, string][]> {
-  return [[4, 1, await attributeText(4, ['Red', 'S'])], [2, 2, '[]']];
+  return [
+    [4, 1, await attributeText(4, ['Red', 'S'])],
+    [2, 2, '[]'],
+  ];
 }
 
 /** A fresh browser with the demo customer signed in and the fixture cart, showing the home screen. */
@@ -58,7 +74,9 @@ async function signedIn(language = 'en'): Promise<{ context: BrowserContext; pag
   page.on('pageerror', (error) => problems.push(String(error)));
   await page.goto(`${appUrl}__sign-in/index.html`);
   await page.waitForFunction(() => window.signInPage !== undefined);
-  const answer = (await call(store.url, 'processlogin', JSON.stringify({ email: 'demo@kavesto.test', password: 'demo1234' }))).text;
+  const answer = (
+    await call(store.url, 'processlogin', JSON.stringify({ email: 'demo@kavesto.test', password: 'demo1234' }))
+  ).text;
   await page.evaluate(([text, lines]) => window.signInPage.signIn(text, lines), [answer, await fixtureCart()] as const);
   await page.addInitScript((code) => localStorage.setItem('CapacitorStorage.languageCode', code), language);
   await page.goto(appUrl);
@@ -67,8 +85,28 @@ async function signedIn(language = 'en'): Promise<{ context: BrowserContext; pag
 }
 
 const T = {
-  en: { cart: 'Cart', proceed: 'Proceed', defaultSwitch: 'Default Shipping Address', same: 'Same as shipping address', payment: 'PaymentMethods', place: 'Place Order', thanks: 'Thank you', continue: 'CONTINUE SHOPPING', location: 'Location' },
-  ar: { cart: 'السلة', proceed: 'متابعة', defaultSwitch: 'عنوان الشحن الافتراضي', same: 'نفس عنوان الشحن', payment: 'طرق الدفع', place: 'إتمام الطلب', thanks: 'شكراً لك', continue: 'متابعة التسوق', location: 'الموقع' },
+  en: {
+    cart: 'Cart',
+    proceed: 'Proceed',
+    defaultSwitch: 'Default Shipping Address',
+    same: 'Same as shipping address',
+    payment: 'PaymentMethods',
+    place: 'Place Order',
+    thanks: 'Thank you',
+    continue: 'CONTINUE SHOPPING',
+    location: 'Location',
+  },
+  ar: {
+    cart: 'السلة',
+    proceed: 'متابعة',
+    defaultSwitch: 'عنوان الشحن الافتراضي',
+    same: 'نفس عنوان الشحن',
+    payment: 'طرق الدفع',
+    place: 'إتمام الطلب',
+    thanks: 'شكراً لك',
+    continue: 'متابعة التسوق',
+    location: 'الموقع',
+  },
 };
 type Texts = (typeof T)['en'];
 
@@ -92,7 +130,11 @@ async function fill(page: Page, label: string, text: string) {
 }
 
 /** Cart, shipping address (typed with a picked place, or the default one), billing, rates: the checkout page. */
-async function toCheckout(page: Page, how: { typed: boolean; rate?: string; shots?: string; fromCart?: boolean }, t: Texts = T.en) {
+async function toCheckout(
+  page: Page,
+  how: { typed: boolean; rate?: string; shots?: string; fromCart?: boolean },
+  t: Texts = T.en,
+) {
   const snap = async (name: string) => {
     if (!how.shots) return;
     await shot(page, `checkout-${name}-${how.shots}`);
@@ -153,7 +195,8 @@ async function choosePayment(page: Page, name: string) {
   await page.getByRole('radio', { name }).click();
 }
 
-const summaryTotal = async (page: Page) => Number((await top(page).getByTestId('summary-Total').innerText()).replace('$', ''));
+const summaryTotal = async (page: Page) =>
+  Number((await top(page).getByTestId('summary-Total').innerText()).replace('$', ''));
 const ordersOfDemo = () => store.control.state.orders.filter((order) => order.customerId === 1);
 const amount = (value: unknown) => Number(String(value));
 

@@ -29,7 +29,9 @@ describe('first load and offline reload', () => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.languageCode', 'ar'));
     await page.goto(inject('appUrl'));
     await expect.poll(() => page.getByRole('heading', { name: 'كافيستو' }).isVisible(), { timeout: 20000 }).toBe(true);
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 15000 }).toBe(true);
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 15000 })
+      .toBe(true);
 
     // Every request that leaves the device fails (the browser's offline switch would also stop the
     // service worker's answers from the device).
@@ -38,9 +40,13 @@ describe('first load and offline reload', () => {
     await page.reload();
     // The settings cannot be had: the splash stays, in Arabic, with its icon and a way to try again.
     await expect.poll(() => page.getByText('من Quorvel').isVisible(), { timeout: 15000 }).toBe(true);
-    await expect.poll(() => page.getByRole('button', { name: 'إعادة المحاولة' }).isVisible(), { timeout: 20000 }).toBe(true);
+    await expect
+      .poll(() => page.getByRole('button', { name: 'إعادة المحاولة' }).isVisible(), { timeout: 20000 })
+      .toBe(true);
     const icon = page.locator('img[src="assets/images/icon.png"]');
-    await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() => icon.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
     await page.screenshot({ path: `${SHOTS}/offline-splash-ar.png` });
 
     await context.unroute('**', offline);

@@ -43,14 +43,24 @@ describe('shell', () => {
     await page.goto(inject('appUrl'));
 
     await expect.poll(() => page.getByText('By Quorvel').isVisible()).toBe(true);
-    await expect.poll(() => page.locator('img[src="assets/images/icon.png"]').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() =>
+        page.locator('img[src="assets/images/icon.png"]').evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
     await page.screenshot({ path: `${OUT}/shell-splash-en.png` });
     settings.release();
 
     const title = page.getByRole('heading', { name: 'Kavesto' });
     await expect.poll(() => title.isVisible()).toBe(true);
     await expect.poll(() => page.getByText('By Quorvel').count()).toBe(0);
-    expect(await page.locator('.MuiBottomNavigation-root button').allTextContents()).toEqual(['Home', 'Categories', 'Shop', 'News', 'Me']);
+    expect(await page.locator('.MuiBottomNavigation-root button').allTextContents()).toEqual([
+      'Home',
+      'Categories',
+      'Shop',
+      'News',
+      'Me',
+    ]);
     expect(await page.getByRole('button', { name: /^Cart \d+$/ }).innerText()).toBe('0');
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${OUT}/shell-home-en.png` });
@@ -58,8 +68,21 @@ describe('shell', () => {
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await expect.poll(() => page.locator('.MuiDrawer-paper').getByText('Login & Register').isVisible()).toBe(true);
     expect(await drawerTitles(page)).toEqual([
-      'Home', 'Category', 'Shop', 'My Account', 'My Orders', 'My Addresses', 'My Favorites', 'Intro', 'News',
-      'Contact Us', 'About', 'Share App', 'Rate & Review', 'Settings', 'Login',
+      'Home',
+      'Category',
+      'Shop',
+      'My Account',
+      'My Orders',
+      'My Addresses',
+      'My Favorites',
+      'Intro',
+      'News',
+      'Contact Us',
+      'About',
+      'Share App',
+      'Rate & Review',
+      'Settings',
+      'Login',
     ]);
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${OUT}/shell-drawer-en.png` });
@@ -110,7 +133,12 @@ describe('shell', () => {
     const { page } = await openApp(context);
     let refused = 0;
     await page.route('**/api/sitesetting', async (route) => {
-      if (refused++ === 0) await route.fulfill({ status: 500, body: '{"success":"0","message":"down"}', headers: { 'access-control-allow-origin': '*' } });
+      if (refused++ === 0)
+        await route.fulfill({
+          status: 500,
+          body: '{"success":"0","message":"down"}',
+          headers: { 'access-control-allow-origin': '*' },
+        });
       else await route.continue();
     });
     await page.goto(inject('appUrl'));
@@ -130,7 +158,13 @@ describe('shell', () => {
     settings.release();
 
     await expect.poll(() => page.getByRole('heading', { name: 'كافيستو' }).isVisible()).toBe(true);
-    expect(await page.locator('.MuiBottomNavigation-root button').allTextContents()).toEqual(['الرئيسية', 'الفئات', 'المتجر', 'الأخبار', 'أنا']);
+    expect(await page.locator('.MuiBottomNavigation-root button').allTextContents()).toEqual([
+      'الرئيسية',
+      'الفئات',
+      'المتجر',
+      'الأخبار',
+      'أنا',
+    ]);
     // Right to left: the menu button sits at the right edge, the first tab at the right end.
     const menu = await page.getByRole('button', { name: 'فتح قائمة التنقل' }).boundingBox();
     expect(menu!.x).toBeGreaterThan(300);

@@ -22,11 +22,19 @@ interface StoreProduct {
 
 /** A list as the store answers it, straight from its API. */
 async function storeList(type: string, categoryId = ''): Promise<StoreProduct[]> {
-  const body = JSON.stringify({ type, categories_id: categoryId, page_number: 0, language_id: 1, currency_code: 'USD', customers_id: '' });
+  const body = JSON.stringify({
+    type,
+    categories_id: categoryId,
+    page_number: 0,
+    language_id: 1,
+    currency_code: 'USD',
+    customers_id: '',
+  });
   return (await call(inject('appUrl'), 'getallproducts', body)).json.product_data as unknown as StoreProduct[];
 }
 
-const amount = (value: unknown) => Number(typeof value === 'object' && value !== null ? (value as { value: string }).value : value);
+const amount = (value: unknown) =>
+  Number(typeof value === 'object' && value !== null ? (value as { value: string }).value : value);
 
 async function openApp(context: BrowserContext, language?: string) {
   const page = await context.newPage();
@@ -36,12 +44,15 @@ async function openApp(context: BrowserContext, language?: string) {
     problems.push(`dialog: ${dialog.message()}`);
     void dialog.dismiss();
   });
-  if (language) await page.addInitScript((code) => localStorage.setItem('CapacitorStorage.languageCode', code), language);
+  if (language)
+    await page.addInitScript((code) => localStorage.setItem('CapacitorStorage.languageCode', code), language);
   await page.goto(inject('appUrl'));
   await expect.poll(() => page.locator('.MuiBottomNavigation-root').count(), { timeout: 20000 }).toBe(1);
   // The home tab's layout asks for the categories once it has loaded, which starts every
   // category tab view again on "All": let that happen before a test picks a tab.
-  await expect.poll(() => page.locator('[data-tab="0"] [data-testid="layout-scroll"]').count(), { timeout: 20000 }).toBe(1);
+  await expect
+    .poll(() => page.locator('[data-tab="0"] [data-testid="layout-scroll"]').count(), { timeout: 20000 })
+    .toBe(1);
   return { page, problems };
 }
 
@@ -51,7 +62,9 @@ const shownPanel = (page: Page) => page.locator('[data-tab="2"] [role="tabpanel"
 const cards = (page: Page) => shownPanel(page).getByTestId('product-card');
 
 async function scrollListToEnd(page: Page) {
-  await shownPanel(page).getByTestId('products-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await shownPanel(page)
+    .getByTestId('products-scroll')
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 
 async function openShop(page: Page) {
@@ -241,7 +254,10 @@ describe('shop', () => {
     await shownPanel(page).getByTestId('sort-button').click();
     await page.locator('.MuiDrawer-paper [role="button"]').nth(1).click();
     await expect.poll(() => cards(page).first().innerText()).toContain('Classic T-Shirt');
-    await shownPanel(page).locator('button[aria-label]').filter({ has: page.locator('svg[data-testid="ViewListIcon"]') }).click();
+    await shownPanel(page)
+      .locator('button[aria-label]')
+      .filter({ has: page.locator('svg[data-testid="ViewListIcon"]') })
+      .click();
     await shot(page, 'shop-list-ar');
     await cardOf(page, 'Classic T-Shirt').click();
     await expect.poll(() => page.getByText('+$23.50').isVisible(), { timeout: 15000 }).toBe(true);
@@ -259,13 +275,20 @@ describe('shop', () => {
   it('shows the pictures of an earlier visit from the device without the network', async () => {
     const context = await phoneContext(browser());
     const { page } = await openApp(context);
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 15000 }).toBe(true);
-    const shownPictures = () => cards(page).locator('img').evaluateAll((imgs) => imgs.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length);
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 15000 })
+      .toBe(true);
+    const shownPictures = () =>
+      cards(page)
+        .locator('img')
+        .evaluateAll((imgs) => imgs.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length);
     // Pictures asked for while the worker is in control are kept.
     await page.reload();
     await openShop(page);
     await expect.poll(shownPictures, { timeout: 15000 }).toBeGreaterThanOrEqual(4);
-    const kept = await page.evaluate(async () => (await (await caches.open('pictures')).keys()).map((request) => new URL(request.url).pathname));
+    const kept = await page.evaluate(async () =>
+      (await (await caches.open('pictures')).keys()).map((request) => new URL(request.url).pathname),
+    );
     expect(kept.filter((path) => path.startsWith('/images/products/')).length).toBeGreaterThanOrEqual(4);
 
     await context.route('**/images/**', (route) => route.abort());
@@ -280,7 +303,9 @@ describe('shop', () => {
     await fresh.route('**/images/**', (route) => route.abort());
     const { page: uncached } = await openApp(fresh);
     await openShop(uncached);
-    await expect.poll(() => cards(uncached).locator('[aria-label="picture not loaded"]').count(), { timeout: 15000 }).toBeGreaterThan(0);
+    await expect
+      .poll(() => cards(uncached).locator('[aria-label="picture not loaded"]').count(), { timeout: 15000 })
+      .toBeGreaterThan(0);
     await fresh.close();
   });
 });

@@ -43,7 +43,13 @@ it('reads back after a reload the cart and the customer written before it, witho
     window.storePage.addLine(5, 1, '[]');
     window.storePage.addLine(6, 1, '[{"id":2}]');
     window.storePage.raiseQuantity(0);
-    window.storePage.signIn({ id: 7, first_name: 'Ana', email: 'ana@example.com', password: 'pw', remember_token: 'tok' });
+    window.storePage.signIn({
+      id: 7,
+      first_name: 'Ana',
+      email: 'ana@example.com',
+      password: 'pw',
+      remember_token: 'tok',
+    });
     await window.storePage.settled();
   });
 
@@ -54,7 +60,13 @@ it('reads back after a reload the cart and the customer written before it, witho
     [5, 2, '[]'],
     [6, 1, '[{"id":2}]'],
   ]);
-  expect(user).toMatchObject({ id: 7, first_name: 'Ana', email: 'ana@example.com', password: null, remember_token: null });
+  expect(user).toMatchObject({
+    id: 7,
+    first_name: 'Ana',
+    email: 'ana@example.com',
+    password: null,
+    remember_token: null,
+  });
 
   // 61 replacements in a box of two lines compact it.
   await page.evaluate(async () => {

@@ -40,7 +40,11 @@ const tabButton = (page: Page, index: number) => page.locator('.MuiBottomNavigat
 
 /** Waits until nothing in the part is loading any more: no spinner, pictures in. */
 async function settled(page: Page, scope: string) {
-  await expect.poll(() => page.locator(`${scope} [aria-label="loading"], ${scope} [aria-label="loading picture"]`).count(), { timeout: 20000 }).toBe(0);
+  await expect
+    .poll(() => page.locator(`${scope} [aria-label="loading"], ${scope} [aria-label="loading picture"]`).count(), {
+      timeout: 20000,
+    })
+    .toBe(0);
   await page.waitForTimeout(300);
 }
 
@@ -48,7 +52,9 @@ async function settled(page: Page, scope: string) {
 async function checkPage(page: Page, name: string, part = '[data-tab]:not([inert])') {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
   await expectAccessible(page, name, part);
-  expect(await page.evaluate(() => Math.max(document.documentElement.scrollWidth, document.body.scrollWidth))).toBeLessThanOrEqual(390);
+  expect(
+    await page.evaluate(() => Math.max(document.documentElement.scrollWidth, document.body.scrollWidth)),
+  ).toBeLessThanOrEqual(390);
 }
 
 describe.each<Language>(['en', 'ar'])('storefront in %s', (language) => {
@@ -56,7 +62,11 @@ describe.each<Language>(['en', 'ar'])('storefront in %s', (language) => {
     store.control.setSettings({ home_style: String(style) });
     const context = await phoneContext(browser());
     const { page, problems } = await openApp(context, language);
-    await expect.poll(() => tab(page, 0).locator('[data-testid="layout-scroll"], [data-testid="category-layout"]').count(), { timeout: 20000 }).toBe(1);
+    await expect
+      .poll(() => tab(page, 0).locator('[data-testid="layout-scroll"], [data-testid="category-layout"]').count(), {
+        timeout: 20000,
+      })
+      .toBe(1);
     await settled(page, '[data-tab="0"]');
     await checkPage(page, `home-${style}-${language}`);
     expect(problems).toEqual([]);
@@ -86,12 +96,27 @@ describe.each<Language>(['en', 'ar'])('storefront in %s', (language) => {
       await drawer.getByText(entry, { exact: true }).click();
     };
     const topRoute = () => page.locator('[data-route]:not([inert])').last();
-    const names = language === 'en'
-      ? { home: 'Home', category: 'Category', title: (n: number) => (n === 5 ? 'HomePage5' : `HomePage ${n}`), categoryTitle: 'Category', back: 'Back' }
-      : { home: 'الرئيسية', category: 'الفئة', title: (n: number) => `الصفحة الرئيسية ${n}`, categoryTitle: 'الفئة', back: 'رجوع' };
+    const names =
+      language === 'en'
+        ? {
+            home: 'Home',
+            category: 'Category',
+            title: (n: number) => (n === 5 ? 'HomePage5' : `HomePage ${n}`),
+            categoryTitle: 'Category',
+            back: 'Back',
+          }
+        : {
+            home: 'الرئيسية',
+            category: 'الفئة',
+            title: (n: number) => `الصفحة الرئيسية ${n}`,
+            categoryTitle: 'الفئة',
+            back: 'رجوع',
+          };
     for (let n = 1; n <= 10; n++) {
       await open(names.home, `${names.home} ${n}`);
-      await expect.poll(() => topRoute().getByRole('heading', { level: 1 }).innerText(), { timeout: 15000 }).toBe(names.title(n));
+      await expect
+        .poll(() => topRoute().getByRole('heading', { level: 1 }).innerText(), { timeout: 15000 })
+        .toBe(names.title(n));
       await settled(page, '[data-route]:not([inert])');
       if (n === 6 || n === 9) await checkPage(page, `drawer-home-${n}-${language}`, '[data-route]:not([inert])');
       await topRoute().getByRole('button', { name: names.back }).click();
@@ -113,57 +138,67 @@ describe('home layout behaviour', () => {
   it.each([
     [7, '[data-inner-scroll]'],
     [1, '[data-testid="inner-body"] [role="tabpanel"][aria-hidden="false"]'],
-  ])('scrolls the header of nested layout %i away before its list, and brings it back once the list is at its start', async (style, list) => {
-    store.control.setSettings({ home_style: String(style) });
-    const context = await phoneContext(browser());
-    const { page, problems } = await openApp(context, 'en');
-    const outer = tab(page, 0).getByTestId('layout-scroll');
-    const inner = tab(page, 0).locator(list);
-    await expect.poll(() => inner.getByTestId('product-card').count(), { timeout: 20000 }).toBe(10);
-    await settled(page, '[data-tab="0"]');
-    const positions = async () => ({
-      outer: await outer.evaluate((el) => el.scrollTop),
-      outerMax: await outer.evaluate((el) => el.scrollHeight - el.clientHeight),
-      inner: await inner.evaluate((el) => el.scrollTop),
-    });
-    // The wheel over the list moves the header first.
-    await page.mouse.move(195, 700);
-    await page.mouse.wheel(0, 300);
-    await expect.poll(async () => (await positions()).outer).toBeGreaterThan(0);
-    expect((await positions()).inner).toBe(0);
-    for (let i = 0; i < 10 && (await positions()).outer < (await positions()).outerMax - 1; i++) {
+  ])(
+    'scrolls the header of nested layout %i away before its list, and brings it back once the list is at its start',
+    async (style, list) => {
+      store.control.setSettings({ home_style: String(style) });
+      const context = await phoneContext(browser());
+      const { page, problems } = await openApp(context, 'en');
+      const outer = tab(page, 0).getByTestId('layout-scroll');
+      const inner = tab(page, 0).locator(list);
+      await expect.poll(() => inner.getByTestId('product-card').count(), { timeout: 20000 }).toBe(10);
+      await settled(page, '[data-tab="0"]');
+      const positions = async () => ({
+        outer: await outer.evaluate((el) => el.scrollTop),
+        outerMax: await outer.evaluate((el) => el.scrollHeight - el.clientHeight),
+        inner: await inner.evaluate((el) => el.scrollTop),
+      });
+      // The wheel over the list moves the header first.
+      await page.mouse.move(195, 700);
+      await page.mouse.wheel(0, 300);
+      await expect.poll(async () => (await positions()).outer).toBeGreaterThan(0);
+      expect((await positions()).inner).toBe(0);
+      for (let i = 0; i < 10 && (await positions()).outer < (await positions()).outerMax - 1; i++) {
+        await page.mouse.wheel(0, 400);
+        await page.waitForTimeout(150);
+      }
+      expect((await positions()).inner).toBe(0);
+      // With the header gone, the list itself scrolls.
       await page.mouse.wheel(0, 400);
-      await page.waitForTimeout(150);
-    }
-    expect((await positions()).inner).toBe(0);
-    // With the header gone, the list itself scrolls.
-    await page.mouse.wheel(0, 400);
-    await expect.poll(async () => (await positions()).inner).toBeGreaterThan(0);
-    const { outerMax } = await positions();
-    // Back up: the list first, then the header.
-    await page.mouse.wheel(0, -200);
-    await expect.poll(async () => (await positions()).inner).toBeLessThan(400);
-    expect((await positions()).outer).toBeGreaterThanOrEqual(outerMax - 1);
-    for (let i = 0; i < 10 && (await positions()).inner > 0; i++) {
-      await page.mouse.wheel(0, -400);
-      await page.waitForTimeout(150);
-    }
-    for (let i = 0; i < 10 && (await positions()).outer > 0; i++) {
-      await page.mouse.wheel(0, -400);
-      await page.waitForTimeout(150);
-    }
-    expect(await positions()).toMatchObject({ outer: 0, inner: 0 });
-    expect(problems).toEqual([]);
-    await context.close();
-  });
+      await expect.poll(async () => (await positions()).inner).toBeGreaterThan(0);
+      const { outerMax } = await positions();
+      // Back up: the list first, then the header.
+      await page.mouse.wheel(0, -200);
+      await expect.poll(async () => (await positions()).inner).toBeLessThan(400);
+      expect((await positions()).outer).toBeGreaterThanOrEqual(outerMax - 1);
+      for (let i = 0; i < 10 && (await positions()).inner > 0; i++) {
+        await page.mouse.wheel(0, -400);
+        await page.waitForTimeout(150);
+      }
+      for (let i = 0; i < 10 && (await positions()).outer > 0; i++) {
+        await page.mouse.wheel(0, -400);
+        await page.waitForTimeout(150);
+      }
+      expect(await positions()).toMatchObject({ outer: 0, inner: 0 });
+      expect(problems).toEqual([]);
+      await context.close();
+    },
+  );
 
   it('opens the shop page of a category tile inside the home tab, and goes back to the layout', async () => {
     store.control.setSettings({ home_style: '6' });
     const context = await phoneContext(browser());
     const { page, problems } = await openApp(context, 'en');
-    await tab(page, 0).getByTestId('categories-strip').getByRole('button', { name: /^Fashion/ }).click();
-    await expect.poll(() => tab(page, 0).getByRole('heading', { level: 1, name: 'Shop' }).isVisible(), { timeout: 15000 }).toBe(true);
-    await expect.poll(() => tab(page, 0).getByRole('tab', { name: 'Fashion', selected: true }).count(), { timeout: 15000 }).toBe(1);
+    await tab(page, 0)
+      .getByTestId('categories-strip')
+      .getByRole('button', { name: /^Fashion/ })
+      .click();
+    await expect
+      .poll(() => tab(page, 0).getByRole('heading', { level: 1, name: 'Shop' }).isVisible(), { timeout: 15000 })
+      .toBe(true);
+    await expect
+      .poll(() => tab(page, 0).getByRole('tab', { name: 'Fashion', selected: true }).count(), { timeout: 15000 })
+      .toBe(1);
     expect(await page.locator('.MuiBottomNavigation-root').isVisible()).toBe(true);
     await tab(page, 0).getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => tab(page, 0).getByRole('heading', { level: 1 }).count()).toBe(0);
@@ -172,45 +207,51 @@ describe('home layout behaviour', () => {
     await context.close();
   });
 
-  it.each([1, 3])('turns a carousel of %i banners every 3 seconds, from the last back to the first, and not while a finger is down', async (count) => {
-    store.control.setSettings({ home_style: '3' });
-    const context = await phoneContext(browser());
-    const page = await context.newPage();
-    await page.route('**/api/getbanners*', async (route) => {
-      const answer = (await (await route.fetch()).json()) as { data: unknown[] };
-      await route.fulfill({ json: { ...answer, data: answer.data.slice(0, count) } });
-    });
-    await page.clock.install();
-    await page.goto(store.url);
-    const carousel = tab(page, 0).getByTestId('picture-carousel');
-    await expect.poll(() => carousel.locator('img').count(), { timeout: 20000 }).toBe(count);
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
-    /** The page that fills the carousel's box now; -1 while it slides. */
-    const shown = () => carousel.evaluate((box) => {
-      const left = box.getBoundingClientRect().left;
-      return [...box.querySelectorAll('img')].findIndex((img) => Math.abs(img.getBoundingClientRect().left - left) < 1);
-    });
-    /** The pages the carousel comes to rest on over the time given, in order. */
-    const restsOver = async (ms: number) => {
-      const rests: number[] = [];
-      for (let t = 0; t < ms; t += 250) {
-        await page.clock.runFor(250);
-        const now = await shown();
-        if (now >= 0 && rests.at(-1) !== now) rests.push(now);
+  it.each([1, 3])(
+    'turns a carousel of %i banners every 3 seconds, from the last back to the first, and not while a finger is down',
+    async (count) => {
+      store.control.setSettings({ home_style: '3' });
+      const context = await phoneContext(browser());
+      const page = await context.newPage();
+      await page.route('**/api/getbanners*', async (route) => {
+        const answer = (await (await route.fetch()).json()) as { data: unknown[] };
+        await route.fulfill({ json: { ...answer, data: answer.data.slice(0, count) } });
+      });
+      await page.clock.install();
+      await page.goto(store.url);
+      const carousel = tab(page, 0).getByTestId('picture-carousel');
+      await expect.poll(() => carousel.locator('img').count(), { timeout: 20000 }).toBe(count);
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+      /** The page that fills the carousel's box now; -1 while it slides. */
+      const shown = () =>
+        carousel.evaluate((box) => {
+          const left = box.getBoundingClientRect().left;
+          return [...box.querySelectorAll('img')].findIndex(
+            (img) => Math.abs(img.getBoundingClientRect().left - left) < 1,
+          );
+        });
+      /** The pages the carousel comes to rest on over the time given, in order. */
+      const restsOver = async (ms: number) => {
+        const rests: number[] = [];
+        for (let t = 0; t < ms; t += 250) {
+          await page.clock.runFor(250);
+          const now = await shown();
+          if (now >= 0 && rests.at(-1) !== now) rests.push(now);
+        }
+        return rests;
+      };
+      expect(await shown()).toBe(0);
+      expect(await restsOver(13_000)).toEqual(count === 1 ? [0] : [0, 1, 2, 0, 1]);
+      if (count === 3) {
+        // Pressed while it rests on page 1, a second before its next turn.
+        const box = (await carousel.boundingBox())!;
+        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+        await page.mouse.down();
+        expect(await restsOver(7000)).toEqual([1]);
+        await page.mouse.up();
+        expect(await restsOver(5000)).toEqual([1, 2]);
       }
-      return rests;
-    };
-    expect(await shown()).toBe(0);
-    expect(await restsOver(13_000)).toEqual(count === 1 ? [0] : [0, 1, 2, 0, 1]);
-    if (count === 3) {
-      // Pressed while it rests on page 1, a second before its next turn.
-      const box = (await carousel.boundingBox())!;
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.down();
-      expect(await restsOver(7000)).toEqual([1]);
-      await page.mouse.up();
-      expect(await restsOver(5000)).toEqual([1, 2]);
-    }
-    await context.close();
-  });
+      await context.close();
+    },
+  );
 });

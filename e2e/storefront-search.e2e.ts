@@ -32,7 +32,9 @@ async function expectFits(page: Page) {
   const width = await page.evaluate(() => Math.max(document.documentElement.scrollWidth, document.body.scrollWidth));
   expect(width).toBeLessThanOrEqual(PHONE.width);
   const shifted = await page.evaluate(() =>
-    [...document.querySelectorAll('*')].filter((el) => el.scrollLeft !== 0 && getComputedStyle(el).overflowX === 'hidden').map((el) => el.className.toString()),
+    [...document.querySelectorAll('*')]
+      .filter((el) => el.scrollLeft !== 0 && getComputedStyle(el).overflowX === 'hidden')
+      .map((el) => el.className.toString()),
   );
   expect(shifted).toEqual([]);
 }
@@ -56,7 +58,9 @@ describe.each<Language>(['en', 'ar'])('storefront search, news and filters (%s)'
     await expect.poll(() => index.getByRole('button').count(), { timeout: 15000 }).toBe(5);
     await look(page, `search-index-${language}`);
 
-    await topRoute(page).getByRole('button', { name: tr('Search'), exact: true }).click();
+    await topRoute(page)
+      .getByRole('button', { name: tr('Search'), exact: true })
+      .click();
     const field = page.getByRole('textbox', { name: tr('Search') });
     await field.fill('  lamp ');
     await field.press('Enter');
@@ -66,11 +70,15 @@ describe.each<Language>(['en', 'ar'])('storefront search, news and filters (%s)'
     await expectAccessible(page, `search results (${language})`);
 
     await found.filter({ hasText: 'Smart Lamp' }).click();
-    await expect.poll(() => page.getByTestId('description').innerText(), { timeout: 15000 }).toContain('Dimmable smart lamp.');
+    await expect
+      .poll(() => page.getByTestId('description').innerText(), { timeout: 15000 })
+      .toContain('Dimmable smart lamp.');
     await look(page, `search-product-${language}`);
 
     // Back to the search page, out of search mode, then into a category's shop page.
-    await topRoute(page).getByRole('button', { name: tr('Back') }).click();
+    await topRoute(page)
+      .getByRole('button', { name: tr('Back') })
+      .click();
     await expect.poll(() => page.getByRole('heading', { name: tr('Product Description') }).count()).toBe(0);
     await index.getByRole('button').filter({ hasText: 'Electronics' }).click();
     await expect.poll(() => page.getByRole('heading', { name: tr('Shop') }).isVisible(), { timeout: 15000 }).toBe(true);
@@ -88,7 +96,9 @@ describe.each<Language>(['en', 'ar'])('storefront search, news and filters (%s)'
     // The drawer's "News" entry selects the news tab.
     await page.getByRole('button', { name: tr('Open navigation menu') }).click();
     await page.locator('.MuiDrawer-paper').getByText(tr('News'), { exact: true }).click();
-    await expect.poll(() => page.locator('.MuiBottomNavigation-root button').nth(3).getAttribute('class')).toContain('Mui-selected');
+    await expect
+      .poll(() => page.locator('.MuiBottomNavigation-root button').nth(3).getAttribute('class'))
+      .toContain('Mui-selected');
     const news = page.locator('[data-tab="3"]');
     await expect.poll(() => news.getByTestId('news-row').count(), { timeout: 15000 }).toBe(8);
     await expect.poll(() => news.getByTestId('news-header').locator('img').count(), { timeout: 15000 }).toBe(4);

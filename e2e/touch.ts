@@ -9,7 +9,10 @@ export async function touchSwipe(page: Page, fromX: number, toX: number, y: numb
   try {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
     for (let step = 1; step <= STEPS; step++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * step) / STEPS, y }] });
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: fromX + ((toX - fromX) * step) / STEPS, y }],
+      });
       // About one frame per step, as a finger moves.
       await page.waitForTimeout(16);
     }

@@ -30,25 +30,32 @@ function androidFeatures(name: string): string[] {
 
 describe('native projects', () => {
   it('are unchanged by a sync: what is committed is what the sync makes', () => {
-    const changed = execFileSync('git', ['status', '--porcelain', '--untracked-files=all', '--', 'android', 'ios'], { encoding: 'utf8' });
+    const changed = execFileSync('git', ['status', '--porcelain', '--untracked-files=all', '--', 'android', 'ios'], {
+      encoding: 'utf8',
+    });
     expect(changed).toBe('');
   });
 
   it('find the Capacitor and Cordova plugins the app depends on', () => {
-    expect(capacitorPlugins).toEqual(expect.arrayContaining(['@capacitor/app', '@capacitor/filesystem', '@capacitor/preferences', '@capacitor/share']));
+    expect(capacitorPlugins).toEqual(
+      expect.arrayContaining(['@capacitor/app', '@capacitor/filesystem', '@capacitor/preferences', '@capacitor/share']),
+    );
     expect(cordovaPlugins).toContain('onesignal-cordova-plugin');
   });
 
   it('register every Capacitor plugin on Android', () => {
-    const registered = (JSON.parse(read('android/app/src/main/assets/capacitor.plugins.json')) as { pkg: string }[]).map((entry) => entry.pkg);
+    const registered = (
+      JSON.parse(read('android/app/src/main/assets/capacitor.plugins.json')) as { pkg: string }[]
+    ).map((entry) => entry.pkg);
     expect(registered.sort()).toEqual([...capacitorPlugins].sort());
   });
 
   it('register every Capacitor and Cordova plugin in the iOS package list', () => {
     const packageSwift = read('ios/App/CapApp-SPM/Package.swift');
     // Each plugin is listed by its folder: in node_modules, or through a link the sync makes.
-    const listed = [...packageSwift.matchAll(/\.package\(name: "[^"]+", path: "([^"]+)"\)/g)]
-      .map((match) => realpathSync(resolve('ios/App/CapApp-SPM', match[1])));
+    const listed = [...packageSwift.matchAll(/\.package\(name: "[^"]+", path: "([^"]+)"\)/g)].map((match) =>
+      realpathSync(resolve('ios/App/CapApp-SPM', match[1])),
+    );
     const plugins = [...capacitorPlugins, ...cordovaPlugins].map((name) => realpathSync(resolve('node_modules', name)));
     expect(listed.sort()).toEqual(plugins.sort());
   });
@@ -56,7 +63,8 @@ describe('native projects', () => {
   it('give every Cordova plugin its Android features', () => {
     const configXml = read('android/app/src/main/res/xml/config.xml');
     for (const name of cordovaPlugins) {
-      for (const feature of androidFeatures(name)) expect(configXml, `${name}: ${feature}`).toContain(`<feature name="${feature}">`);
+      for (const feature of androidFeatures(name))
+        expect(configXml, `${name}: ${feature}`).toContain(`<feature name="${feature}">`);
     }
   });
 });

@@ -14,14 +14,30 @@ afterAll(() => store.close());
 
 const login = (email: string, password: string) => call(store.url, 'processlogin', JSON.stringify({ email, password }));
 const register = (email: string, password: string) =>
-  call(store.url, 'processregistration', JSON.stringify({ customers_firstname: 'Rana', customers_lastname: 'Aziz', email, password, country_code: '92', customers_telephone: '0300 1234567' }));
+  call(
+    store.url,
+    'processregistration',
+    JSON.stringify({
+      customers_firstname: 'Rana',
+      customers_lastname: 'Aziz',
+      email,
+      password,
+      country_code: '92',
+      customers_telephone: '0300 1234567',
+    }),
+  );
 const firstUser = (json: JsonObject) => (json.data as JsonObject[])[0];
 
 describe('sign-in and registration', () => {
   it('signs the demo customer in, without sending a password or token back', async () => {
     const { json, text } = await login('demo@kavesto.test', 'demo1234');
     expect(json.success).toBe('1');
-    expect(firstUser(json)).toMatchObject({ email: 'demo@kavesto.test', first_name: 'Demo', password: null, remember_token: null });
+    expect(firstUser(json)).toMatchObject({
+      email: 'demo@kavesto.test',
+      first_name: 'Demo',
+      password: null,
+      remember_token: null,
+    });
     expect(text).not.toMatch(/demo1234|scrypt/);
   });
 
@@ -40,7 +56,9 @@ describe('sign-in and registration', () => {
     expect(stored?.passwordHash).not.toContain('pässwörd');
     expect((await login('RANA@kavesto.test', 'pässwörd 1')).json.success).toBe('1');
     expect((await login('rana@kavesto.test', 'pässwörd 2')).json.success).toBe('0');
-    expect((await register('rana@kavesto.test', 'other')).json.message).toBe('This e-mail address is already registered');
+    expect((await register('rana@kavesto.test', 'other')).json.message).toBe(
+      'This e-mail address is already registered',
+    );
   });
 
   it('answers a forgotten password the same whether or not the address is known', async () => {
@@ -54,21 +72,47 @@ describe('sign-in and registration', () => {
   it('opens an account at the first Google sign-in ("2") and finds it at the next ("1"), trusting only its own tokens', async () => {
     const idToken = fakeGoogleIdToken({ sub: '1093', email: 'noor@kavesto.test', name: 'Noor Saleh' });
     const google = (fields: Record<string, string>) =>
-      call(store.url, 'googleregistration', JSON.stringify({ idToken, customers_id: '1093', givenName: 'Noor Saleh', familyName: 'Noor Saleh', email: 'noor@kavesto.test', imageUrl: 'null', ...fields }));
+      call(
+        store.url,
+        'googleregistration',
+        JSON.stringify({
+          idToken,
+          customers_id: '1093',
+          givenName: 'Noor Saleh',
+          familyName: 'Noor Saleh',
+          email: 'noor@kavesto.test',
+          imageUrl: 'null',
+          ...fields,
+        }),
+      );
     const first = await google({});
     expect(first.json.success).toBe('2');
     expect(firstUser(first.json)).toMatchObject({ first_name: 'Noor', last_name: 'Saleh', avatar: '' });
     const again = await google({});
     expect([again.json.success, firstUser(again.json).id]).toEqual(['1', firstUser(first.json).id]);
-    const refusals = await Promise.all([google({ idToken: '' }), google({ idToken: 'a-real-looking-token' }), google({ email: 'demo@kavesto.test' }), google({ customers_id: '1094' })]);
+    const refusals = await Promise.all([
+      google({ idToken: '' }),
+      google({ idToken: 'a-real-looking-token' }),
+      google({ email: 'demo@kavesto.test' }),
+      google({ customers_id: '1094' }),
+    ]);
     expect(refusals.map(({ json }) => json.success)).toEqual(['0', '0', '0', '0']);
   });
 
   it('answers a Facebook sign-in from the token alone, with or without the e-mail permission', async () => {
-    const facebook = (access_token: string) => call(store.url, 'facebookregistration', JSON.stringify({ access_token }));
-    const withEmail = await facebook(fakeFacebookAccessToken({ id: '77', name: 'Omar Farouk', email: 'omar@kavesto.test' }));
-    expect(firstUser(withEmail.json)).toMatchObject({ first_name: 'Omar', last_name: 'Farouk', email: 'omar@kavesto.test' });
-    const again = await facebook(fakeFacebookAccessToken({ id: '77', name: 'Omar Farouk', email: 'omar@kavesto.test' }));
+    const facebook = (access_token: string) =>
+      call(store.url, 'facebookregistration', JSON.stringify({ access_token }));
+    const withEmail = await facebook(
+      fakeFacebookAccessToken({ id: '77', name: 'Omar Farouk', email: 'omar@kavesto.test' }),
+    );
+    expect(firstUser(withEmail.json)).toMatchObject({
+      first_name: 'Omar',
+      last_name: 'Farouk',
+      email: 'omar@kavesto.test',
+    });
+    const again = await facebook(
+      fakeFacebookAccessToken({ id: '77', name: 'Omar Farouk', email: 'omar@kavesto.test' }),
+    );
     expect(firstUser(again.json).id).toEqual(firstUser(withEmail.json).id);
     const withoutEmail = await facebook(fakeFacebookAccessToken({ id: '78', name: 'Sara' }));
     expect(firstUser(withoutEmail.json)).toMatchObject({ first_name: 'Sara', email: 'fb-78@facebook.kavesto.test' });
@@ -77,20 +121,42 @@ describe('sign-in and registration', () => {
 });
 
 describe('address book', () => {
-  it('makes a new customer\'s first address the default one', async () => {
+  it("makes a new customer's first address the default one", async () => {
     const id = Number(String(firstUser((await register('ali@kavesto.test', 'secret')).json).id));
     const add = (zone: number) =>
-      call(store.url, 'addshippingaddress', JSON.stringify({ customers_id: id, entry_firstname: 'Ali', entry_lastname: 'Khan', entry_street_address: '3 Canal Road', entry_postcode: '54000', entry_city: 'Lahore', entry_country_id: 2, entry_zone_id: zone, is_default: 0 }));
+      call(
+        store.url,
+        'addshippingaddress',
+        JSON.stringify({
+          customers_id: id,
+          entry_firstname: 'Ali',
+          entry_lastname: 'Khan',
+          entry_street_address: '3 Canal Road',
+          entry_postcode: '54000',
+          entry_city: 'Lahore',
+          entry_country_id: 2,
+          entry_zone_id: zone,
+          is_default: 0,
+        }),
+      );
     expect((await add(5)).json.success).toBe('1');
     expect((await add(6)).json.success).toBe('1');
     const list = (await call(store.url, 'getalladdress', `{"customers_id":${id}}`)).json.data as JsonObject[];
-    expect(list.map((a) => [a.city, String(a.default_address), a.zone_name])).toEqual([['Lahore', '1', 'Punjab'], ['Lahore', '0', 'Sindh']]);
+    expect(list.map((a) => [a.city, String(a.default_address), a.zone_name])).toEqual([
+      ['Lahore', '1', 'Punjab'],
+      ['Lahore', '0', 'Sindh'],
+    ]);
     const wrongZone = await add(1);
     expect([wrongZone.json.success, wrongZone.json.data]).toEqual(['0', []]);
   });
 
   it('refuses addresses and orders of nobody', async () => {
-    expect((await call(store.url, 'getalladdress', '{"customers_id":""}')).json).toMatchObject({ success: '0', message: 'Please sign in first' });
-    expect((await call(store.url, 'getorders', '{"customers_id":"","language_id":1,"currency_code":"USD"}')).json.success).toBe('0');
+    expect((await call(store.url, 'getalladdress', '{"customers_id":""}')).json).toMatchObject({
+      success: '0',
+      message: 'Please sign in first',
+    });
+    expect(
+      (await call(store.url, 'getorders', '{"customers_id":"","language_id":1,"currency_code":"USD"}')).json.success,
+    ).toBe('0');
   });
 });

@@ -12,7 +12,15 @@ beforeAll(async () => {
 afterAll(() => store.close());
 
 function query(type: string, page: number, categoriesId = '', customersId = ''): string {
-  return JSON.stringify({ categories_id: categoriesId, currency_code: 'USD', customers_id: customersId, products_id: null, language_id: 1, page_number: page, type });
+  return JSON.stringify({
+    categories_id: categoriesId,
+    currency_code: 'USD',
+    customers_id: customersId,
+    products_id: null,
+    language_id: 1,
+    page_number: page,
+    type,
+  });
 }
 
 async function page(type: string, n: number, categoriesId = '', customersId = '', url = store.url) {
@@ -31,7 +39,10 @@ async function wholeList(type: string, categoriesId = '', customersId = '') {
 }
 
 const num = (v: unknown) => Number(String(v));
-const charged = (p: JsonObject) => (p.discount_price !== null && num(p.discount_price) < num(p.products_price) ? num(p.discount_price) : num(p.products_price));
+const charged = (p: JsonObject) =>
+  p.discount_price !== null && num(p.discount_price) < num(p.products_price)
+    ? num(p.discount_price)
+    : num(p.products_price);
 
 describe('product lists', () => {
   it('pages every list in tens, with the whole count in total_record and an empty page after the end', async () => {
@@ -48,8 +59,18 @@ describe('product lists', () => {
 
   it.each([
     ['Newest', (a: JsonObject, b: JsonObject) => String(a.products_date_added) >= String(b.products_date_added)],
-    ['a to z', (a: JsonObject, b: JsonObject) => String(a.products_name).localeCompare(String(b.products_name), 'en', { sensitivity: 'base', numeric: true }) <= 0],
-    ['z to a', (a: JsonObject, b: JsonObject) => String(a.products_name).localeCompare(String(b.products_name), 'en', { sensitivity: 'base', numeric: true }) >= 0],
+    [
+      'a to z',
+      (a: JsonObject, b: JsonObject) =>
+        String(a.products_name).localeCompare(String(b.products_name), 'en', { sensitivity: 'base', numeric: true }) <=
+        0,
+    ],
+    [
+      'z to a',
+      (a: JsonObject, b: JsonObject) =>
+        String(a.products_name).localeCompare(String(b.products_name), 'en', { sensitivity: 'base', numeric: true }) >=
+        0,
+    ],
     ['high to low', (a: JsonObject, b: JsonObject) => charged(a) >= charged(b)],
     ['low to high', (a: JsonObject, b: JsonObject) => charged(a) <= charged(b)],
     ['top seller', (a: JsonObject, b: JsonObject) => num(a.products_ordered) >= num(b.products_ordered)],
@@ -66,9 +87,11 @@ describe('product lists', () => {
     expect(special.map((p) => num(p.products_id))).toEqual(expect.arrayContaining([2, 6, 10, 11]));
   });
 
-  it('a parent category lists its children\'s products; an empty category lists none', async () => {
+  it("a parent category lists its children's products; an empty category lists none", async () => {
     const electronics = await wholeList('Newest', '1');
-    const childIds = new Set(electronics.flatMap((p) => (p.categories as JsonObject[]).map((c) => num(c.categories_id))));
+    const childIds = new Set(
+      electronics.flatMap((p) => (p.categories as JsonObject[]).map((c) => num(c.categories_id))),
+    );
     expect([...childIds].sort((a, b) => a - b)).toEqual([1, 5, 6, 7]);
     const phones = await page('Newest', 0, '5');
     expect(phones.total).toBeLessThan(electronics.length);
@@ -85,18 +108,28 @@ describe('product lists', () => {
 
 describe('likes and favourites', () => {
   it('a like marks the product for that customer only and puts it first in the favourites', async () => {
-    expect((await call(store.url, 'likeproduct', '{"liked_customers_id":2,"liked_products_id":3}')).json.success).toBe('1');
+    expect((await call(store.url, 'likeproduct', '{"liked_customers_id":2,"liked_products_id":3}')).json.success).toBe(
+      '1',
+    );
     const favourites = await wholeList('wishlist', '', '2');
     expect(favourites.map((p) => num(p.products_id))).toEqual([3, 6]);
     expect(favourites.every((p) => p.isLiked === '1')).toBe(true);
-    const other = await call(store.url, 'getallproducts', query('Newest', 0).replace('"products_id":null', '"products_id":3').replace('"customers_id":""', '"customers_id":"1"'));
+    const other = await call(
+      store.url,
+      'getallproducts',
+      query('Newest', 0)
+        .replace('"products_id":null', '"products_id":3')
+        .replace('"customers_id":""', '"customers_id":"1"'),
+    );
     expect((other.json.product_data as JsonObject[])[0].isLiked).toBe('0');
     await call(store.url, 'unlikeproduct', '{"liked_customers_id":2,"liked_products_id":3}');
     expect((await wholeList('wishlist', '', '2')).map((p) => num(p.products_id))).toEqual([6]);
   });
 
   it('refuses likes and favourites without a signed-in customer', async () => {
-    expect((await call(store.url, 'likeproduct', '{"liked_customers_id":"","liked_products_id":3}')).json.success).toBe('0');
+    expect((await call(store.url, 'likeproduct', '{"liked_customers_id":"","liked_products_id":3}')).json.success).toBe(
+      '0',
+    );
     expect((await page('wishlist', 0)).json.success).toBe('0');
   });
 });
@@ -125,10 +158,18 @@ describe('stock, filters and search', () => {
   });
 
   it('search finds Arabic and Latin names, whatever the case', async () => {
-    const arabic = await call(store.url, 'getsearchdata', '{"searchValue":" العود ","language_id":1,"currency_code":"USD"}');
+    const arabic = await call(
+      store.url,
+      'getsearchdata',
+      '{"searchValue":" العود ","language_id":1,"currency_code":"USD"}',
+    );
     const found = (arabic.json.product_data as { products: JsonObject[] }).products;
     expect(found.map((p) => p.products_id).map(num)).toContain(6);
-    const latin = await call(store.url, 'getsearchdata', '{"searchValue":"HEADPHONES","language_id":1,"currency_code":"USD"}');
+    const latin = await call(
+      store.url,
+      'getsearchdata',
+      '{"searchValue":"HEADPHONES","language_id":1,"currency_code":"USD"}',
+    );
     expect(num(latin.json.total_record)).toBeGreaterThan(0);
   });
 });
@@ -141,7 +182,8 @@ describe('the seed', () => {
       const text = async (url: string) => (await call(url, 'getallproducts', query('a to z', 3))).text;
       expect(await text(again.url)).toBe(await text(store.url));
       expect(await text(other.url)).not.toBe(await text(store.url));
-      const special = async (url: string) => (await call(url, 'getallproducts', query('x', 0).replace('"products_id":null', '"products_id":4'))).text;
+      const special = async (url: string) =>
+        (await call(url, 'getallproducts', query('x', 0).replace('"products_id":null', '"products_id":4'))).text;
       expect(await special(other.url)).toBe(await special(again.url));
     } finally {
       await Promise.all([again.close(), other.close()]);

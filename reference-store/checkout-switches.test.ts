@@ -13,7 +13,11 @@ afterAll(() => store.close());
 
 describe('checkout switches', () => {
   it.each([
-    ['naming a product', { message: 'Only 1 left', productId: '4' }, '{"success":"0","message":"Only 1 left","products_id":"4"}'],
+    [
+      'naming a product',
+      { message: 'Only 1 left', productId: '4' },
+      '{"success":"0","message":"Only 1 left","products_id":"4"}',
+    ],
     ['without products_id', { message: 'Try later' }, '{"success":"0","message":"Try later"}'],
   ])('refuses the next order %s, once, before reading it', async (_name, refusal, answer) => {
     store.control.refuseNextOrder(refusal);
@@ -28,8 +32,11 @@ describe('checkout switches', () => {
     store.control.setPaymentMethods(PAYMENT_METHODS);
   });
 
-  it('moves or drops a customer\'s default address', async () => {
-    const defaults = async () => JSON.parse((await call(store.url, 'getalladdress', '{"customers_id":1}')).text).data.map((a: { default_address: number }) => a.default_address);
+  it("moves or drops a customer's default address", async () => {
+    const defaults = async () =>
+      JSON.parse((await call(store.url, 'getalladdress', '{"customers_id":1}')).text).data.map(
+        (a: { default_address: number }) => a.default_address,
+      );
     expect(await defaults()).toEqual([1, 0]);
     store.control.setDefaultAddress(1, 2);
     expect(await defaults()).toEqual([0, 1]);

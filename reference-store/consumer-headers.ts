@@ -3,7 +3,14 @@
 import { createHash, timingSafeEqual } from 'node:crypto';
 import type { IncomingHttpHeaders } from 'node:http';
 
-export const CONSUMER_HEADERS = ['content-type', 'consumer-key', 'consumer-secret', 'consumer-nonce', 'consumer-device-id', 'consumer-ip'] as const;
+export const CONSUMER_HEADERS = [
+  'content-type',
+  'consumer-key',
+  'consumer-secret',
+  'consumer-nonce',
+  'consumer-device-id',
+  'consumer-ip',
+] as const;
 
 export const DEMO_CONSUMER_KEY = '6f1c2a9e4b7d08e3c5a1f2b3d4';
 export const DEMO_CONSUMER_SECRET = 'a9b8c7d6e5f40312ab4c5d6e7f';
@@ -39,8 +46,12 @@ export class ConsumerCheck {
     if (!sameText(value('consumer-key') ?? '', this.keyDigest)) return 'wrong consumer-key';
     if (!sameText(value('consumer-secret') ?? '', this.secretDigest)) return 'wrong consumer-secret';
     if (!/^[A-Za-z0-9]{32}$/.test(value('consumer-nonce') ?? '')) return 'consumer-nonce must be 32 letters and digits';
-    if (!/^[a-z0-9]{22}$/.test(value('consumer-device-id') ?? '')) return 'consumer-device-id must be 22 lower-case letters and digits';
-    if (!/^(\d{1,3})(\.\d{1,3}){3}$/.test(value('consumer-ip') ?? '') || (value('consumer-ip') ?? '').split('.').some((n) => Number(n) > 255)) {
+    if (!/^[a-z0-9]{22}$/.test(value('consumer-device-id') ?? ''))
+      return 'consumer-device-id must be 22 lower-case letters and digits';
+    if (
+      !/^(\d{1,3})(\.\d{1,3}){3}$/.test(value('consumer-ip') ?? '') ||
+      (value('consumer-ip') ?? '').split('.').some((n) => Number(n) > 255)
+    ) {
       return 'consumer-ip must be an IPv4 address';
     }
     return null;

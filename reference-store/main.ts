@@ -34,7 +34,9 @@ const store = await startReferenceStore({
   settings,
   appDir: values.app === undefined ? undefined : resolve(values.app),
 });
-console.log(`Kavesto reference store at ${store.url} (API under ${store.url}api/${values.app ? `, app from ${values.app}` : ''})`);
+console.log(
+  `Kavesto reference store at ${store.url} (API under ${store.url}api/${values.app ? `, app from ${values.app}` : ''})`,
+);
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
     void store.close().then(() => process.exit(0));

@@ -34,7 +34,10 @@ export function amountOf(value: JsonValue): number {
   return Number.NaN;
 }
 
-export function orderTotals(state: StoreState, draft: Pick<OrderDraft, 'lines' | 'service' | 'deliveryZoneId'>): OrderTotals {
+export function orderTotals(
+  state: StoreState,
+  draft: Pick<OrderDraft, 'lines' | 'service' | 'deliveryZoneId'>,
+): OrderTotals {
   const zone = state.zone(draft.deliveryZoneId);
   const amounts = draft.lines.map(lineAmounts);
   const productsTotal = amounts.reduce((sum, a) => sum + a.subtotal, 0);
@@ -94,7 +97,13 @@ export function recordOrder(state: StoreState, draft: OrderDraft, options: Recor
       attributes: line.product.attributes.flatMap((attribute) =>
         line.values
           .filter((value) => attribute.values.includes(value))
-          .map((value) => ({ id: state.nextId('orderAttribute'), option: attribute.optionName, value: value.label, price: value.price, prefix: value.prefix })),
+          .map((value) => ({
+            id: state.nextId('orderAttribute'),
+            option: attribute.optionName,
+            value: value.label,
+            price: value.price,
+            prefix: value.prefix,
+          })),
       ),
     })),
   };

@@ -43,7 +43,10 @@ export function pictureAt(state: StoreState, path: string): string | null {
     if (product && product.pictures !== null && n <= product.pictures) picture = square(product.name, id * 3 + n);
   } else if (kind === 'categories' && (variant === undefined || variant === 'icon')) {
     const category = state.catalogue.categories.find((c) => c.id === id);
-    if (category) picture = variant ? { label: category.name.slice(0, 2), seed: id * 11, width: 96, height: 96 } : square(category.name, id * 11);
+    if (category)
+      picture = variant
+        ? { label: category.name.slice(0, 2), seed: id * 11, width: 96, height: 96 }
+        : square(category.name, id * 11);
   } else if (kind === 'manufacturers' && variant === undefined) {
     const maker = state.catalogue.manufacturers.find((m) => m.id === id);
     if (maker) picture = { label: maker.name, seed: id * 17, width: 300, height: 150 };

@@ -109,9 +109,19 @@ export function shippingQuote(countryId: number, lines: QuoteLine[]): ShippingQu
     },
   };
   if (domestic) {
-    quote.localPickup = { success: '1', message: '', name: 'Local Pickup', services: [{ name: 'Pick up in store', rate: whole(0), shipping_method: 'localPickup' }] };
+    quote.localPickup = {
+      success: '1',
+      message: '',
+      name: 'Local Pickup',
+      services: [{ name: 'Pick up in store', rate: whole(0), shipping_method: 'localPickup' }],
+    };
   }
-  quote.flateRate = { success: '1', message: '', name: 'Flat Rate', services: [{ name: 'Flat Rate', rate: domestic ? '7.5' : '15', shipping_method: 'flateRate' }] };
+  quote.flateRate = {
+    success: '1',
+    message: '',
+    name: 'Flat Rate',
+    services: [{ name: 'Flat Rate', rate: domestic ? '7.5' : '15', shipping_method: 'flateRate' }],
+  };
   quote.shippingprice = {
     success: '1',
     message: '',

@@ -25,7 +25,10 @@ const LISTS: Record<string, { keep?: (p: Product) => boolean; order: Order }> = 
   'top seller': { order: (a, b) => b.ordered - a.ordered || a.id - b.id },
   'most liked': { order: (a, b) => b.liked - a.liked || a.id - b.id },
   special: { keep: isOnSale, order: newest },
-  'flash sale': { keep: (p) => discountShare(p) >= 0.2, order: (a, b) => discountShare(b) - discountShare(a) || a.id - b.id },
+  'flash sale': {
+    keep: (p) => discountShare(p) >= 0.2,
+    order: (a, b) => discountShare(b) - discountShare(a) || a.id - b.id,
+  },
 };
 
 export const LIST_TYPES = [...Object.keys(LISTS), 'wishlist'];
@@ -33,11 +36,12 @@ export const LIST_TYPES = [...Object.keys(LISTS), 'wishlist'];
 /** The category and every category below it; null for "all categories". */
 export function categoryScope(state: StoreState, categoriesId: string | null): Set<number> | null {
   if (categoriesId === null || categoriesId === '' || categoriesId === '0') return null;
-  if (!/^\d+$/.test(categoriesId)) throw new RequestError(`"categories_id" must be the decimal text of a category id, not "${categoriesId}"`);
+  if (!/^\d+$/.test(categoriesId))
+    throw new RequestError(`"categories_id" must be the decimal text of a category id, not "${categoriesId}"`);
   const root = Number(categoriesId);
   if (!state.catalogue.categories.some((c) => c.id === root)) throw new RequestError(`Unknown category ${root}`);
   const scope = new Set([root]);
-  for (let grew = true; grew; ) {
+  for (let grew = true; grew;) {
     grew = false;
     for (const c of state.catalogue.categories) {
       if (scope.has(c.parentId) && !scope.has(c.id)) {
@@ -53,11 +57,17 @@ export function productsInScope(state: StoreState, scope: Set<number> | null): P
   return state.catalogue.products.filter((p) => scope === null || scope.has(p.categoryId));
 }
 
-export function listProducts(state: StoreState, type: string, scope: Set<number> | null, customerId: number | null): Product[] {
+export function listProducts(
+  state: StoreState,
+  type: string,
+  scope: Set<number> | null,
+  customerId: number | null,
+): Product[] {
   const key = type.trim().toLowerCase();
   const inScope = productsInScope(state, scope);
   if (key === 'wishlist') {
-    if (customerId === null || !state.customer(customerId)) throw new RequestError('Please sign in to see your favourites');
+    if (customerId === null || !state.customer(customerId))
+      throw new RequestError('Please sign in to see your favourites');
     const liked = [...state.likedBy(customerId)].reverse();
     return liked.flatMap((id) => inScope.filter((p) => p.id === id));
   }

@@ -68,7 +68,9 @@ describe('consumer headers', () => {
   it('checks the digests of the configured key and secret', async () => {
     const own = await startReferenceStore({ consumerKey: 'k'.repeat(26), consumerSecret: 's'.repeat(26) });
     try {
-      expect((await call(own.url, 'getcountries', undefined, consumerHeaders('k'.repeat(26), 's'.repeat(26)))).json.success).toBe('1');
+      expect(
+        (await call(own.url, 'getcountries', undefined, consumerHeaders('k'.repeat(26), 's'.repeat(26)))).json.success,
+      ).toBe('1');
       expect((await call(own.url, 'getcountries')).status).toBe(401);
     } finally {
       await own.close();
@@ -78,14 +80,23 @@ describe('consumer headers', () => {
   it('answers a CORS preflight for the six headers without asking for them', async () => {
     const response = await fetch(`${store.url}api/getallproducts`, {
       method: 'OPTIONS',
-      headers: { origin: 'http://localhost:5173', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type,consumer-key' },
+      headers: {
+        origin: 'http://localhost:5173',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type,consumer-key',
+      },
     });
     expect(response.status).toBe(204);
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
     expect(response.headers.get('access-control-allow-methods')).toContain('POST');
-    expect(response.headers.get('access-control-allow-headers')?.split(', ')).toEqual(
-      ['content-type', 'consumer-key', 'consumer-secret', 'consumer-nonce', 'consumer-device-id', 'consumer-ip'],
-    );
+    expect(response.headers.get('access-control-allow-headers')?.split(', ')).toEqual([
+      'content-type',
+      'consumer-key',
+      'consumer-secret',
+      'consumer-nonce',
+      'consumer-device-id',
+      'consumer-ip',
+    ]);
     expect((await call(store.url, 'getcountries')).json.success).toBe('1');
   });
 
@@ -117,7 +128,11 @@ describe('control API', () => {
   it('stall never answers: the client gives up while waiting for the headers', async () => {
     store.control.failNext('getcountries', { mode: 'stall' });
     const abort = new AbortController();
-    const request = fetch(`${store.url}api/getcountries`, { method: 'POST', headers: consumerHeaders(), signal: abort.signal });
+    const request = fetch(`${store.url}api/getcountries`, {
+      method: 'POST',
+      headers: consumerHeaders(),
+      signal: abort.signal,
+    });
     await vi.waitFor(() => expect(store.control.requests).toHaveLength(1));
     abort.abort();
     await expect(request).rejects.toThrow();
@@ -127,7 +142,11 @@ describe('control API', () => {
   it('stall-body sends the headers and part of the body, then nothing', async () => {
     store.control.failNext('getcountries', { mode: 'stall-body' });
     const abort = new AbortController();
-    const response = await fetch(`${store.url}api/getcountries`, { method: 'POST', headers: consumerHeaders(), signal: abort.signal });
+    const response = await fetch(`${store.url}api/getcountries`, {
+      method: 'POST',
+      headers: consumerHeaders(),
+      signal: abort.signal,
+    });
     expect(response.status).toBe(200);
     const reader = response.body!.getReader();
     expect(new TextDecoder().decode((await reader.read()).value)).toBe('{"success":"1","data":[');
@@ -165,7 +184,11 @@ describe('pictures and app files', () => {
   });
 
   it('serves index.html at "/" and files with their content types', async () => {
-    expect(await rawGet('/')).toMatchObject({ status: 200, type: 'text/html; charset=utf-8', body: '<!doctype html><title>Kavesto</title>' });
+    expect(await rawGet('/')).toMatchObject({
+      status: 200,
+      type: 'text/html; charset=utf-8',
+      body: '<!doctype html><title>Kavesto</title>',
+    });
     expect(await rawGet('/assets/app.js')).toMatchObject({ status: 200, type: 'text/javascript; charset=utf-8' });
     expect((await rawGet('/assets/missing.js')).status).toBe(404);
   });
@@ -182,10 +205,20 @@ describe('pictures and app files', () => {
     expect(response.headers.get('vary')).toBe('accept-encoding');
     expect(await response.text()).toBe('console.log("hashed");'.repeat(50));
     const raw = await new Promise<Buffer>((resolve, reject) => {
-      httpRequest({ host: '127.0.0.1', port: store.port, path: '/assets/index-Ab3_x-9Z.js', headers: { 'accept-encoding': accept } }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c)).on('end', () => resolve(Buffer.concat(chunks)));
-      }).on('error', reject).end();
+      httpRequest(
+        {
+          host: '127.0.0.1',
+          port: store.port,
+          path: '/assets/index-Ab3_x-9Z.js',
+          headers: { 'accept-encoding': accept },
+        },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c)).on('end', () => resolve(Buffer.concat(chunks)));
+        },
+      )
+        .on('error', reject)
+        .end();
     });
     expect(decode(raw).toString()).toBe('console.log("hashed");'.repeat(50));
   });
@@ -193,15 +226,22 @@ describe('pictures and app files', () => {
   it('caches hashed files for a year and checks the others on every visit', async () => {
     const hashed = await fetch(`${store.url}assets/index-Ab3_x-9Z.js`);
     expect(hashed.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
-    for (const path of ['', 'assets/app.js']) expect((await fetch(`${store.url}${path}`)).headers.get('cache-control')).toBe('no-cache');
+    for (const path of ['', 'assets/app.js'])
+      expect((await fetch(`${store.url}${path}`)).headers.get('cache-control')).toBe('no-cache');
   });
 
-  it.each(['/../secret.txt', '/assets/../../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt', '/assets%2f..%2f..%2fsecret.txt', '/link.txt', '/..%5csecret.txt', '/index.html%00.js'])(
-    'does not serve %s from outside the app directory',
-    async (path) => {
-      const answer = await rawGet(path);
-      expect(answer.status).toBe(404);
-      expect(answer.body).not.toContain('not for the web');
-    },
-  );
+  it.each([
+    '/../secret.txt',
+    '/assets/../../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/..%2fsecret.txt',
+    '/assets%2f..%2f..%2fsecret.txt',
+    '/link.txt',
+    '/..%5csecret.txt',
+    '/index.html%00.js',
+  ])('does not serve %s from outside the app directory', async (path) => {
+    const answer = await rawGet(path);
+    expect(answer.status).toBe(404);
+    expect(answer.body).not.toContain('not for the web');
+  });
 });

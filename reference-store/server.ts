@@ -40,9 +40,20 @@ const MAX_BODY_BYTES = 1_000_000;
 const JSON_TYPE = 'application/json; charset=utf-8';
 const CORS = { 'access-control-allow-origin': '*' };
 
-function sendJson(response: ServerResponse, status: number, answer: JsonObject, extra: Record<string, string> = {}): void {
+function sendJson(
+  response: ServerResponse,
+  status: number,
+  answer: JsonObject,
+  extra: Record<string, string> = {},
+): void {
   const body = Buffer.from(encodeJson(answer), 'utf8');
-  response.writeHead(status, { ...CORS, 'content-type': JSON_TYPE, 'content-length': String(body.length), 'cache-control': 'no-store', ...extra });
+  response.writeHead(status, {
+    ...CORS,
+    'content-type': JSON_TYPE,
+    'content-length': String(body.length),
+    'cache-control': 'no-store',
+    ...extra,
+  });
   response.end(body);
 }
 
@@ -102,7 +113,9 @@ async function handleApi(h: Handling, request: IncomingMessage, response: Server
     method,
     path: url.pathname + url.search,
     endpoint: endpointName,
-    headers: Object.fromEntries(Object.entries(request.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : (v ?? '')])),
+    headers: Object.fromEntries(
+      Object.entries(request.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : (v ?? '')]),
+    ),
     headerNames: request.rawHeaders.filter((_, i) => i % 2 === 0).map((n) => n.toLowerCase()),
     body: text ?? '',
   });
@@ -111,7 +124,13 @@ async function handleApi(h: Handling, request: IncomingMessage, response: Server
   if (failure) return injectFailure(response, failure);
   const endpoint = Object.hasOwn(ENDPOINTS, endpointName) ? ENDPOINTS[endpointName] : undefined;
   if (!endpoint) return sendJson(response, 404, { success: '0', message: `Unknown endpoint "${endpointName}"` });
-  if (method !== endpoint.method) return sendJson(response, 405, { success: '0', message: `Use ${endpoint.method} for ${endpointName}` }, { allow: endpoint.method });
+  if (method !== endpoint.method)
+    return sendJson(
+      response,
+      405,
+      { success: '0', message: `Use ${endpoint.method} for ${endpointName}` },
+      { allow: endpoint.method },
+    );
   const problem = h.consumers.problem(request.headers);
   if (problem) return sendJson(response, 401, { success: '0', message: `Unauthorized request: ${problem}` });
   if (text === null) return sendJson(response, 413, { success: '0', message: 'The request body is too large' });
@@ -123,7 +142,8 @@ async function handleApi(h: Handling, request: IncomingMessage, response: Server
     } catch {
       decoded = undefined;
     }
-    if (!isJsonObject(decoded)) return sendJson(response, 400, { success: '0', message: 'The request body must be a JSON object' });
+    if (!isJsonObject(decoded))
+      return sendJson(response, 400, { success: '0', message: 'The request body must be a JSON object' });
     body = new BodyReader(decoded);
   }
   try {
@@ -145,11 +165,18 @@ async function handle(h: Handling, request: IncomingMessage, response: ServerRes
   if (url.pathname.startsWith('/images/')) {
     const svg = pictureAt(h.state, url.pathname.slice(1));
     if (svg !== null) {
-      response.writeHead(200, { ...CORS, 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'public, max-age=3600' });
+      response.writeHead(200, {
+        ...CORS,
+        'content-type': 'image/svg+xml; charset=utf-8',
+        'cache-control': 'public, max-age=3600',
+      });
       response.end(method === 'HEAD' ? undefined : svg);
       return;
     }
-  } else if (h.appDir && (await serveStatic(h.appDir, url.pathname, method, response, request.headers['accept-encoding']))) {
+  } else if (
+    h.appDir &&
+    (await serveStatic(h.appDir, url.pathname, method, response, request.headers['accept-encoding']))
+  ) {
     return;
   }
   response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
@@ -172,7 +199,8 @@ export async function startReferenceStore(options: ReferenceStoreOptions = {}): 
   const server = createServer((request, response) => {
     handle(handling, request, response).catch((error: unknown) => {
       console.error('reference store: request failed', error);
-      if (!response.headersSent) sendJson(response, 500, { success: '0', message: 'Internal error of the reference store' });
+      if (!response.headersSent)
+        sendJson(response, 500, { success: '0', message: 'Internal error of the reference store' });
       else response.destroy();
     });
   });

@@ -92,9 +92,14 @@ async function bodyOf(file: string, encoding: Encoding): Promise<Buffer> {
   const cached = entry.bodies[encoding];
   if (cached) return cached;
   const raw = await readFile(file);
-  const body = encoding === 'br'
-    ? brotliCompressSync(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length } })
-    : encoding === 'gzip' ? gzipSync(raw, { level: 9 }) : raw;
+  const body =
+    encoding === 'br'
+      ? brotliCompressSync(raw, {
+          params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length },
+        })
+      : encoding === 'gzip'
+        ? gzipSync(raw, { level: 9 })
+        : raw;
   entry.bodies[encoding] = body;
   return body;
 }

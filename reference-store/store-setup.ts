@@ -31,9 +31,15 @@ function recordPastOrder(state: StoreState, fixture: PastOrderFixture): void {
   const lines = fixture.lines.map(({ productId, quantity, values }) => {
     const product = state.catalogue.productById.get(productId);
     if (!product) throw new Error(`no product ${productId}`);
-    return { product, quantity, values: product.attributes.flatMap((a) => a.values.filter((v) => values.includes(v.label))) };
+    return {
+      product,
+      quantity,
+      values: product.attributes.flatMap((a) => a.values.filter((v) => values.includes(v.label))),
+    };
   });
-  const service = offeredServices(shippingQuote(address.countryId, lines)).find((s) => s.shipping_method === fixture.shippingMethod);
+  const service = offeredServices(shippingQuote(address.countryId, lines)).find(
+    (s) => s.shipping_method === fixture.shippingMethod,
+  );
   if (!service) throw new Error(`no service ${fixture.shippingMethod}`);
   const where = orderAddressOf(state, address, customer.phone);
   recordOrder(

@@ -3,7 +3,21 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fakeFacebookAccessToken, fakeGoogleIdToken } from '../src/platform/fake-sign-in-tokens';
 import { startReferenceStore, type ReferenceStore } from './server';
 import { call } from './testing/store-client';
-import { BANNER, CATEGORY, COUNTRY, FILTERS, MY_ADDRESS, NEWS, ORDER, PAYMENT_METHOD, PRODUCT, RATES, SEARCH_PRODUCT, USER, ZONE } from './testing/record-shapes';
+import {
+  BANNER,
+  CATEGORY,
+  COUNTRY,
+  FILTERS,
+  MY_ADDRESS,
+  NEWS,
+  ORDER,
+  PAYMENT_METHOD,
+  PRODUCT,
+  RATES,
+  SEARCH_PRODUCT,
+  USER,
+  ZONE,
+} from './testing/record-shapes';
 import { shapeProblems, type ShapeObject } from './testing/wire-shape';
 
 let store: ReferenceStore;
@@ -14,7 +28,8 @@ afterAll(() => store.close());
 
 const T = 'text';
 const W = 'whole';
-const products = (extra = '') => `{"categories_id":"","currency_code":"USD","customers_id":"1","products_id":null,"language_id":1,"page_number":0,"type":"Newest"${extra}}`;
+const products = (extra = '') =>
+  `{"categories_id":"","currency_code":"USD","customers_id":"1","products_id":null,"language_id":1,"page_number":0,"type":"Newest"${extra}}`;
 const rateQuery =
   '{"title":"Demo","street_address":"500 Market Street","city":"San Francisco","state":"California","postcode":"94105","zone":"California","tax_zone_id":"1",' +
   '"country":"United States","country_id":"1","telephone":"+1 555 0101","products_weight":250.0,"products_weight_unit":"g","language_id":"1","currency_code":"USD",' +
@@ -28,17 +43,56 @@ const CASES: [string, string | undefined, ShapeObject][] = [
   ['sitesetting', undefined, { success: T, data: 'any', message: T }],
   ['allcategories', '{"language_id":"1"}', { success: T, data: [CATEGORY], message: T, categories: W }],
   ['getallproducts', products(), { success: T, product_data: [PRODUCT], message: T, total_record: W }],
-  ['getfilters', '{"language_id":"1","categories_id":"2"}', { success: T, filters: [FILTERS], message: T, maxPrice: 'number' }],
+  [
+    'getfilters',
+    '{"language_id":"1","categories_id":"2"}',
+    { success: T, filters: [FILTERS], message: T, maxPrice: 'number' },
+  ],
   ['getquantity', '{"products_id":4,"attributes":["1","4"]}', { success: T, stock: W, message: T }],
-  ['likeproduct', '{"liked_customers_id":1,"liked_products_id":5}', { success: T, product_data: [{ liked_products_id: W }], message: T }],
-  ['unlikeproduct', '{"liked_customers_id":1,"liked_products_id":5}', { success: T, product_data: [{ liked_products_id: W }], message: T }],
-  ['getsearchdata', '{"searchValue":"phone","language_id":1,"currency_code":"USD"}', { success: T, product_data: { products: [SEARCH_PRODUCT] }, message: T, total_record: W }],
-  ['getallnews', '{"language_id":"1","page_number":0,"is_feature":0,"categories_id":null}', { success: T, news_data: [NEWS], message: T, total_record: W }],
+  [
+    'likeproduct',
+    '{"liked_customers_id":1,"liked_products_id":5}',
+    { success: T, product_data: [{ liked_products_id: W }], message: T },
+  ],
+  [
+    'unlikeproduct',
+    '{"liked_customers_id":1,"liked_products_id":5}',
+    { success: T, product_data: [{ liked_products_id: W }], message: T },
+  ],
+  [
+    'getsearchdata',
+    '{"searchValue":"phone","language_id":1,"currency_code":"USD"}',
+    { success: T, product_data: { products: [SEARCH_PRODUCT] }, message: T, total_record: W },
+  ],
+  [
+    'getallnews',
+    '{"language_id":"1","page_number":0,"is_feature":0,"categories_id":null}',
+    { success: T, news_data: [NEWS], message: T, total_record: W },
+  ],
   ['processlogin', '{"email":"demo@kavesto.test","password":"demo1234"}', { success: T, data: [USER], message: T }],
-  ['processregistration', '{"customers_firstname":"New","customers_lastname":"Person","email":"new@kavesto.test","password":"secret1","country_code":"92","customers_telephone":"0300"}', { success: T, data: [USER], message: T }],
+  [
+    'processregistration',
+    '{"customers_firstname":"New","customers_lastname":"Person","email":"new@kavesto.test","password":"secret1","country_code":"92","customers_telephone":"0300"}',
+    { success: T, data: [USER], message: T },
+  ],
   ['processforgotpassword', '{"email":"demo@kavesto.test"}', { success: T, data: ['text'], message: T }],
-  ['googleregistration', JSON.stringify({ idToken: fakeGoogleIdToken({ sub: 'g-1', email: 'gina@kavesto.test', name: 'Gina Gray' }), customers_id: 'g-1', givenName: 'Gina Gray', familyName: 'Gina Gray', email: 'gina@kavesto.test', imageUrl: 'null' }), { success: T, data: [USER], message: T }],
-  ['facebookregistration', JSON.stringify({ access_token: fakeFacebookAccessToken({ id: 'fb-1', name: 'Eff Bee' }) }), { success: T, data: [USER], message: T }],
+  [
+    'googleregistration',
+    JSON.stringify({
+      idToken: fakeGoogleIdToken({ sub: 'g-1', email: 'gina@kavesto.test', name: 'Gina Gray' }),
+      customers_id: 'g-1',
+      givenName: 'Gina Gray',
+      familyName: 'Gina Gray',
+      email: 'gina@kavesto.test',
+      imageUrl: 'null',
+    }),
+    { success: T, data: [USER], message: T },
+  ],
+  [
+    'facebookregistration',
+    JSON.stringify({ access_token: fakeFacebookAccessToken({ id: 'fb-1', name: 'Eff Bee' }) }),
+    { success: T, data: [USER], message: T },
+  ],
   ['getalladdress', '{"customers_id":1}', { success: T, data: [MY_ADDRESS], message: T }],
   ['addshippingaddress', address, { success: T, data: ['text'], message: T }],
   ['getcountries', undefined, { success: T, data: [COUNTRY], message: T }],
@@ -49,12 +103,14 @@ const CASES: [string, string | undefined, ShapeObject][] = [
 ];
 
 describe('answers of every endpoint', () => {
-  it.each(CASES)('%s answers success in the client\'s key order and kinds', async (endpoint, body, shape) => {
+  it.each(CASES)("%s answers success in the client's key order and kinds", async (endpoint, body, shape) => {
     const answer = await call(store.url, endpoint, body);
     expect(answer.status).toBe(200);
     expect(answer.contentType).toBe('application/json; charset=utf-8');
     // A Google sign-in that opens a new account answers "2".
-    expect(endpoint === 'googleregistration' ? ['1', '2'] : ['1'], answer.text.slice(0, 300)).toContain(answer.json.success);
+    expect(endpoint === 'googleregistration' ? ['1', '2'] : ['1'], answer.text.slice(0, 300)).toContain(
+      answer.json.success,
+    );
     expect(shapeProblems(answer.json, shape)).toEqual([]);
   });
 
@@ -71,7 +127,12 @@ describe('answers of every endpoint', () => {
       const keys = Object.keys(data);
       expect(keys).toHaveLength(122);
       expect(Object.values(data).every((v) => typeof v === 'string')).toBe(true);
-      expect([keys[0], keys[28], keys[45], keys[121]]).toEqual(['facebook_app_id', 'home_style', 'category_style', 'banner_style']);
+      expect([keys[0], keys[28], keys[45], keys[121]]).toEqual([
+        'facebook_app_id',
+        'home_style',
+        'category_style',
+        'banner_style',
+      ]);
       expect([data.home_style, data.category_style]).toEqual(['7', '4']);
       expect([data.consumer_key, data.consumer_secret, data.google_client_secret]).toEqual(['', '', '']);
     } finally {

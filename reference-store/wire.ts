@@ -1,7 +1,15 @@
 // Values as they go on the wire. Answers are built as plain objects in key order; numbers are
 // LosslessNumbers so that a whole number (10) and a real (10.0) stay apart.
 import { LosslessNumber, isLosslessNumber } from 'lossless-json';
-import { isJsonObject, isWholeNumber, isWholeNumberText, jsonReal, jsonWhole, type JsonObject, type JsonValue } from '../src/api/json-codec';
+import {
+  isJsonObject,
+  isWholeNumber,
+  isWholeNumberText,
+  jsonReal,
+  jsonWhole,
+  type JsonObject,
+  type JsonValue,
+} from '../src/api/json-codec';
 
 export type { JsonObject, JsonValue };
 
@@ -123,7 +131,8 @@ export class BodyReader {
   /** Decimal text of an id ("12"). */
   idText(key: string): number {
     const text = this.text(key);
-    if (!/^\d+$/.test(text)) throw new RequestError(`"${this.where}${key}" must be the decimal text of an id, not "${text}"`);
+    if (!/^\d+$/.test(text))
+      throw new RequestError(`"${this.where}${key}" must be the decimal text of an id, not "${text}"`);
     return Number(text);
   }
 

@@ -42,7 +42,9 @@ function executable(path) {
 }
 
 function chromiumOnPath() {
-  return (process.env.PATH ?? '').split(delimiter).some((dir) => dir && CHROMIUM_NAMES.some((name) => executable(join(dir, name))));
+  return (process.env.PATH ?? '')
+    .split(delimiter)
+    .some((dir) => dir && CHROMIUM_NAMES.some((name) => executable(join(dir, name))));
 }
 
 function quietly(command) {
@@ -68,7 +70,9 @@ function aptPrefix() {
 export function ensureChromium() {
   const setting = process.env.CHROMIUM_PATH;
   const fail = (why) => {
-    console.error(`\n${why}\nThe end-to-end tests use the system's Chromium: install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH to a Chromium executable.`);
+    console.error(
+      `\n${why}\nThe end-to-end tests use the system's Chromium: install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH to a Chromium executable.`,
+    );
     throw new Error(why);
   };
   if (setting) {

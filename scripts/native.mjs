@@ -18,7 +18,12 @@ export function capacitor(args) {
 function makeIcons() {
   mkdirSync(ICON_SOURCE, { recursive: true });
   cpSync('assets/images/icon.png', `${ICON_SOURCE}/logo.png`);
-  const colours = ['iconBackgroundColor', 'iconBackgroundColorDark', 'splashBackgroundColor', 'splashBackgroundColorDark']
+  const colours = [
+    'iconBackgroundColor',
+    'iconBackgroundColorDark',
+    'splashBackgroundColor',
+    'splashBackgroundColorDark',
+  ]
     .map((option) => `--${option} '${BRAND}'`)
     .join(' ');
   run(`npx capacitor-assets generate --android --ios --assetPath ${ICON_SOURCE} ${colours}`);

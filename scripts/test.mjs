@@ -13,14 +13,20 @@ const reports = e2eOnly ? [e2eReport] : [unitReport, e2eReport, nativeReport];
 function counts(path) {
   try {
     const report = JSON.parse(readFileSync(path, 'utf8'));
-    return { passed: report.numPassedTests, failed: report.numFailedTests, skipped: report.numPendingTests + report.numTodoTests };
+    return {
+      passed: report.numPassedTests,
+      failed: report.numFailedTests,
+      skipped: report.numPendingTests + report.numTodoTests,
+    };
   } catch {
     return { passed: 0, failed: 0, skipped: 0 };
   }
 }
 
 function summary() {
-  const all = reports.map(counts).reduce((a, b) => ({ passed: a.passed + b.passed, failed: a.failed + b.failed, skipped: a.skipped + b.skipped }));
+  const all = reports
+    .map(counts)
+    .reduce((a, b) => ({ passed: a.passed + b.passed, failed: a.failed + b.failed, skipped: a.skipped + b.skipped }));
   console.log(`\ntests: ${all.passed} passed, ${all.failed} failed, ${all.skipped} skipped`);
 }
 
@@ -32,10 +38,14 @@ try {
   if (!e2eOnly) {
     run('npx tsc --noEmit -p tsconfig.json');
     run('npx eslint .');
+    run('npx prettier --check .');
     run(`npx vitest run --reporter=default --reporter=json --outputFile.json=${unitReport}`);
   }
   run(`npx vitest run --config vitest.e2e.config.ts --reporter=default --reporter=json --outputFile.json=${e2eReport}`);
-  if (!e2eOnly) run(`npx vitest run --config vitest.native.config.ts --reporter=default --reporter=json --outputFile.json=${nativeReport}`);
+  if (!e2eOnly)
+    run(
+      `npx vitest run --config vitest.native.config.ts --reporter=default --reporter=json --outputFile.json=${nativeReport}`,
+    );
   summary();
 } catch {
   summary();

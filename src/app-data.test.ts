@@ -7,7 +7,13 @@ describe('application data', () => {
     AppData.reset();
     expect(AppData.cartIds).toEqual([]);
     expect(AppData.currencySymbol).toBe('$');
-    expect([AppData.user, AppData.settings, AppData.banners, AppData.categories, AppData.data]).toEqual([undefined, undefined, undefined, undefined, undefined]);
+    expect([AppData.user, AppData.settings, AppData.banners, AppData.categories, AppData.data]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
     const ids = AppData.cartIds;
     ids.push(5);
     AppData.currencySymbol = 'ر.س';

@@ -1,8 +1,7 @@
 // Build-time settings. Each comes from the environment when the app is built (VITE_*, see
 // .env.example); the defaults point at the local reference store so a plain build runs as is.
 // Nothing secret is committed: the default key and secret are the reference store's demo pair.
-const env: Record<string, string | undefined> =
-  (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 
 function setting(name: string, fallback: string): string {
   const value = env[name];
@@ -33,10 +32,12 @@ export const CLIENT_IP: string = setting('VITE_CLIENT_IP', '192.168.1.20');
 export const STORE_WEB_URL: string = setting('VITE_STORE_WEB_URL', AppConstants.ECOMMERCE_URL);
 
 // A plain silhouette, so an unset avatar still draws without reaching the network.
-const SILHOUETTE = 'data:image/svg+xml,' + encodeURIComponent(
-  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 80 80"><rect width="80" height="80" fill="#eceff1"/>'
-  + '<circle cx="40" cy="31" r="15" fill="#90a4ae"/><path d="M12 76c2-17 14-26 28-26s26 9 28 26z" fill="#90a4ae"/></svg>',
-);
+const SILHOUETTE =
+  'data:image/svg+xml,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 80 80"><rect width="80" height="80" fill="#eceff1"/>' +
+      '<circle cx="40" cy="31" r="15" fill="#90a4ae"/><path d="M12 76c2-17 14-26 28-26s26 9 28 26z" fill="#90a4ae"/></svg>',
+  );
 
 /** The avatar picture of the drawer header, the sign-in and registration pages and the Me page. */
 export const AVATAR_URL: string = setting('VITE_AVATAR_URL', SILHOUETTE);

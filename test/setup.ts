@@ -20,7 +20,16 @@ if (typeof document !== 'undefined') {
   beforeEach(() => loadIdleParts());
   // jsdom lays nothing out and has none of these; swiped views and carousels ask for them.
   window.matchMedia ??= (media: string) =>
-    ({ matches: false, media, onchange: null, addListener() {}, removeListener() {}, addEventListener() {}, removeEventListener() {}, dispatchEvent: () => false }) as MediaQueryList;
+    ({
+      matches: false,
+      media,
+      onchange: null,
+      addListener() {},
+      removeListener() {},
+      addEventListener() {},
+      removeEventListener() {},
+      dispatchEvent: () => false,
+    }) as MediaQueryList;
   class NoObserver {
     observe(): void {}
     unobserve(): void {}

@@ -38,7 +38,13 @@ export async function startStubServer(): Promise<StubServer> {
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
       const headerOrder = req.rawHeaders.filter((_, i) => i % 2 === 0).map((name) => name.toLowerCase());
-      const received = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, headerOrder, body: Buffer.concat(chunks).toString('utf8') };
+      const received = {
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        headerOrder,
+        body: Buffer.concat(chunks).toString('utf8'),
+      };
       requests.push(received);
       handler(received, res);
     });

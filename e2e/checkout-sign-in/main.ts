@@ -16,7 +16,8 @@ const page = {
     const customer = (decodeJson(answerText) as { data: JsonObject[] }).data[0];
     await opened;
     await store.box<User>(USER_BOX).put(CURRENT_USER_KEY, User.fromJson(customer));
-    for (const [productId, quantity, attributes] of lines) await store.box<CartEntry>(CART_BOX).add(new CartEntry(productId, quantity, attributes));
+    for (const [productId, quantity, attributes] of lines)
+      await store.box<CartEntry>(CART_BOX).add(new CartEntry(productId, quantity, attributes));
     await store.close();
   },
 };

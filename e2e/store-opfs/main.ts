@@ -9,7 +9,10 @@ import { CART_BOX, CURRENT_USER_KEY, openShopBoxes, USER_BOX } from '../../src/s
 
 const store = new BoxStore();
 
-type Snapshot = { cart: [number | undefined, number | undefined, string | undefined][]; user: Record<string, unknown> | null };
+type Snapshot = {
+  cart: [number | undefined, number | undefined, string | undefined][];
+  user: Record<string, unknown> | null;
+};
 
 const page = {
   /** "open", or the name and message of the failure. */

@@ -19,9 +19,21 @@ export function requireEmail(email: string): string {
   return trimmed;
 }
 
-export function addCustomer(state: StoreState, fields: Pick<Customer, 'firstName' | 'lastName' | 'email' | 'phone' | 'countryCode' | 'passwordHash' | 'avatar'>): Customer {
+export function addCustomer(
+  state: StoreState,
+  fields: Pick<Customer, 'firstName' | 'lastName' | 'email' | 'phone' | 'countryCode' | 'passwordHash' | 'avatar'>,
+): Customer {
   const now = state.clock.tick();
-  const customer: Customer = { id: state.newCustomerId(), userName: fields.email.split('@')[0], gender: '', dob: '', defaultAddressId: 0, createdAt: now, updatedAt: now, ...fields };
+  const customer: Customer = {
+    id: state.newCustomerId(),
+    userName: fields.email.split('@')[0],
+    gender: '',
+    dob: '',
+    defaultAddressId: 0,
+    createdAt: now,
+    updatedAt: now,
+    ...fields,
+  };
   state.customers.push(customer);
   return customer;
 }
@@ -48,7 +60,15 @@ async function processRegistration({ state, body }: { state: StoreState; body: B
   if (phone === '') throw new RequestError('Please enter your phone number');
   if (password === '') throw new RequestError('Please enter a password');
   if (state.customerByEmail(email)) throw new RequestError('This e-mail address is already registered');
-  const customer = addCustomer(state, { firstName, lastName, email, phone, countryCode, passwordHash: await hashPassword(password), avatar: '' });
+  const customer = addCustomer(state, {
+    firstName,
+    lastName,
+    email,
+    phone,
+    countryCode,
+    passwordHash: await hashPassword(password),
+    avatar: '',
+  });
   return signedIn(customer, 'Registered successfully.');
 }
 

@@ -14,7 +14,11 @@ export function requireCustomer(state: StoreState, body: BodyReader, key: string
 function getAllAddresses({ state, body }: { state: StoreState; body: BodyReader }): JsonObject {
   const customer = requireCustomer(state, body, 'customers_id');
   const addresses = state.addresses.filter((a) => a.customerId === customer.id);
-  return { success: '1', data: addresses.map((a) => myAddressJson(state, a)), message: addresses.length > 0 ? 'Returned addresses.' : 'No address found.' };
+  return {
+    success: '1',
+    data: addresses.map((a) => myAddressJson(state, a)),
+    message: addresses.length > 0 ? 'Returned addresses.' : 'No address found.',
+  };
 }
 
 function addShippingAddress({ state, body }: { state: StoreState; body: BodyReader }): JsonObject {
@@ -29,9 +33,11 @@ function addShippingAddress({ state, body }: { state: StoreState; body: BodyRead
   const countryId = body.whole('entry_country_id');
   const zoneId = body.whole('entry_zone_id');
   const makeDefault = body.whole('is_default') === 1;
-  if (fields.firstName === '' || fields.street === '' || fields.city === '') throw new RequestError('Please fill in name, street and city');
+  if (fields.firstName === '' || fields.street === '' || fields.city === '')
+    throw new RequestError('Please fill in name, street and city');
   if (!state.country(countryId)) throw new RequestError(`Unknown country ${countryId}`);
-  if (state.zone(zoneId)?.countryId !== countryId) throw new RequestError(`Zone ${zoneId} is not in country ${countryId}`);
+  if (state.zone(zoneId)?.countryId !== countryId)
+    throw new RequestError(`Zone ${zoneId} is not in country ${countryId}`);
   const id = state.newAddressId();
   state.addresses.push({ id, customerId: customer.id, countryId, zoneId, latitude: '', longitude: '', ...fields });
   // A customer's first address becomes the default one, so the checkout can offer it.
@@ -42,12 +48,21 @@ function addShippingAddress({ state, body }: { state: StoreState; body: BodyRead
 function getZones({ state, body }: { state: StoreState; body: BodyReader }): JsonObject {
   const countryId = body.whole('zone_country_id');
   if (!state.country(countryId)) throw new RequestError(`Unknown country ${countryId}`);
-  return { success: '1', data: ZONES.filter((z) => z.countryId === countryId).map(zoneJson), message: 'Returned zones.' };
+  return {
+    success: '1',
+    data: ZONES.filter((z) => z.countryId === countryId).map(zoneJson),
+    message: 'Returned zones.',
+  };
 }
 
 export const addressEndpoints: Record<string, Endpoint> = {
   getalladdress: post(getAllAddresses, refuseWithList('data')),
   addshippingaddress: post(addShippingAddress, refuseWithList('data')),
-  getcountries: { method: 'POST', readsBody: false, handle: () => ({ success: '1', data: COUNTRIES.map(countryJson), message: 'Returned countries.' }), refuse: refuseWithList('data') },
+  getcountries: {
+    method: 'POST',
+    readsBody: false,
+    handle: () => ({ success: '1', data: COUNTRIES.map(countryJson), message: 'Returned countries.' }),
+    refuse: refuseWithList('data'),
+  },
   getzones: post(getZones, refuseWithList('data')),
 };

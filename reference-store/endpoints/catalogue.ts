@@ -22,7 +22,12 @@ function customerIdText(body: BodyReader, key: string): number | null {
   return Number(text);
 }
 
-const refuseProducts = (message: string): JsonObject => ({ success: '0', product_data: [], message, total_record: whole(0) });
+const refuseProducts = (message: string): JsonObject => ({
+  success: '0',
+  product_data: [],
+  message,
+  total_record: whole(0),
+});
 
 function getAllProducts({ state, body }: { state: StoreState; body: BodyReader }): JsonObject {
   const categoriesId = body.optionalText('categories_id');
@@ -35,7 +40,12 @@ function getAllProducts({ state, body }: { state: StoreState; body: BodyReader }
   if (productId !== null) {
     const product = state.catalogue.productById.get(productId);
     if (!product) return refuseProducts(`Product ${productId} not found`);
-    return { success: '1', product_data: [productJson(state.catalogue, product, state.isLiked(customerId, productId))], message: 'Returned one product.', total_record: whole(1) };
+    return {
+      success: '1',
+      product_data: [productJson(state.catalogue, product, state.isLiked(customerId, productId))],
+      message: 'Returned one product.',
+      total_record: whole(1),
+    };
   }
   if (type === null) throw new RequestError('"type" is required for a product list');
   if (page < 0) throw new RequestError('"page_number" must not be negative');
@@ -60,10 +70,22 @@ function getFilters({ state, body }: { state: StoreState; body: BodyReader }): J
     options.set(attribute.optionId, group);
   }
   const filters = [
-    ...(makers.length > 0 ? [filterGroupJson('Brand', makers.map((m) => ({ value: m.name, id: m.id })))] : []),
+    ...(makers.length > 0
+      ? [
+          filterGroupJson(
+            'Brand',
+            makers.map((m) => ({ value: m.name, id: m.id })),
+          ),
+        ]
+      : []),
     ...[...options.entries()]
       .sort(([a], [b]) => a - b)
-      .map(([, group]) => filterGroupJson(group.name, [...group.values.entries()].sort(([a], [b]) => a - b).map(([id, value]) => ({ value, id })))),
+      .map(([, group]) =>
+        filterGroupJson(
+          group.name,
+          [...group.values.entries()].sort(([a], [b]) => a - b).map(([id, value]) => ({ value, id })),
+        ),
+      ),
   ];
   const maxPrice = Math.max(1, ...products.map((p) => Math.ceil(Number(p.price))));
   return { success: '1', filters, message: 'Returned filters.', maxPrice: whole(maxPrice) };
@@ -73,7 +95,8 @@ function getQuantity({ state, body }: { state: StoreState; body: BodyReader }): 
   const product = state.catalogue.productById.get(body.whole('products_id'));
   if (!product) throw new RequestError('Product not found');
   const ids = body.list('attributes').map((id) => {
-    if (typeof id !== 'string' || !/^\d+$/.test(id)) throw new RequestError('"attributes" must hold the decimal texts of attribute ids');
+    if (typeof id !== 'string' || !/^\d+$/.test(id))
+      throw new RequestError('"attributes" must hold the decimal texts of attribute ids');
     return Number(id);
   });
   const values = ids.map((id) => {
@@ -82,7 +105,8 @@ function getQuantity({ state, body }: { state: StoreState; body: BodyReader }): 
     return value;
   });
   for (const attribute of product.attributes) {
-    if (values.filter((v) => attribute.values.includes(v)).length !== 1) throw new RequestError(`Choose exactly one ${attribute.optionName}`);
+    if (values.filter((v) => attribute.values.includes(v)).length !== 1)
+      throw new RequestError(`Choose exactly one ${attribute.optionName}`);
   }
   return { success: '1', stock: whole(choiceStock(product, values)), message: 'Returned stock.' };
 }
@@ -99,7 +123,11 @@ function like(liking: boolean) {
     if (liking) liked.push(productId);
     state.likes.set(customer.id, liked);
     product.liked += (liking ? 1 : 0) - (was ? 1 : 0);
-    return { success: '1', product_data: [{ liked_products_id: whole(productId) }], message: liking ? 'Product is liked.' : 'Product is unliked.' };
+    return {
+      success: '1',
+      product_data: [{ liked_products_id: whole(productId) }],
+      message: liking ? 'Product is liked.' : 'Product is unliked.',
+    };
   };
 }
 
@@ -107,7 +135,10 @@ function getSearchData({ state, body }: { state: StoreState; body: BodyReader })
   const term = body.text('searchValue').trim().toLocaleLowerCase();
   body.whole('language_id');
   requireUsd(body);
-  const found = term === '' ? [] : state.catalogue.products.filter((p) => `${p.name} ${p.model}`.toLocaleLowerCase().includes(term));
+  const found =
+    term === ''
+      ? []
+      : state.catalogue.products.filter((p) => `${p.name} ${p.model}`.toLocaleLowerCase().includes(term));
   return {
     success: '1',
     product_data: { products: found.map((p) => searchProductJson(state.catalogue, p, false)) },
@@ -123,7 +154,12 @@ function getAllNews({ body }: { body: BodyReader }): JsonObject {
   const categoryId = body.optionalWhole('categories_id');
   const all = NEWS.filter((n) => (!featured || n.featured) && (categoryId === null || n.categoryId === categoryId));
   const onPage = all.slice(page * PAGE_SIZE, (page + 1) * PAGE_SIZE);
-  return { success: '1', news_data: onPage.map(newsJson), message: `Returned ${onPage.length} news.`, total_record: whole(all.length) };
+  return {
+    success: '1',
+    news_data: onPage.map(newsJson),
+    message: `Returned ${onPage.length} news.`,
+    total_record: whole(all.length),
+  };
 }
 
 function allCategories({ state, body }: { state: StoreState; body: BodyReader }): JsonObject {
@@ -138,14 +174,29 @@ function allCategories({ state, body }: { state: StoreState; body: BodyReader })
 }
 
 export const catalogueEndpoints: Record<string, Endpoint> = {
-  getbanners: { method: 'GET', readsBody: false, handle: () => ({ success: '1', data: BANNERS.map(bannerJson), message: 'Returned banners.' }), refuse: refuseWithMessage },
-  sitesetting: { method: 'GET', readsBody: false, handle: ({ state }) => ({ success: '1', data: settingsJson(state.settings), message: 'Returned settings.' }), refuse: refuseWithMessage },
+  getbanners: {
+    method: 'GET',
+    readsBody: false,
+    handle: () => ({ success: '1', data: BANNERS.map(bannerJson), message: 'Returned banners.' }),
+    refuse: refuseWithMessage,
+  },
+  sitesetting: {
+    method: 'GET',
+    readsBody: false,
+    handle: ({ state }) => ({ success: '1', data: settingsJson(state.settings), message: 'Returned settings.' }),
+    refuse: refuseWithMessage,
+  },
   allcategories: post(allCategories, refuseWithList('data')),
   getallproducts: post(getAllProducts, refuseProducts),
   getfilters: post(getFilters, (message) => ({ success: '0', filters: [], message, maxPrice: '' })),
   getquantity: post(getQuantity, (message) => ({ success: '0', stock: whole(0), message })),
   likeproduct: post(like(true), refuseWithList('product_data')),
   unlikeproduct: post(like(false), refuseWithList('product_data')),
-  getsearchdata: post(getSearchData, (message) => ({ success: '0', product_data: { products: [] }, message, total_record: whole(0) })),
+  getsearchdata: post(getSearchData, (message) => ({
+    success: '0',
+    product_data: { products: [] },
+    message,
+    total_record: whole(0),
+  })),
   getallnews: post(getAllNews, (message) => ({ success: '0', news_data: [], message, total_record: whole(0) })),
 };

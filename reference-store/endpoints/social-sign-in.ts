@@ -29,7 +29,15 @@ export function googleRegistration({ state, body }: { state: StoreState; body: B
   if (known) return signedIn(known, 'Signed in with Google.');
   // The client sends the display name in both places; split it when it does.
   const [firstName, lastName] = givenName === familyName ? splitName(givenName) : [givenName, familyName];
-  const customer = addCustomer(state, { firstName, lastName, email, phone: '', countryCode: '', passwordHash: null, avatar: imageUrl === 'null' ? '' : imageUrl });
+  const customer = addCustomer(state, {
+    firstName,
+    lastName,
+    email,
+    phone: '',
+    countryCode: '',
+    passwordHash: null,
+    avatar: imageUrl === 'null' ? '' : imageUrl,
+  });
   return signedIn(customer, 'Registered with Google.', '2');
 }
 
@@ -42,6 +50,8 @@ export function facebookRegistration({ state, body }: { state: StoreState; body:
   // Without the e-mail permission the account still gets one address of its own.
   const email = account.email ?? `fb-${account.id}@facebook.kavesto.test`;
   const [firstName, lastName] = splitName(account.name);
-  const customer = state.customerByEmail(email) ?? addCustomer(state, { firstName, lastName, email, phone: '', countryCode: '', passwordHash: null, avatar: '' });
+  const customer =
+    state.customerByEmail(email) ??
+    addCustomer(state, { firstName, lastName, email, phone: '', countryCode: '', passwordHash: null, avatar: '' });
   return signedIn(customer, 'Signed in with Facebook.');
 }

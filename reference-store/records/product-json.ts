@@ -35,14 +35,21 @@ export function categoryRefJson(category: Category): JsonObject {
 
 /** Stock shown on the product itself: own stock, or for a product with choices that of its first choices. */
 export function defaultStock(product: Product): number {
-  return choiceStock(product, product.attributes.map((a) => a.values[0]));
+  return choiceStock(
+    product,
+    product.attributes.map((a) => a.values[0]),
+  );
 }
 
 function ratingOf(product: Product): { rating: string; total: number; percents: number[] } {
   const total = product.ratios.reduce((a, b) => a + b, 0);
   if (total === 0) return { rating: '0.0', total, percents: [0, 0, 0, 0, 0] };
   const stars = product.ratios.reduce((sum, count, i) => sum + count * (5 - i), 0);
-  return { rating: (stars / total).toFixed(1), total, percents: product.ratios.map((count) => Math.round((count * 100) / total)) };
+  return {
+    rating: (stars / total).toFixed(1),
+    total,
+    percents: product.ratios.map((count) => Math.round((count * 100) / total)),
+  };
 }
 
 function makerFields(catalogue: Catalogue, product: Product): JsonObject {
@@ -73,36 +80,36 @@ function ratingFields(product: Product): JsonObject {
 
 // Runs of keys that the catalogue form and the search form share, in the same order.
 const stateFields = (product: Product): JsonObject => ({
-    products_date_added: product.dateAdded,
-    products_last_modified: product.dateAdded,
-    products_date_available: product.dateAdded,
-    products_weight: product.weight,
-    products_weight_unit: 'g',
-    products_status: whole(1),
-    is_current: whole(1),
-    products_tax_class_id: whole(1),
+  products_date_added: product.dateAdded,
+  products_last_modified: product.dateAdded,
+  products_date_available: product.dateAdded,
+  products_weight: product.weight,
+  products_weight_unit: 'g',
+  products_status: whole(1),
+  is_current: whole(1),
+  products_tax_class_id: whole(1),
 });
 
 const salesFields = (product: Product): JsonObject => ({
-    products_ordered: whole(product.ordered),
-    products_liked: whole(product.liked),
-    low_limit: whole(0),
-    is_feature: whole(product.isFeature),
-    products_slug: product.slug,
-    products_type: whole(product.type),
-    products_min_order: whole(1),
-    products_max_stock: whole(100),
-    created_at: product.dateAdded,
-    updated_at: product.dateAdded,
+  products_ordered: whole(product.ordered),
+  products_liked: whole(product.liked),
+  low_limit: whole(0),
+  is_feature: whole(product.isFeature),
+  products_slug: product.slug,
+  products_type: whole(product.type),
+  products_min_order: whole(1),
+  products_max_stock: whole(100),
+  created_at: product.dateAdded,
+  updated_at: product.dateAdded,
 });
 
 const textFields = (product: Product): JsonObject => ({
-    id: whole(product.id),
-    language_id: whole(1),
-    products_name: product.name,
-    products_description: product.description,
-    products_url: '',
-    products_viewed: whole(product.viewed),
+  id: whole(product.id),
+  language_id: whole(1),
+  products_name: product.name,
+  products_description: product.description,
+  products_url: '',
+  products_viewed: whole(product.viewed),
 });
 
 export function productJson(catalogue: Catalogue, product: Product, liked: boolean): JsonObject {

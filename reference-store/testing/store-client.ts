@@ -6,7 +6,10 @@ import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, md5Hex } from '../consumer-hea
 export const NONCE_ALPHABET = 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890';
 
 export function consumerHeaders(key = DEMO_CONSUMER_KEY, secret = DEMO_CONSUMER_SECRET): Record<string, string> {
-  const nonce = Array.from({ length: 32 }, () => NONCE_ALPHABET[Math.floor(Math.random() * NONCE_ALPHABET.length)]).join('');
+  const nonce = Array.from(
+    { length: 32 },
+    () => NONCE_ALPHABET[Math.floor(Math.random() * NONCE_ALPHABET.length)],
+  ).join('');
   return {
     'content-type': 'application/json',
     'consumer-key': md5Hex(key),
@@ -27,18 +30,29 @@ export interface Answer {
 const GETS = new Set(['getbanners', 'sitesetting']);
 
 /** Calls an endpoint the way the client does: GET for the two GETs, POST with the body otherwise. */
-export async function call(baseUrl: string, endpoint: string, body?: string, headers: Record<string, string> = consumerHeaders()): Promise<Answer> {
+export async function call(
+  baseUrl: string,
+  endpoint: string,
+  body?: string,
+  headers: Record<string, string> = consumerHeaders(),
+): Promise<Answer> {
   const path = endpoint === 'getbanners' ? 'getbanners?languages_id=1' : endpoint;
   const response = await fetch(`${baseUrl}api/${path}`, { method: GETS.has(endpoint) ? 'GET' : 'POST', headers, body });
   const text = await response.text();
-  return { status: response.status, contentType: response.headers.get('content-type'), text, json: decodeJson(text) as JsonObject };
+  return {
+    status: response.status,
+    contentType: response.headers.get('content-type'),
+    text,
+    json: decodeJson(text) as JsonObject,
+  };
 }
 
 /** Reads a path of keys and indices out of a decoded answer. */
 export function at(value: JsonValue, ...path: (string | number)[]): JsonValue {
   let current: JsonValue = value;
   for (const step of path) {
-    if (current === null || typeof current !== 'object') throw new Error(`no ${String(step)} in ${JSON.stringify(current)}`);
+    if (current === null || typeof current !== 'object')
+      throw new Error(`no ${String(step)} in ${JSON.stringify(current)}`);
     current = (current as Record<string | number, JsonValue>)[step];
   }
   return current;

@@ -36,15 +36,21 @@ function kindOk(value: JsonValue, kind: string): boolean {
 
 export function shapeProblems(value: JsonValue | undefined, shape: Shape, path = '$'): string[] {
   if (value === undefined) return [`${path}: missing`];
-  if (typeof shape === 'string') return kindOk(value, shape) ? [] : [`${path}: expected ${shape}, got ${JSON.stringify(value)}`];
+  if (typeof shape === 'string')
+    return kindOk(value, shape) ? [] : [`${path}: expected ${shape}, got ${JSON.stringify(value)}`];
   if (Array.isArray(shape)) {
     if (!Array.isArray(value)) return [`${path}: expected a list`];
     return value.flatMap((element, i) => shapeProblems(element, shape[0], `${path}[${i}]`));
   }
   if (!isJsonObject(value)) return [`${path}: expected an object`];
-  const entries = Object.entries(shape).map(([key, inner]) => ({ key: key.replace(/\?$/, ''), optional: key.endsWith('?'), inner }));
+  const entries = Object.entries(shape).map(([key, inner]) => ({
+    key: key.replace(/\?$/, ''),
+    optional: key.endsWith('?'),
+    inner,
+  }));
   const expected = entries.filter((e) => e.optional === false || e.key in value).map((e) => e.key);
   const actual = Object.keys(value);
-  if (expected.join(',') !== actual.join(',')) return [`${path}: keys ${actual.join(',')} instead of ${expected.join(',')}`];
+  if (expected.join(',') !== actual.join(','))
+    return [`${path}: keys ${actual.join(',')} instead of ${expected.join(',')}`];
   return entries.flatMap((e) => (e.key in value ? shapeProblems(value[e.key], e.inner, `${path}.${e.key}`) : []));
 }

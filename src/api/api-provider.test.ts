@@ -30,7 +30,11 @@ class PingResponse {
 }
 
 class TestApi extends ApiProvider {
-  ping(body: (() => JsonValue) | undefined, errorMessage: 'fixed' | 'failure' = 'fixed', method: 'GET' | 'POST' = 'POST') {
+  ping(
+    body: (() => JsonValue) | undefined,
+    errorMessage: 'fixed' | 'failure' = 'fixed',
+    method: 'GET' | 'POST' = 'POST',
+  ) {
     const spec: EndpointCall<PingResponse> = {
       method,
       endpoint: 'ping',
@@ -77,7 +81,14 @@ describe('consumer headers', () => {
     await api.ping(() => ({}));
     await api.ping(() => ({}));
     const [first, second] = server.requests;
-    const six = ['content-type', 'consumer-key', 'consumer-secret', 'consumer-nonce', 'consumer-device-id', 'consumer-ip'];
+    const six = [
+      'content-type',
+      'consumer-key',
+      'consumer-secret',
+      'consumer-nonce',
+      'consumer-device-id',
+      'consumer-ip',
+    ];
     expect(first.headerOrder.filter((name) => six.includes(name))).toEqual(six);
     expect(first.headers['content-type']).toBe('application/json');
     expect(first.headers['consumer-key']).toBe(hex(AppConstants.CONSUMER_KEY));
@@ -87,7 +98,8 @@ describe('consumer headers', () => {
     expect(first.headers['consumer-ip']).toBe(CLIENT_IP);
     for (const request of [first, second]) expect(request.headers['consumer-nonce']).toMatch(/^[A-Za-z0-9]{32}$/);
     expect(first.headers['consumer-nonce']).not.toBe(second.headers['consumer-nonce']);
-    for (const name of six.filter((n) => n !== 'consumer-nonce')) expect(second.headers[name]).toBe(first.headers[name]);
+    for (const name of six.filter((n) => n !== 'consumer-nonce'))
+      expect(second.headers[name]).toBe(first.headers[name]);
   });
 
   it('digests the key and the secret once, not again for every request', async () => {
@@ -95,7 +107,9 @@ describe('consumer headers', () => {
     const digest = vi.spyOn(ApiProvider.prototype, 'generateMd5');
     for (const api of [new TestApi(), new TestApi(), new TestApi()]) await api.ping(() => ({}));
     expect(digest.mock.calls.length).toBeLessThanOrEqual(2);
-    expect(new Set(server.requests.map((r) => r.headers['consumer-key']))).toEqual(new Set([hex(AppConstants.CONSUMER_KEY)]));
+    expect(new Set(server.requests.map((r) => r.headers['consumer-key']))).toEqual(
+      new Set([hex(AppConstants.CONSUMER_KEY)]),
+    );
     digest.mockRestore();
   });
 
@@ -123,7 +137,10 @@ describe('calling pattern', () => {
     server.handle(json(200, '{"success":"1"}'));
     await new TestApi().ping(undefined);
     await new TestApi().ping(undefined, 'fixed', 'GET');
-    expect(server.requests.map((r) => [r.method, r.body])).toEqual([['POST', ''], ['GET', '']]);
+    expect(server.requests.map((r) => [r.method, r.body])).toEqual([
+      ['POST', ''],
+      ['GET', ''],
+    ]);
   });
 
   it.each([
@@ -140,7 +157,14 @@ describe('calling pattern', () => {
   it.each([
     ['status 404', json(404, '{"success":"1"}'), /status code 404/],
     ['status 500', json(500, '{"success":"1"}'), /status code 500/],
-    ['a redirect loop', ((_, res) => { res.writeHead(302, { location: '/api/ping' }); res.end(); }) as Parameters<StubServer['handle']>[0], /redirect/i],
+    [
+      'a redirect loop',
+      ((_, res) => {
+        res.writeHead(302, { location: '/api/ping' });
+        res.end();
+      }) as Parameters<StubServer['handle']>[0],
+      /redirect/i,
+    ],
     ['malformed JSON', json(200, '{"success":'), /./],
     ['a JSON list', json(200, '[1,2]'), /not a JSON object/],
     ['a wrong kind', json(200, '{"success":1}'), /success is not text/],
@@ -182,10 +206,21 @@ describe('calling pattern', () => {
 
 describe('traffic log', () => {
   it('writes request and answer lines, headers masked, bodies with secrets masked', async () => {
-    server.handle(json(200, '{"success":"1","data":[{"id":7,"password":"hash","remember_token":"tok","email":"a@b.c"}],"message":"","client_secret":"cs"}'));
-    await new TestApi().ping(() => ({ email: 'a@b.c', password: 'pw123456', nested: { idToken: 'abc', access_token: 'def', nonce: 'n0' } }));
+    server.handle(
+      json(
+        200,
+        '{"success":"1","data":[{"id":7,"password":"hash","remember_token":"tok","email":"a@b.c"}],"message":"","client_secret":"cs"}',
+      ),
+    );
+    await new TestApi().ping(() => ({
+      email: 'a@b.c',
+      password: 'pw123456',
+      nested: { idToken: 'abc', access_token: 'def', nonce: 'n0' },
+    }));
     expect(lines[0]).toBe(`--> POST ${server.url}api/ping`);
-    expect(lines[1]).toMatch(/^\{content-type: application\/json, consumer-key: (\S+), consumer-secret: \1, consumer-nonce: [A-Za-z0-9]{32}, consumer-device-id: \1, consumer-ip: 192\.168\.1\.20\}$/);
+    expect(lines[1]).toMatch(
+      /^\{content-type: application\/json, consumer-key: (\S+), consumer-secret: \1, consumer-nonce: [A-Za-z0-9]{32}, consumer-device-id: \1, consumer-ip: 192\.168\.1\.20\}$/,
+    );
     expect(lines[1]).not.toContain(DEVICE_ID);
     expect(lines[2]).toBe(`<-- 200 POST ${server.url}api/ping`);
     const [params, answer] = developer;
@@ -200,9 +235,30 @@ describe('traffic log', () => {
 
   // Every way a secret was seen to slip past: spellings, kinds of value, escapes, JSON in a text.
   const SPELLINGS = [
-    'Password', 'PASSWORD', 'new_password', 'customers_password', 'password_confirmation', 'passwd', 'token',
-    'api_token', 'refresh_token', 'id_token', 'device_token', 'accessToken', 'authToken', 'remember_token', 'idToken',
-    'access_token', 'nonce', 'Nonce', 'consumerKey', 'consumer-key', 'client_secret', 'api_key', 'Authorization', 'cookie',
+    'Password',
+    'PASSWORD',
+    'new_password',
+    'customers_password',
+    'password_confirmation',
+    'passwd',
+    'token',
+    'api_token',
+    'refresh_token',
+    'id_token',
+    'device_token',
+    'accessToken',
+    'authToken',
+    'remember_token',
+    'idToken',
+    'access_token',
+    'nonce',
+    'Nonce',
+    'consumerKey',
+    'consumer-key',
+    'client_secret',
+    'api_key',
+    'Authorization',
+    'cookie',
   ];
   // Each placement gets the secret as raw JSON: a text or a number.
   const PLACEMENTS: [string, (raw: string) => string][] = [
@@ -237,7 +293,8 @@ describe('traffic log', () => {
           const written = [...lines, ...developer].join('\n');
           if (written.includes(secret)) leaks.push(`${name}: ${secret}`);
           if (!developer[0]?.includes('"keep":"visible"')) leaks.push(`${name}: the request body was not logged`);
-          if (status === 200 && !developer[1]?.includes('"keep":"visible"')) leaks.push(`${name}: the answer was not logged`);
+          if (status === 200 && !developer[1]?.includes('"keep":"visible"'))
+            leaks.push(`${name}: the answer was not logged`);
         }
       }
       expect(leaks).toEqual([]);
@@ -255,7 +312,10 @@ describe('traffic log', () => {
     await new TestApi().ping(() => ({}));
     const start = lines.indexOf('<-- Error -->');
     expect(start).toBe(2);
-    expect(lines.slice(start + 1, start + 3)).toEqual([expect.stringContaining('500'), 'Request failed with status code 500']);
+    expect(lines.slice(start + 1, start + 3)).toEqual([
+      expect.stringContaining('500'),
+      'Request failed with status code 500',
+    ]);
     expect(lines.some((line) => /^<-- \d{3} /.test(line))).toBe(false);
   });
 });

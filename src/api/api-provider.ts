@@ -6,7 +6,15 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { AppConstants, CLIENT_IP, DEVICE_ID } from '../constants';
 import { createHttpClient } from './http-client';
-import { decodeJson, encodeJson, isJsonObject, JsonKindError, jsonWhole, type JsonObject, type JsonValue } from './json-codec';
+import {
+  decodeJson,
+  encodeJson,
+  isJsonObject,
+  JsonKindError,
+  jsonWhole,
+  type JsonObject,
+  type JsonValue,
+} from './json-codec';
 import { serverAddress } from './server-address';
 import { trafficLogger } from './traffic-logger';
 import { AppData } from '../app-data';
@@ -28,7 +36,12 @@ import {
   SearchResponse,
   StockResponse,
 } from './responses/catalogue-responses';
-import { AddToOrderResponse, GetRatesResponse, OrdersResponse, PaymentMethodsResponse } from './responses/checkout-responses';
+import {
+  AddToOrderResponse,
+  GetRatesResponse,
+  OrdersResponse,
+  PaymentMethodsResponse,
+} from './responses/checkout-responses';
 import { SettingsResponse } from './responses/settings-response';
 
 export const UNEXPECTED_ERROR = 'Unexpected error occured';
@@ -140,11 +153,26 @@ export class ApiProvider {
   }
 
   private post<E>(endpoint: string, envelope: Envelope<E>, errorMessage: 'fixed' | 'failure', body?: Body): Promise<E> {
-    return this.call({ method: 'POST', endpoint, body, decode: envelope.fromJson, envelope, error: envelope.withError, errorMessage });
+    return this.call({
+      method: 'POST',
+      endpoint,
+      body,
+      decode: envelope.fromJson,
+      envelope,
+      error: envelope.withError,
+      errorMessage,
+    });
   }
 
   private get<E>(endpoint: string, envelope: Envelope<E>): Promise<E> {
-    return this.call({ method: 'GET', endpoint, decode: envelope.fromJson, envelope, error: envelope.withError, errorMessage: 'fixed' });
+    return this.call({
+      method: 'GET',
+      endpoint,
+      decode: envelope.fromJson,
+      envelope,
+      error: envelope.withError,
+      errorMessage: 'fixed',
+    });
   }
 
   getBanners(): Promise<BannersResponse> {
@@ -164,7 +192,10 @@ export class ApiProvider {
   }
 
   getFilters(categoryId: string | undefined): Promise<FiltersResponse> {
-    return this.post('getfilters', FiltersResponse, 'fixed', () => ({ language_id: '1', categories_id: categoryId ?? null }));
+    return this.post('getfilters', FiltersResponse, 'fixed', () => ({
+      language_id: '1',
+      categories_id: categoryId ?? null,
+    }));
   }
 
   getStock(post: GetStockPost): Promise<StockResponse> {
@@ -207,7 +238,10 @@ export class ApiProvider {
   }
 
   processLogin(email: string | undefined, password: string | undefined): Promise<LoginResponse> {
-    return this.post('processlogin', LoginResponse, 'failure', () => ({ email: email ?? null, password: password ?? null }));
+    return this.post('processlogin', LoginResponse, 'failure', () => ({
+      email: email ?? null,
+      password: password ?? null,
+    }));
   }
 
   /** The server takes every customer as country code "92", whatever was entered. */

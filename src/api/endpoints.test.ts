@@ -15,7 +15,14 @@ const object = (text: string) => decodeJson(text) as JsonObject;
 
 function firstPage(): ProductPostModel {
   const model = new ProductPostModel();
-  Object.assign(model, { categories_id: '', currency_code: 'USD', customers_id: '', language_id: 1, page_number: 0, type: 'Newest' });
+  Object.assign(model, {
+    categories_id: '',
+    currency_code: 'USD',
+    customers_id: '',
+    language_id: 1,
+    page_number: 0,
+    type: 'Newest',
+  });
   return model;
 }
 
@@ -29,7 +36,11 @@ function stock(): GetStockPost {
 function address(country = true, zone = true): Address {
   const form = new Address();
   Object.assign(form, {
-    delivery_firstname: 'Ann', delivery_lastname: 'Lee', delivery_street_address: '1 Main St', delivery_postcode: 'LS1', delivery_city: 'Leeds',
+    delivery_firstname: 'Ann',
+    delivery_lastname: 'Lee',
+    delivery_street_address: '1 Main St',
+    delivery_postcode: 'LS1',
+    delivery_city: 'Leeds',
   });
   if (country) form.delivery_country = Country.fromJson({ countries_id: decodeJson('222') });
   if (zone) form.delivery_zone = Zone.fromJson({ zone_id: decodeJson('12') });
@@ -38,7 +49,13 @@ function address(country = true, zone = true): Address {
 
 function rates(): GetRatesPost {
   const post = new GetRatesPost();
-  Object.assign(post, { title: 'Ann', products_weight: 750, products_weight_unit: 'g', language_id: '1', currency_code: 'USD' });
+  Object.assign(post, {
+    title: 'Ann',
+    products_weight: 750,
+    products_weight_unit: 'g',
+    language_id: '1',
+    currency_code: 'USD',
+  });
   return post;
 }
 
@@ -49,40 +66,153 @@ function order(): PostOrder {
   return post;
 }
 
-type Operation = [name: string, run: (api: ApiProvider) => Promise<{ success?: string; message?: string }>, verb: string, path: string, body: string, error: '0 fixed' | '0 failure' | 'empty fixed'];
+type Operation = [
+  name: string,
+  run: (api: ApiProvider) => Promise<{ success?: string; message?: string }>,
+  verb: string,
+  path: string,
+  body: string,
+  error: '0 fixed' | '0 failure' | 'empty fixed',
+];
 
 // The 23 operations with the body each sends while customer 7 is signed in.
 const OPERATIONS: Operation[] = [
   ['getBanners', (api) => api.getBanners(), 'GET', 'getbanners?languages_id=1', '', '0 fixed'],
   ['getSettings', (api) => api.getSettings(), 'GET', 'sitesetting', '', '0 fixed'],
   ['getCategories', (api) => api.getCategories(), 'POST', 'allcategories', '{"language_id":"1"}', '0 fixed'],
-  ['getAllProducts', (api) => api.getAllProducts(firstPage()), 'POST', 'getallproducts',
-    '{"categories_id":"","currency_code":"USD","customers_id":"","products_id":null,"language_id":1,"page_number":0,"type":"Newest"}', '0 fixed'],
-  ['getFilters', (api) => api.getFilters('4'), 'POST', 'getfilters', '{"language_id":"1","categories_id":"4"}', '0 fixed'],
-  ['getStock', (api) => api.getStock(stock()), 'POST', 'getquantity', '{"products_id":5,"attributes":["11"]}', '0 fixed'],
-  ['likeProduct', (api) => api.likeProduct(12), 'POST', 'likeproduct', '{"liked_customers_id":7,"liked_products_id":12}', '0 failure'],
-  ['unlikeProduct', (api) => api.unlikeProduct(12), 'POST', 'unlikeproduct', '{"liked_customers_id":7,"liked_products_id":12}', '0 failure'],
-  ['processSearch', (api) => api.processSearch('shoe'), 'POST', 'getsearchdata', '{"searchValue":"shoe","language_id":1,"currency_code":"USD"}', '0 failure'],
-  ['getNews', (api) => api.getNews(1), 'POST', 'getallnews', '{"language_id":"1","page_number":0,"is_feature":1,"categories_id":null}', '0 failure'],
-  ['processLogin', (api) => api.processLogin('a@b.c', 'pw'), 'POST', 'processlogin', '{"email":"a@b.c","password":"pw"}', '0 failure'],
-  ['processRegistration', (api) => api.processRegistration('Ann', 'Lee', 'a@b.c', 'pw', '555'), 'POST', 'processregistration',
-    '{"customers_firstname":"Ann","customers_lastname":"Lee","email":"a@b.c","password":"pw","country_code":"92","customers_telephone":"555"}', '0 failure'],
-  ['forgotPassword', (api) => api.forgotPassword('a@b.c'), 'POST', 'processforgotpassword', '{"email":"a@b.c"}', '0 failure'],
-  ['processLoginWithGoogle', (api) => api.processLoginWithGoogle('tok', 'g-1', 'Ann', 'Lee', 'a@b.c', 'https://pic'), 'POST', 'googleregistration',
-    '{"idToken":"tok","customers_id":"g-1","givenName":"Ann","familyName":"Lee","email":"a@b.c","imageUrl":"https://pic"}', '0 failure'],
-  ['processLoginWithFacebook', (api) => api.processLoginWithFacebook('fb'), 'POST', 'facebookregistration', '{"access_token":"fb"}', '0 failure'],
+  [
+    'getAllProducts',
+    (api) => api.getAllProducts(firstPage()),
+    'POST',
+    'getallproducts',
+    '{"categories_id":"","currency_code":"USD","customers_id":"","products_id":null,"language_id":1,"page_number":0,"type":"Newest"}',
+    '0 fixed',
+  ],
+  [
+    'getFilters',
+    (api) => api.getFilters('4'),
+    'POST',
+    'getfilters',
+    '{"language_id":"1","categories_id":"4"}',
+    '0 fixed',
+  ],
+  [
+    'getStock',
+    (api) => api.getStock(stock()),
+    'POST',
+    'getquantity',
+    '{"products_id":5,"attributes":["11"]}',
+    '0 fixed',
+  ],
+  [
+    'likeProduct',
+    (api) => api.likeProduct(12),
+    'POST',
+    'likeproduct',
+    '{"liked_customers_id":7,"liked_products_id":12}',
+    '0 failure',
+  ],
+  [
+    'unlikeProduct',
+    (api) => api.unlikeProduct(12),
+    'POST',
+    'unlikeproduct',
+    '{"liked_customers_id":7,"liked_products_id":12}',
+    '0 failure',
+  ],
+  [
+    'processSearch',
+    (api) => api.processSearch('shoe'),
+    'POST',
+    'getsearchdata',
+    '{"searchValue":"shoe","language_id":1,"currency_code":"USD"}',
+    '0 failure',
+  ],
+  [
+    'getNews',
+    (api) => api.getNews(1),
+    'POST',
+    'getallnews',
+    '{"language_id":"1","page_number":0,"is_feature":1,"categories_id":null}',
+    '0 failure',
+  ],
+  [
+    'processLogin',
+    (api) => api.processLogin('a@b.c', 'pw'),
+    'POST',
+    'processlogin',
+    '{"email":"a@b.c","password":"pw"}',
+    '0 failure',
+  ],
+  [
+    'processRegistration',
+    (api) => api.processRegistration('Ann', 'Lee', 'a@b.c', 'pw', '555'),
+    'POST',
+    'processregistration',
+    '{"customers_firstname":"Ann","customers_lastname":"Lee","email":"a@b.c","password":"pw","country_code":"92","customers_telephone":"555"}',
+    '0 failure',
+  ],
+  [
+    'forgotPassword',
+    (api) => api.forgotPassword('a@b.c'),
+    'POST',
+    'processforgotpassword',
+    '{"email":"a@b.c"}',
+    '0 failure',
+  ],
+  [
+    'processLoginWithGoogle',
+    (api) => api.processLoginWithGoogle('tok', 'g-1', 'Ann', 'Lee', 'a@b.c', 'https://pic'),
+    'POST',
+    'googleregistration',
+    '{"idToken":"tok","customers_id":"g-1","givenName":"Ann","familyName":"Lee","email":"a@b.c","imageUrl":"https://pic"}',
+    '0 failure',
+  ],
+  [
+    'processLoginWithFacebook',
+    (api) => api.processLoginWithFacebook('fb'),
+    'POST',
+    'facebookregistration',
+    '{"access_token":"fb"}',
+    '0 failure',
+  ],
   ['getAllAddresses', (api) => api.getAllAddresses(), 'POST', 'getalladdress', '{"customers_id":7}', '0 failure'],
-  ['addAddress', (api) => api.addAddress(address()), 'POST', 'addshippingaddress',
-    '{"customers_id":7,"entry_firstname":"Ann","entry_lastname":"Lee","entry_street_address":"1 Main St","entry_postcode":"LS1","entry_city":"Leeds","entry_country_id":222,"entry_zone_id":12,"is_default":0}', '0 failure'],
+  [
+    'addAddress',
+    (api) => api.addAddress(address()),
+    'POST',
+    'addshippingaddress',
+    '{"customers_id":7,"entry_firstname":"Ann","entry_lastname":"Lee","entry_street_address":"1 Main St","entry_postcode":"LS1","entry_city":"Leeds","entry_country_id":222,"entry_zone_id":12,"is_default":0}',
+    '0 failure',
+  ],
   ['getCountries', (api) => api.getCountries(), 'POST', 'getcountries', '', '0 fixed'],
   ['getZones', (api) => api.getZones(222), 'POST', 'getzones', '{"zone_country_id":222}', '0 fixed'],
-  ['getPaymentMethods', (api) => api.getPaymentMethods(), 'POST', 'getpaymentmethods', '{"language_id":"1"}', '0 fixed'],
-  ['getRates', (api) => api.getRates(rates()), 'POST', 'getrate',
-    '{"title":"Ann","street_address":null,"city":null,"state":null,"postcode":null,"zone":null,"tax_zone_id":null,"country":null,"country_id":null,"telephone":null,"products_weight":750.0,"products_weight_unit":"g","language_id":"1","currency_code":"USD"}', '0 fixed'],
+  [
+    'getPaymentMethods',
+    (api) => api.getPaymentMethods(),
+    'POST',
+    'getpaymentmethods',
+    '{"language_id":"1"}',
+    '0 fixed',
+  ],
+  [
+    'getRates',
+    (api) => api.getRates(rates()),
+    'POST',
+    'getrate',
+    '{"title":"Ann","street_address":null,"city":null,"state":null,"postcode":null,"zone":null,"tax_zone_id":null,"country":null,"country_id":null,"telephone":null,"products_weight":750.0,"products_weight_unit":"g","language_id":"1","currency_code":"USD"}',
+    '0 fixed',
+  ],
   ['addToOrder', (api) => api.addToOrder(order()), 'POST', 'addtoorder', encodeJson(order().toJson()), 'empty fixed'],
-  ['getOrders', (api) => api.getOrders(), 'POST', 'getorders', '{"customers_id":7,"language_id":1,"currency_code":"USD"}', '0 failure'],
+  [
+    'getOrders',
+    (api) => api.getOrders(),
+    'POST',
+    'getorders',
+    '{"customers_id":7,"language_id":1,"currency_code":"USD"}',
+    '0 failure',
+  ],
 ];
-
 
 const stub = setUpStubApi();
 
@@ -95,7 +225,8 @@ afterEach(() => AppData.reset());
 describe('request bodies', () => {
   it('covers every operation of the client', () => {
     const operations = Object.getOwnPropertyNames(ApiProvider.prototype).filter(
-      (name) => !['constructor', 'call', 'post', 'get', 'generateMd5', 'getRandomString', 'consumerHeaders'].includes(name),
+      (name) =>
+        !['constructor', 'call', 'post', 'get', 'generateMd5', 'getRandomString', 'consumerHeaders'].includes(name),
     );
     expect(operations.sort()).toEqual(OPERATIONS.map(([name]) => name).sort());
   });
@@ -145,14 +276,17 @@ describe('request bodies', () => {
 });
 
 describe('error forms', () => {
-  it.each(OPERATIONS)('%s answers its error form after a refused status', async (_name, run, _verb, _path, _body, error) => {
-    stub.server.handle(json(500, '{"success":"1"}'));
-    const answer = await run(new ApiProvider());
-    expect(answer.success).toBe(error === 'empty fixed' ? '' : '0');
-    if (error.endsWith('fixed')) expect(answer.message).toBe(UNEXPECTED_ERROR);
-    else expect(answer.message).toMatch(/status code 500/);
-    expect(stub.lines.some((line) => line.startsWith('Exception occured: '))).toBe(true);
-  });
+  it.each(OPERATIONS)(
+    '%s answers its error form after a refused status',
+    async (_name, run, _verb, _path, _body, error) => {
+      stub.server.handle(json(500, '{"success":"1"}'));
+      const answer = await run(new ApiProvider());
+      expect(answer.success).toBe(error === 'empty fixed' ? '' : '0');
+      if (error.endsWith('fixed')) expect(answer.message).toBe(UNEXPECTED_ERROR);
+      else expect(answer.message).toMatch(/status code 500/);
+      expect(stub.lines.some((line) => line.startsWith('Exception occured: '))).toBe(true);
+    },
+  );
 
   it.each(OPERATIONS)('%s answers its error form after a success given as a number', async (_name, run) => {
     stub.server.handle(json(200, '{"success":1,"message":"ok"}'));

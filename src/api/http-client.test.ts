@@ -49,7 +49,9 @@ describe('reading a streamed body', () => {
           },
         }),
     );
-    await expect(createHttpClient(() => [], transport).get('http://store.invalid/api/x')).rejects.toThrow(/Receive timeout: body/);
+    await expect(createHttpClient(() => [], transport).get('http://store.invalid/api/x')).rejects.toThrow(
+      /Receive timeout: body/,
+    );
     expect(cancelled).toBe(true);
   });
 });
@@ -61,7 +63,9 @@ describe('the traffic log in tests and production', () => {
     const printed = [vi.spyOn(console, 'log'), vi.spyOn(console, 'debug'), vi.spyOn(console, 'error')];
     const stalled = streamTransport(() => new ReadableStream({ start: (c) => c.enqueue(new Uint8Array([123])) }));
     await createHttpClient(() => [], answering('{"success":"1"}')).post('http://store.invalid/api/x', '{"a":1}');
-    await expect(createHttpClient(() => [], stalled).get('http://store.invalid/api/x')).rejects.toThrow(/Receive timeout/);
+    await expect(createHttpClient(() => [], stalled).get('http://store.invalid/api/x')).rejects.toThrow(
+      /Receive timeout/,
+    );
     for (const spy of printed) {
       expect(spy).not.toHaveBeenCalled();
       spy.mockRestore();
@@ -70,11 +74,17 @@ describe('the traffic log in tests and production', () => {
 
   it('decodes and masks the bodies only for a sink that writes the developer log', async () => {
     vi.mocked(maskedBody).mockClear();
-    await createHttpClient(() => [], answering('{"password":"x"}')).post('http://store.invalid/api/x', '{"password":"y"}');
+    await createHttpClient(() => [], answering('{"password":"x"}')).post(
+      'http://store.invalid/api/x',
+      '{"password":"y"}',
+    );
     expect(maskedBody).not.toHaveBeenCalled();
     const entries: string[] = [];
     const restore = setTrafficLogger({ debug: () => {}, developer: (text) => entries.push(text) });
-    await createHttpClient(() => [], answering('{"password":"x"}')).post('http://store.invalid/api/x', '{"password":"y"}');
+    await createHttpClient(() => [], answering('{"password":"x"}')).post(
+      'http://store.invalid/api/x',
+      '{"password":"y"}',
+    );
     restore();
     expect(maskedBody).toHaveBeenCalledTimes(2);
     expect(entries.join()).not.toMatch(/"[xy]"/);

@@ -14,7 +14,10 @@ import { newTransport, type HttpTransport } from './http-transport';
 
 export type HeaderSource = () => [name: string, value: string][];
 
-export function createHttpClient(consumerHeaders: HeaderSource, transport: HttpTransport = newTransport()): AxiosInstance {
+export function createHttpClient(
+  consumerHeaders: HeaderSource,
+  transport: HttpTransport = newTransport(),
+): AxiosInstance {
   const client = axios.create({
     ...transport.config(),
     adapter: timedAdapter(transport),

@@ -106,7 +106,8 @@ export function encodeJson(value: JsonValue): string {
 
 /** Sets a key as an own member, `__proto__` too (plain assignment would change the prototype). */
 export function putKey(object: JsonObject, key: string, value: JsonValue): void {
-  if (key === '__proto__') Object.defineProperty(object, key, { value, writable: true, enumerable: true, configurable: true });
+  if (key === '__proto__')
+    Object.defineProperty(object, key, { value, writable: true, enumerable: true, configurable: true });
   else object[key] = value;
 }
 

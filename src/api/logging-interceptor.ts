@@ -39,9 +39,10 @@ export class LoggingInterceptor {
 
 /** The header map as "{name: value, ...}" in insertion order, identity headers masked. */
 export function headerMapText(headers: Record<string, unknown>): string {
-  const plain = typeof (headers as { toJSON?: unknown }).toJSON === 'function'
-    ? ((headers as unknown as { toJSON(): Record<string, unknown> }).toJSON())
-    : headers;
+  const plain =
+    typeof (headers as { toJSON?: unknown }).toJSON === 'function'
+      ? (headers as unknown as { toJSON(): Record<string, unknown> }).toJSON()
+      : headers;
   const entries = Object.entries(plain)
     .filter(([, value]) => value !== undefined && value !== null && value !== false)
     .map(([name, value]) => `${name}: ${MASKED_HEADERS.has(name.toLowerCase()) ? MASK : String(value)}`);

@@ -29,7 +29,10 @@ function withConnectTimeout<T extends http.Agent>(agent: T, timeoutMs: number): 
   return agent;
 }
 
-export function nodeTransport(connectTimeoutMs = CONNECT_TIMEOUT_MS, receiveTimeoutMs = RECEIVE_TIMEOUT_MS): HttpTransport {
+export function nodeTransport(
+  connectTimeoutMs = CONNECT_TIMEOUT_MS,
+  receiveTimeoutMs = RECEIVE_TIMEOUT_MS,
+): HttpTransport {
   const httpAgent = withConnectTimeout(new http.Agent({ keepAlive: false }), connectTimeoutMs);
   const httpsAgent = withConnectTimeout(new https.Agent({ keepAlive: false }), connectTimeoutMs);
   return {

@@ -45,7 +45,9 @@ class DirectionalDelegate extends AppLocalizationsDelegate {
   override load(locale: Locale): Promise<AppLocalizations> {
     const texts = super.load(locale);
     if (!isRightToLeft(locale)) return texts;
-    const styles = loadRtlStyles().catch((error: unknown) => console.warn('Right-to-left styles could not be loaded:', error));
+    const styles = loadRtlStyles().catch((error: unknown) =>
+      console.warn('Right-to-left styles could not be loaded:', error),
+    );
     return Promise.all([texts, styles]).then(([loaded]) => loaded);
   }
 }
@@ -57,7 +59,17 @@ function directionStyles(rtl: boolean): DirectionStyles {
   return rtl ? (rtlStylesIfLoaded() ?? LTR_STYLES) : LTR_STYLES;
 }
 
-function Directional({ theme, rtl, languageTag, children }: { theme: Theme; rtl: boolean; languageTag: string; children: ReactNode }) {
+function Directional({
+  theme,
+  rtl,
+  languageTag,
+  children,
+}: {
+  theme: Theme;
+  rtl: boolean;
+  languageTag: string;
+  children: ReactNode;
+}) {
   const styles = directionStyles(rtl);
   const drawnRtl = styles.rtl;
   const directed = useMemo(

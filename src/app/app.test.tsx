@@ -31,7 +31,8 @@ class HeldSettings implements ServerSettingsRepo {
   }
 }
 
-const LOADED = (style: string) => `{"success":"1","data":{"home_style":"${style}","category_style":"1"},"message":"ok"}`;
+const LOADED = (style: string) =>
+  `{"success":"1","data":{"home_style":"${style}","category_style":"1"},"message":"ok"}`;
 const REFUSED = '{"success":"0","message":"down"}';
 
 function RestartButton() {
@@ -43,13 +44,16 @@ let preferences: MemoryPreferences;
 let languageBlocs: LanguageBloc[];
 
 function renderApp(settings: HeldSettings, backButton = new FakeBackButton()) {
-  const blocs = () => appWideBlocs().map((r) => (r.type === LanguageBloc
-    ? lazyBloc(LanguageBloc, () => {
-      const bloc = r.create!() as LanguageBloc;
-      languageBlocs.push(bloc);
-      return bloc;
-    })
-    : r));
+  const blocs = () =>
+    appWideBlocs().map((r) =>
+      r.type === LanguageBloc
+        ? lazyBloc(LanguageBloc, () => {
+            const bloc = r.create!() as LanguageBloc;
+            languageBlocs.push(bloc);
+            return bloc;
+          })
+        : r,
+    );
   render(
     <RestartWidget>
       <RestartButton />

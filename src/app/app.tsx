@@ -47,13 +47,20 @@ function WithTheme({ languageState, serverSettingsBloc, backButton }: ShellOptio
       theme={themeState.themeData}
       locale={languageState.locale}
       backButton={backButton}
-      home={() => pageRoute(() => (
-        <BlocProvider
-          blocs={[lazyBloc(ServerSettingsBloc, serverSettingsBloc ?? (() => new ServerSettingsBloc(new RealServerSettingsRepo(new ApiProvider()))))]}
-        >
-          <SplashScreen />
-        </BlocProvider>
-      ))}
+      home={() =>
+        pageRoute(() => (
+          <BlocProvider
+            blocs={[
+              lazyBloc(
+                ServerSettingsBloc,
+                serverSettingsBloc ?? (() => new ServerSettingsBloc(new RealServerSettingsRepo(new ApiProvider()))),
+              ),
+            ]}
+          >
+            <SplashScreen />
+          </BlocProvider>
+        ))
+      }
     />
   );
 }

@@ -49,7 +49,11 @@ describe('start-up', () => {
   it('a first start without box files creates both boxes empty, then shows the root view', async () => {
     const { seen } = await start();
     expect(seen).toEqual({ cart: 0, user: undefined });
-    expect(readdirSync(dir).filter((name) => name.endsWith('.box')).sort()).toEqual(['my_cartbox.box', 'my_userbox.box']);
+    expect(
+      readdirSync(dir)
+        .filter((name) => name.endsWith('.box'))
+        .sort(),
+    ).toEqual(['my_cartbox.box', 'my_userbox.box']);
   });
 
   it('a start with a stored cart and customer makes both readable to the first screens', async () => {

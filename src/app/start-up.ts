@@ -18,7 +18,11 @@ export interface StartUpDeps {
 }
 
 /** The push client's set-up; no call is awaited and none can stop start-up. */
-export function configurePushNotifications(push: PushClient, appId: string, log: (line: string) => void = console.log): void {
+export function configurePushNotifications(
+  push: PushClient,
+  appId: string,
+  log: (line: string) => void = console.log,
+): void {
   const report = (call: string) => (error: unknown) => console.warn(`Push notifications: ${call} failed:`, error);
   push.setLogLevel(PushLogLevel.verbose, PushLogLevel.none).catch(report('setting the log level'));
   push.init(appId, { autoPrompt: false, inAppLaunchUrl: false }).catch(report('initialising'));
@@ -27,7 +31,10 @@ export function configurePushNotifications(push: PushClient, appId: string, log:
 }
 
 /** On every subscription change: logs the player id while subscribed, nothing otherwise. */
-export function subscriptionObserver(push: PushClient, log: (line: string) => void = console.log): (change: unknown) => Promise<void> {
+export function subscriptionObserver(
+  push: PushClient,
+  log: (line: string) => void = console.log,
+): (change: unknown) => Promise<void> {
   return async () => {
     try {
       const state = await push.getPermissionSubscriptionState();

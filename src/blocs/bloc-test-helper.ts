@@ -3,7 +3,6 @@ import { expect } from 'vitest';
 import { type AnyBloc, type BlocErrorReport, nameOf, seedState, setBlocObserver, type StateOf } from './bloc';
 import { valueEquals } from './equality';
 
-
 export interface BlocTestCase<B extends AnyBloc, S = StateOf<B>> {
   build: () => B;
   /** Current state before act, as if already published (so an equal first state is suppressed). */
@@ -40,7 +39,10 @@ export async function blocTest<B extends AnyBloc, S = StateOf<B>>(
       expect(states).toEqual(testCase.expect);
       expect.fail(`states differ by value: [${states.map(nameOf)}] vs [${testCase.expect.map(nameOf)}]`);
     }
-    expect(errors.map((e) => e.error), 'errors reported').toHaveLength(testCase.errors ?? 0);
+    expect(
+      errors.map((e) => e.error),
+      'errors reported',
+    ).toHaveLength(testCase.errors ?? 0);
     return { bloc, states, errors };
   } finally {
     restore();

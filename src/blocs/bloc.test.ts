@@ -122,7 +122,11 @@ describe('Bloc: one event at a time, in order', () => {
         this.on(LookupEvent, (_event, emit) => emit(new LookupLoading()));
       }
     }
-    await blocTest({ build: () => new AnyBloc(), act: (bloc) => bloc.add(new Unhandled()), expect: [new LookupLoading()] });
+    await blocTest({
+      build: () => new AnyBloc(),
+      act: (bloc) => bloc.add(new Unhandled()),
+      expect: [new LookupLoading()],
+    });
   });
 });
 
@@ -176,7 +180,12 @@ describe('Bloc: equal states', () => {
       expect: [new LookupInitial()],
     });
     // A seeded state counts as published already.
-    await blocTest({ build: () => new EchoBloc(), seed: () => new LookupInitial(), act: (bloc) => bloc.add(new Unhandled()), expect: [] });
+    await blocTest({
+      build: () => new EchoBloc(),
+      seed: () => new LookupInitial(),
+      act: (bloc) => bloc.add(new Unhandled()),
+      expect: [],
+    });
   });
 });
 
@@ -284,8 +293,20 @@ describe('isProgrammingError', () => {
     ['reading the length of a missing list', () => missingList(), true],
     ['an index outside the cart', () => ([] as string[])[3].length, true],
     ['a bad JSON text', () => JSON.parse('{'), true],
-    ['a failure of the outside world', () => { throw new Error('connection reset'); }, false],
-    ['a thrown text', () => { throw 'offline'; }, false],
+    [
+      'a failure of the outside world',
+      () => {
+        throw new Error('connection reset');
+      },
+      false,
+    ],
+    [
+      'a thrown text',
+      () => {
+        throw 'offline';
+      },
+      false,
+    ],
   ])('%s', (_name, run, expected) => {
     let caught: unknown;
     try {

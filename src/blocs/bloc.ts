@@ -76,7 +76,12 @@ export function reportBlocError(bloc: string, during: string, error: unknown): v
  * rest escape to the error report.
  */
 export function isProgrammingError(error: unknown): boolean {
-  return error instanceof TypeError || error instanceof RangeError || error instanceof ReferenceError || error instanceof SyntaxError;
+  return (
+    error instanceof TypeError ||
+    error instanceof RangeError ||
+    error instanceof ReferenceError ||
+    error instanceof SyntaxError
+  );
 }
 
 /** Key of the test-support seeding method: sets the current state as if it had been published. */

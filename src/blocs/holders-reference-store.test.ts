@@ -28,7 +28,13 @@ import { amountText, idText } from '../utils/numbers';
 import { OrderBloc, PlaceOrder, PlaceOrderLoaded, PlaceOrderLoading } from './add-to-order/order-bloc';
 import { AddAddress, AddressBloc, GetCountries, GetDefaultAddress, GetZones } from './address/address-bloc';
 import { BannersBloc, GetBanners } from './banners/banners-bloc';
-import { CategoriesBloc, CategoriesError, CategoriesLoaded, CategoriesLoading, GetCategories } from './categories/categories-bloc';
+import {
+  CategoriesBloc,
+  CategoriesError,
+  CategoriesLoaded,
+  CategoriesLoading,
+  GetCategories,
+} from './categories/categories-bloc';
 import { CheckoutBloc, GetPaymentMethods, PaymentMethodsLoaded } from './checkout/checkout-bloc';
 import { GetMyAddresses, MyAddressBloc, MyAddressError, MyAddressLoaded } from './my-address/my-address-bloc';
 import { GetNews, NewsBloc } from './news/news-bloc';
@@ -49,8 +55,19 @@ import {
 } from './products/products-events';
 import { UnavailableProduct } from './products/unavailable-product';
 import { PerformSearch, SearchBloc, SearchError, SearchLoaded, SearchLoading } from './search/search-bloc';
-import { GetServerSettings, ServerSettingsBloc, ServerSettingsError, ServerSettingsLoaded } from './server-settings/server-settings-bloc';
-import { GetShippingMethods, ShippingMethodsBloc, ShippingMethodsError, ShippingMethodsLoaded, ShippingMethodsLoading } from './shipping-methods/shipping-methods-bloc';
+import {
+  GetServerSettings,
+  ServerSettingsBloc,
+  ServerSettingsError,
+  ServerSettingsLoaded,
+} from './server-settings/server-settings-bloc';
+import {
+  GetShippingMethods,
+  ShippingMethodsBloc,
+  ShippingMethodsError,
+  ShippingMethodsLoaded,
+  ShippingMethodsLoading,
+} from './shipping-methods/shipping-methods-bloc';
 import { recorder, statesOf } from './testing/fakes';
 import {
   ForgotPasswordLoaded,
@@ -75,11 +92,17 @@ beforeEach(() => {
 
 // Each holder over its own repository and API client, as the root view and the screens make them.
 const products = () => new ProductsBloc(new RealProductsRepo(new ApiProvider()));
-const requestsTo = (endpoint: string) => referenceStore().control.requests.filter((r) => r.endpoint === endpoint && r.method !== 'OPTIONS');
+const requestsTo = (endpoint: string) =>
+  referenceStore().control.requests.filter((r) => r.endpoint === endpoint && r.method !== 'OPTIONS');
 
 function listQuery(type: string, page = 0): ProductPostModel {
   return Object.assign(new ProductPostModel(), {
-    categories_id: '', currency_code: 'USD', customers_id: idText(AppData.user?.id), language_id: 1, page_number: page, type,
+    categories_id: '',
+    currency_code: 'USD',
+    customers_id: idText(AppData.user?.id),
+    language_id: 1,
+    page_number: page,
+    type,
   });
 }
 
@@ -91,42 +114,106 @@ async function signIn(): Promise<User> {
 
 function formOf(saved: MyAddress): Address {
   const form = Object.assign(new Address(), {
-    delivery_firstname: saved.firstname, delivery_lastname: saved.lastname, delivery_city: saved.city, delivery_postcode: saved.postcode,
-    delivery_street_address: saved.street, delivery_country_code: '', delivery_phone: '555 0101', delivery_lat: '', delivery_long: '',
+    delivery_firstname: saved.firstname,
+    delivery_lastname: saved.lastname,
+    delivery_city: saved.city,
+    delivery_postcode: saved.postcode,
+    delivery_street_address: saved.street,
+    delivery_country_code: '',
+    delivery_phone: '555 0101',
+    delivery_lat: '',
+    delivery_long: '',
   });
-  form.delivery_country = Object.assign(new Country(), { countries_id: saved.countries_id, countries_name: saved.country_name });
-  form.delivery_zone = Object.assign(new Zone(), { zone_id: saved.zone_id, zone_code: saved.zone_code, zone_name: saved.zone_name });
+  form.delivery_country = Object.assign(new Country(), {
+    countries_id: saved.countries_id,
+    countries_name: saved.country_name,
+  });
+  form.delivery_zone = Object.assign(new Zone(), {
+    zone_id: saved.zone_id,
+    zone_code: saved.zone_code,
+    zone_name: saved.zone_name,
+  });
   return form;
 }
 
 function rateQuery(form: Address, product: Product, quantity: number): GetRatesPost {
   const query = Object.assign(new GetRatesPost(), {
-    title: form.delivery_firstname, street_address: form.delivery_street_address, city: form.delivery_city, state: form.delivery_zone?.zone_name,
-    postcode: form.delivery_postcode, zone: form.delivery_zone?.zone_name, tax_zone_id: idText(form.delivery_zone?.zone_id),
-    country: form.delivery_country?.countries_name, country_id: idText(form.delivery_country?.countries_id), telephone: form.delivery_phone,
-    products_weight: Number(product.products_weight ?? 0) * quantity, products_weight_unit: 'g', language_id: '1', currency_code: 'USD',
+    title: form.delivery_firstname,
+    street_address: form.delivery_street_address,
+    city: form.delivery_city,
+    state: form.delivery_zone?.zone_name,
+    postcode: form.delivery_postcode,
+    zone: form.delivery_zone?.zone_name,
+    tax_zone_id: idText(form.delivery_zone?.zone_id),
+    country: form.delivery_country?.countries_name,
+    country_id: idText(form.delivery_country?.countries_id),
+    telephone: form.delivery_phone,
+    products_weight: Number(product.products_weight ?? 0) * quantity,
+    products_weight_unit: 'g',
+    language_id: '1',
+    currency_code: 'USD',
   });
-  query.products = [Object.assign(new GetRatesPostProduct(), {
-    products_id: product.products_id, customers_basket_quantity: quantity, final_price: product.products_price, price: product.products_price,
-    total: product.products_price, unit: product.products_weight_unit, weight: product.products_weight,
-  })];
+  query.products = [
+    Object.assign(new GetRatesPostProduct(), {
+      products_id: product.products_id,
+      customers_basket_quantity: quantity,
+      final_price: product.products_price,
+      price: product.products_price,
+      total: product.products_price,
+      unit: product.products_weight_unit,
+      weight: product.products_weight,
+    }),
+  ];
   return query;
 }
 
-function orderOf(form: Address, user: User, line: PostProduct, service: ShippingService, tax: string, paymentMethod: string): PostOrder {
+function orderOf(
+  form: Address,
+  user: User,
+  line: PostProduct,
+  service: ShippingService,
+  tax: string,
+  paymentMethod: string,
+): PostOrder {
   const side = (prefix: 'billing' | 'delivery') => ({
-    [`${prefix}_city`]: form.delivery_city, [`${prefix}_country`]: form.delivery_country?.countries_name,
-    [`${prefix}_country_id`]: idText(form.delivery_country?.countries_id), [`${prefix}_firstname`]: form.delivery_firstname,
-    [`${prefix}_lastname`]: form.delivery_lastname, [`${prefix}_phone`]: form.delivery_phone, [`${prefix}_postcode`]: form.delivery_postcode,
-    [`${prefix}_state`]: form.delivery_zone?.zone_name, [`${prefix}_street_address`]: form.delivery_street_address, [`${prefix}_suburb`]: '',
-    [`${prefix}_zone`]: form.delivery_zone?.zone_name, [`${prefix}_zone_id`]: idText(form.delivery_zone?.zone_id),
+    [`${prefix}_city`]: form.delivery_city,
+    [`${prefix}_country`]: form.delivery_country?.countries_name,
+    [`${prefix}_country_id`]: idText(form.delivery_country?.countries_id),
+    [`${prefix}_firstname`]: form.delivery_firstname,
+    [`${prefix}_lastname`]: form.delivery_lastname,
+    [`${prefix}_phone`]: form.delivery_phone,
+    [`${prefix}_postcode`]: form.delivery_postcode,
+    [`${prefix}_state`]: form.delivery_zone?.zone_name,
+    [`${prefix}_street_address`]: form.delivery_street_address,
+    [`${prefix}_suburb`]: '',
+    [`${prefix}_zone`]: form.delivery_zone?.zone_name,
+    [`${prefix}_zone_id`]: idText(form.delivery_zone?.zone_id),
   });
   return Object.assign(new PostOrder(), side('billing'), side('delivery'), {
-    comments: '', coupon_amount: '', email: user.email, customers_id: idText(user.id), customers_name: `${user.first_name} ${user.last_name}`,
-    customers_telephone: user.phone, delivery_cost: amountText(service.rate), delivery_time: '', is_coupon_applied: '0', language_id: '1',
-    latitude: '', longitude: '', nonce: '', packing_charge_tax: '0.0', payment_method: paymentMethod, currency_code: 'USD', products: [line],
-    productsTotal: line.subtotal, shipping_cost: service.rate, shipping_method: service.shipping_method, tax_zone_id: idText(form.delivery_zone?.zone_id),
-    totalPrice: line.total! + Number(tax) + service.rateAmount!, total_tax: tax, transaction_id: '',
+    comments: '',
+    coupon_amount: '',
+    email: user.email,
+    customers_id: idText(user.id),
+    customers_name: `${user.first_name} ${user.last_name}`,
+    customers_telephone: user.phone,
+    delivery_cost: amountText(service.rate),
+    delivery_time: '',
+    is_coupon_applied: '0',
+    language_id: '1',
+    latitude: '',
+    longitude: '',
+    nonce: '',
+    packing_charge_tax: '0.0',
+    payment_method: paymentMethod,
+    currency_code: 'USD',
+    products: [line],
+    productsTotal: line.subtotal,
+    shipping_cost: service.rate,
+    shipping_method: service.shipping_method,
+    tax_zone_id: idText(form.delivery_zone?.zone_id),
+    totalPrice: line.total! + Number(tax) + service.rateAmount!,
+    total_tax: tax,
+    transaction_id: '',
   });
 }
 
@@ -158,18 +245,38 @@ describe('app-wide holders against the reference store', () => {
       new ProcessLogin(DEMO_EMAIL, DEMO_PASSWORD),
       new ProcessRegistration('New', 'Person', `new-${Date.now()}@kavesto.test`, 'secret12', '92', '555 0199'),
       new ProcessForgotPassword(DEMO_EMAIL),
-      new ProcessLoginWithGmail(fakeGoogleIdToken({ sub: 'g-1', email: 'gee@kavesto.test', name: 'Gee Mail' }), 'g-1', 'Gee', 'Mail', 'gee@kavesto.test', 'https://pic'),
+      new ProcessLoginWithGmail(
+        fakeGoogleIdToken({ sub: 'g-1', email: 'gee@kavesto.test', name: 'Gee Mail' }),
+        'g-1',
+        'Gee',
+        'Mail',
+        'gee@kavesto.test',
+        'https://pic',
+      ),
       new ProcessLoginWithFacebook(fakeFacebookAccessToken({ id: 'fb-1', name: 'Eff Bee' })),
     );
     expect(states.map((s) => s.constructor)).toEqual([
-      LoginLoading, LoginError, LoginLoading, LoginLoaded, LoginLoading, LoginLoaded, ForgotPasswordLoading, ForgotPasswordLoaded,
-      LoginLoading, LoginLoaded, LoginLoading, LoginLoaded,
+      LoginLoading,
+      LoginError,
+      LoginLoading,
+      LoginLoaded,
+      LoginLoading,
+      LoginLoaded,
+      ForgotPasswordLoading,
+      ForgotPasswordLoaded,
+      LoginLoading,
+      LoginLoaded,
+      LoginLoading,
+      LoginLoaded,
     ]);
     expect(states[1]).toEqual(new LoginError('Invalid e-mail or password'));
     expect((states[3] as LoginLoaded).user.email).toBe(DEMO_EMAIL);
     expect((states[5] as LoginLoaded).user.first_name).toBe('New');
     expect((states[9] as LoginLoaded).user.email).toBe('gee@kavesto.test');
-    expect(JSON.parse(requestsTo('processregistration')[0].body)).toMatchObject({ country_code: '92', customers_telephone: '555 0199' });
+    expect(JSON.parse(requestsTo('processregistration')[0].body)).toMatchObject({
+      country_code: '92',
+      customers_telephone: '555 0199',
+    });
   });
 
   it('takes the signed-in customer from addresses and rates through payment methods to a placed order and the order history', async () => {
@@ -184,18 +291,32 @@ describe('app-wide holders against the reference store', () => {
     const [[line]] = await lists.until(1);
     cart.dispose();
 
-    const rates = await statesOf(new ShippingMethodsBloc(new RealShippingMethodsRepo()), new GetShippingMethods(rateQuery(form, line, 1)));
+    const rates = await statesOf(
+      new ShippingMethodsBloc(new RealShippingMethodsRepo()),
+      new GetShippingMethods(rateQuery(form, line, 1)),
+    );
     expect(rates.map((s) => s.constructor)).toEqual([ShippingMethodsLoading, ShippingMethodsLoaded]);
     const { tax, shippingMethods } = (rates[1] as ShippingMethodsLoaded).response.data!;
     const m = shippingMethods!;
-    const service = [m.freeShipping, m.localPickup, m.flateRate, m.shippingprice].find((method) => method?.success === '1')!.services![0];
+    const service = [m.freeShipping, m.localPickup, m.flateRate, m.shippingprice].find(
+      (method) => method?.success === '1',
+    )!.services![0];
 
     const [payments] = await statesOf(new CheckoutBloc(new RealCheckoutRepo()), new GetPaymentMethods());
     const cod = (payments as PaymentMethodsLoaded).response.data!.find((method) => method.method === 'cod')!;
 
     const order = orderOf(form, user, PostProduct.forCartLine(line, 1, []), service, tax!, cod.payment_method!);
-    const placing = await statesOf(new OrderBloc(new RealCheckoutRepo()), new PlaceOrder(order), new PlaceOrder(new PostOrder()));
-    expect(placing.map((s) => s.constructor)).toEqual([PlaceOrderLoading, PlaceOrderLoaded, PlaceOrderLoading, PlaceOrderLoaded]);
+    const placing = await statesOf(
+      new OrderBloc(new RealCheckoutRepo()),
+      new PlaceOrder(order),
+      new PlaceOrder(new PostOrder()),
+    );
+    expect(placing.map((s) => s.constructor)).toEqual([
+      PlaceOrderLoading,
+      PlaceOrderLoaded,
+      PlaceOrderLoading,
+      PlaceOrderLoaded,
+    ]);
     expect((placing[1] as PlaceOrderLoaded).response).toMatchObject({ success: '1', products_id: '1' });
     expect((placing[3] as PlaceOrderLoaded).response.success).toBe('0');
 
@@ -203,8 +324,10 @@ describe('app-wide holders against the reference store', () => {
     expect((history as MyOrdersLoaded).response.data?.[0].data?.map((l) => l.products_id)).toEqual([1]);
   });
 
-  it('answers the signed-out customer\'s addresses and orders with the store\'s refusal', async () => {
-    expect(await statesOf(new MyAddressBloc(new RealAddressRepo()), new GetMyAddresses())).toEqual([new MyAddressError('Please sign in first')]);
+  it("answers the signed-out customer's addresses and orders with the store's refusal", async () => {
+    expect(await statesOf(new MyAddressBloc(new RealAddressRepo()), new GetMyAddresses())).toEqual([
+      new MyAddressError('Please sign in first'),
+    ]);
     const [orders] = await statesOf(new MyOrdersBloc(new RealOrdersRepo()), new GetOrders());
     expect(orders).toBeInstanceOf(MyOrdersError);
   });
@@ -231,21 +354,30 @@ describe('stream blocs against the reference store', () => {
     bloc.singleProductEventSink.add(new GetSingleProduct(shirt.products_id));
     expect((await single.until(1))[0].products_name).toBe(shirt.products_name);
     const chosen = shirt.attributes!.map((a) => idText(a.values![0].products_attributes_id));
-    bloc.stock_event_sink.add(new GetStock(Object.assign(new GetStockPost(), { products_id: shirt.products_id, attributes: chosen })));
+    bloc.stock_event_sink.add(
+      new GetStock(Object.assign(new GetStockPost(), { products_id: shirt.products_id, attributes: chosen })),
+    );
     const [placeholder, answer] = await stock.until(2);
     expect([placeholder.message, answer.success, typeof answer.stock]).toEqual(['initial', '1', 'number']);
     bloc.dispose();
   });
 
-  it('loads the cart\'s products and changes them in memory, keeping a line whose request failed', async () => {
+  it("loads the cart's products and changes them in memory, keeping a line whose request failed", async () => {
     referenceStore().control.failNext('getallproducts', { mode: 'status', status: 503, count: 1 });
     const bloc = products();
     const lists = recorder(bloc.cart_product_stream);
     const sink = bloc.cart_products_event_sink;
-    sink.add(new GetCartProducts([new CartEntry(2, 1, '[]'), new CartEntry(1, 2, '[]'), new CartEntry(99999, 1, '[]')]));
+    sink.add(
+      new GetCartProducts([new CartEntry(2, 1, '[]'), new CartEntry(1, 2, '[]'), new CartEntry(99999, 1, '[]')]),
+    );
     const [loaded] = await lists.until(1);
     expect(loaded[0]).toBeInstanceOf(UnavailableProduct);
-    expect([loaded[0].products_id, loaded[1].products_id, loaded[1].customers_basket_quantity, loaded[2].products_id]).toEqual([2, 1, 2, undefined]);
+    expect([
+      loaded[0].products_id,
+      loaded[1].products_id,
+      loaded[1].customers_basket_quantity,
+      loaded[2].products_id,
+    ]).toEqual([2, 1, 2, undefined]);
     expect(loaded[2]).not.toBeInstanceOf(UnavailableProduct);
     sink.add(new IncrementCartProductQuantity(1));
     sink.add(new DecrementCartProductQuantity(1));
@@ -264,7 +396,10 @@ describe('stream blocs against the reference store', () => {
     await card.until(1);
     bloc.likeEventSink.add(new UnlikeProduct(3));
     await Promise.all([card.until(2), list.until(2)]);
-    expect(card.got.map((a) => [a.success, a.product_data?.[0].liked_products_id])).toEqual([['1', 3], ['1', 3]]);
+    expect(card.got.map((a) => [a.success, a.product_data?.[0].liked_products_id])).toEqual([
+      ['1', 3],
+      ['1', 3],
+    ]);
     expect(list.got).toEqual(card.got);
     bloc.dispose();
   });
@@ -273,7 +408,10 @@ describe('stream blocs against the reference store', () => {
     await signIn();
     const bloc = new AddressBloc(new RealAddressRepo(new ApiProvider()));
     const [countries, zones, defaults, added] = [
-      recorder(bloc.countriesStream), recorder(bloc.zonesStream), recorder(bloc.getDefaultAddressStream), recorder(bloc.addAddressStream),
+      recorder(bloc.countriesStream),
+      recorder(bloc.zonesStream),
+      recorder(bloc.getDefaultAddressStream),
+      recorder(bloc.addAddressStream),
     ];
     bloc.addressEventSink.add(new GetCountries());
     const country = (await countries.until(1))[0].data![0];
@@ -315,12 +453,20 @@ describe('when the store fails', () => {
     for (const endpoint of ['sitesetting', 'allcategories', 'getsearchdata', 'getrate', 'processlogin', 'addtoorder']) {
       referenceStore().control.failNext(endpoint, { mode: 'status', status: 503 });
     }
-    expect(await statesOf(new ServerSettingsBloc(new RealServerSettingsRepo()), new GetServerSettings())).toEqual([new ServerSettingsError(UNEXPECTED_ERROR)]);
-    expect(await statesOf(new CategoriesBloc(new RealCategoriesRepo()), new GetCategories())).toEqual([new CategoriesLoading(), new CategoriesError(UNEXPECTED_ERROR)]);
+    expect(await statesOf(new ServerSettingsBloc(new RealServerSettingsRepo()), new GetServerSettings())).toEqual([
+      new ServerSettingsError(UNEXPECTED_ERROR),
+    ]);
+    expect(await statesOf(new CategoriesBloc(new RealCategoriesRepo()), new GetCategories())).toEqual([
+      new CategoriesLoading(),
+      new CategoriesError(UNEXPECTED_ERROR),
+    ]);
     expect(AppData.categories).toBeUndefined();
     const search = await statesOf(new SearchBloc(new RealSearchRepo()), new PerformSearch('run'));
     expect(search).toEqual([new SearchLoading(), new SearchError(expect.stringMatching(/503/) as never)]);
-    const rates = await statesOf(new ShippingMethodsBloc(new RealShippingMethodsRepo()), new GetShippingMethods(new GetRatesPost()));
+    const rates = await statesOf(
+      new ShippingMethodsBloc(new RealShippingMethodsRepo()),
+      new GetShippingMethods(new GetRatesPost()),
+    );
     expect(rates).toEqual([new ShippingMethodsLoading(), new ShippingMethodsError(UNEXPECTED_ERROR)]);
     const login = await statesOf(new LoginBloc(new RealUserRepo()), new ProcessLogin(DEMO_EMAIL, DEMO_PASSWORD));
     expect(login).toEqual([new LoginLoading(), new LoginError(expect.stringMatching(/503/) as never)]);

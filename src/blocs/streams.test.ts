@@ -4,7 +4,9 @@ import { BroadcastStreamController, SingleStreamController, StreamBloc } from '.
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function collect<T>(controller: { stream: { listen(onData: (v: T) => void, onDone?: () => void): { cancel(): void } } }) {
+function collect<T>(controller: {
+  stream: { listen(onData: (v: T) => void, onDone?: () => void): { cancel(): void } };
+}) {
   const got: (T | 'done')[] = [];
   const sub = controller.stream.listen(
     (v) => got.push(v),

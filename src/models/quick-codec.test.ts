@@ -19,15 +19,40 @@ class Anything extends recordClass({ value: any }) {
 }
 
 const NUMBERS = [
-  '10.0', '9007199254740993', '-0', '1e2', '0', '1', '-5', '12.50', '2.0', '1E-7', '123456789012345678', '0.1',
-  '-0.0', '1.5e+300', '1e400', '0.0000001', '100', '4.5', '9007199254740991', '-12.25',
+  '10.0',
+  '9007199254740993',
+  '-0',
+  '1e2',
+  '0',
+  '1',
+  '-5',
+  '12.50',
+  '2.0',
+  '1E-7',
+  '123456789012345678',
+  '0.1',
+  '-0.0',
+  '1.5e+300',
+  '1e400',
+  '0.0000001',
+  '100',
+  '4.5',
+  '9007199254740991',
+  '-12.25',
 ];
-const number = fc.oneof(fc.constantFrom(...NUMBERS), fc.integer().map(String), fc.double({ noNaN: true, noDefaultInfinity: true }).map(String));
+const number = fc.oneof(
+  fc.constantFrom(...NUMBERS),
+  fc.integer().map(String),
+  fc.double({ noNaN: true, noDefaultInfinity: true }).map(String),
+);
 
 /** A text as JSON writes it, sometimes with characters written as \u escapes. */
 const text = fc
   .tuple(
-    fc.oneof(fc.string({ unit: 'binary' }), fc.constantFrom('x: 1.5, y', 'x: 2.50, y', 'a,1.0]', '\uFDD0', '[2.0}', 'password', '')),
+    fc.oneof(
+      fc.string({ unit: 'binary' }),
+      fc.constantFrom('x: 1.5, y', 'x: 2.50, y', 'a,1.0]', '\uFDD0', '[2.0}', 'password', ''),
+    ),
     fc.boolean(),
   )
   .map(([value, escaped]) => {
@@ -36,7 +61,17 @@ const text = fc
     return plain.replace(/[a-z0-9.:,]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
   });
 const key = fc.oneof(
-  fc.constantFrom('"products_id"', '"products_price"', '"__proto__"', '"success"', '"maxPrice"', '"value"', '"toString"', '"isLosslessNumber"', '"a"'),
+  fc.constantFrom(
+    '"products_id"',
+    '"products_price"',
+    '"__proto__"',
+    '"success"',
+    '"maxPrice"',
+    '"value"',
+    '"toString"',
+    '"isLosslessNumber"',
+    '"a"',
+  ),
   text,
 );
 const space = fc.constantFrom('', ' ', '\n', ' \t');
@@ -76,9 +111,15 @@ describe('the quick decoding of answers', () => {
       fc.property(products, json, number, (overrides, extra, total) => {
         const list = overrides.map((o) => jsonText(PRODUCT, o)).join(',');
         const cases: [{ fromJson(json: JsonObject): unknown }, string][] = [
-          [ProductsResponse, `{"success":"1","product_data":[${list}],"message":"","total_record":${total},"x":${extra}}`],
+          [
+            ProductsResponse,
+            `{"success":"1","product_data":[${list}],"message":"","total_record":${total},"x":${extra}}`,
+          ],
           [FiltersResponse, `{"success":"1","filters":[],"message":"","maxPrice":${extra}}`],
-          [SearchResponse, `{"success":"1","product_data":{"products":[${jsonText(SEARCH_PRODUCT, { products_price: total })}]}}`],
+          [
+            SearchResponse,
+            `{"success":"1","product_data":{"products":[${jsonText(SEARCH_PRODUCT, { products_price: total })}]}}`,
+          ],
           [OrdersResponse, `{"success":"1","data":[${jsonText(ORDER, { order_price: total, shipping_cost: extra })}]}`],
           [LoginResponse, `{"success":"1","data":[{"id":${total},"password":${extra}}],"message":"ok"}`],
         ];
@@ -115,7 +156,11 @@ describe('the direct writing of request records', () => {
   const maybe = <T>(arbitrary: fc.Arbitrary<T>) => fc.option(arbitrary, { nil: undefined });
   const amount = fc.oneof(fc.double(), fc.constantFrom(-0, 1e21, 0.1 + 0.2, 10, Number.NaN, Infinity));
   const anyValue = json.map((value) => (decodeText(Anything, `{"value":${value}}`) as Anything).value);
-  const attribute = fc.record({ attribute_id: maybe(fc.string()), options_values_price: maybe(anyValue), name: maybe(fc.string({ unit: 'binary' })) });
+  const attribute = fc.record({
+    attribute_id: maybe(fc.string()),
+    options_values_price: maybe(anyValue),
+    name: maybe(fc.string({ unit: 'binary' })),
+  });
   const line = fc.record({
     products_id: maybe(fc.string()),
     products_name: maybe(fc.string({ unit: 'binary' })),
@@ -123,7 +168,12 @@ describe('the direct writing of request records', () => {
     final_price: maybe(amount),
     on_sale: maybe(fc.boolean()),
     subtotal: maybe(amount),
-    categories: maybe(fc.array(fc.record({ categories_id: maybe(fc.oneof(fc.integer(), amount)), categories_name: maybe(fc.string()) }), { maxLength: 2 })),
+    categories: maybe(
+      fc.array(
+        fc.record({ categories_id: maybe(fc.oneof(fc.integer(), amount)), categories_name: maybe(fc.string()) }),
+        { maxLength: 2 },
+      ),
+    ),
     attributes: maybe(fc.array(attribute, { maxLength: 2 })),
   });
   const order = fc.record({

@@ -215,8 +215,19 @@ function writtenFill(steps: Step[]): Steps['quickFill'] {
     return `v = ${read};\nif (v === undefined || v === null) { ${step.required ? 'throw notQuick;' : ''} } else { ${store} }`;
   });
   try {
-    const make = new Function('reads', 'notQuick', 'isSafeInteger', 'hasOwn', `return (json, record) => {\nlet v;\n${body.join('\n')}\n};`);
-    return make(steps.map((step) => step.read), notQuick, Number.isSafeInteger, Object.hasOwn) as Steps['quickFill'];
+    const make = new Function(
+      'reads',
+      'notQuick',
+      'isSafeInteger',
+      'hasOwn',
+      `return (json, record) => {\nlet v;\n${body.join('\n')}\n};`,
+    );
+    return make(
+      steps.map((step) => step.read),
+      notQuick,
+      Number.isSafeInteger,
+      Object.hasOwn,
+    ) as Steps['quickFill'];
   } catch {
     return undefined;
   }

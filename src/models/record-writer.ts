@@ -25,7 +25,8 @@ export function encodeRecord(record: Encodes): string {
 function quoted(text: string): string {
   for (let i = 0; i < text.length; i++) {
     const code = text.charCodeAt(i);
-    if (code < 0x20 || code === 0x22 || code === 0x5c || (code >= 0xd800 && code <= 0xdfff)) return JSON.stringify(text);
+    if (code < 0x20 || code === 0x22 || code === 0x5c || (code >= 0xd800 && code <= 0xdfff))
+      return JSON.stringify(text);
   }
   return `"${text}"`;
 }
@@ -65,7 +66,12 @@ function writtenWriter(entries: Entries): Writer | undefined {
   });
   try {
     const make = new Function(
-      'wholeText', 'realText', 'valueText', 'quoted', 'encodeRecord', 'listText',
+      'wholeText',
+      'realText',
+      'valueText',
+      'quoted',
+      'encodeRecord',
+      'listText',
       `return (record) => {\nlet out = '{', comma = '', v;\n${lines.join('\n')}\nreturn out + '}';\n};`,
     );
     return make(wholeText, realText, valueText, quoted, encodeRecord, listText) as Writer;

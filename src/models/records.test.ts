@@ -29,11 +29,18 @@ describe('decode and encode again', () => {
 
   it('writes a missing key as null in its place, and drops keys it does not know', () => {
     const text = roundTrip(Category, '{"extra":1,"total_products":3,"categories_id":4}');
-    expect(text).toBe('{"categories_id":4,"categories_name":null,"parent_id":null,"image":null,"icon":null,"total_products":3}');
+    expect(text).toBe(
+      '{"categories_id":4,"categories_name":null,"parent_id":null,"image":null,"icon":null,"total_products":3}',
+    );
   });
 
   it('keeps a price as it came and reads it as a number', () => {
-    for (const [raw, amount] of [['12', 12], ['12.5', 12.5], ['12.50', 12.5], ['"7.25"', 7.25]] as const) {
+    for (const [raw, amount] of [
+      ['12', 12],
+      ['12.5', 12.5],
+      ['12.50', 12.5],
+      ['"7.25"', 7.25],
+    ] as const) {
       const product = decodedBothWays(Product, jsonText(PRODUCT, { products_price: raw }));
       expect(encodedBothWays(product)).toContain(`"products_price":${raw},`);
       expect(product.regularPrice).toBe(amount);
@@ -75,7 +82,9 @@ describe('values of the wrong kind fail the record', () => {
   });
 
   it('names the key and both kinds in the failure', () => {
-    expect(() => decodedBothWays(Category, '{"parent_id":"0"}')).toThrow('"parent_id" should be a whole number, not text');
+    expect(() => decodedBothWays(Category, '{"parent_id":"0"}')).toThrow(
+      '"parent_id" should be a whole number, not text',
+    );
   });
 });
 
@@ -104,15 +113,22 @@ describe('absent against empty', () => {
       const text = roundTrip(SearchProduct, `{"products_left_banner_start_date":${raw}}`);
       expect(text).toContain(`"products_left_banner_start_date":${raw},`);
     }
-    expect(decodedBothWays(SearchProduct, '{"products_left_banner_start_date":null}').products_left_banner_start_date).toBeUndefined();
+    expect(
+      decodedBothWays(SearchProduct, '{"products_left_banner_start_date":null}').products_left_banner_start_date,
+    ).toBeUndefined();
   });
 });
 
 describe('chosen attributes of a cart line', () => {
   it('writes an attribute without an option as its values and reads it back without one', () => {
-    const attribute = decodedBothWays(ProductAttribute, '{"values":[{"products_attributes_id":11,"id":21,"value":"Red","price":"5","price_prefix":"+"}]}');
+    const attribute = decodedBothWays(
+      ProductAttribute,
+      '{"values":[{"products_attributes_id":11,"id":21,"value":"Red","price":"5","price_prefix":"+"}]}',
+    );
     const text = encodeChosenAttributes([attribute]);
-    expect(text).toBe('[{"values":[{"products_attributes_id":11,"id":21,"value":"Red","price":"5","price_prefix":"+"}]}]');
+    expect(text).toBe(
+      '[{"values":[{"products_attributes_id":11,"id":21,"value":"Red","price":"5","price_prefix":"+"}]}]',
+    );
     const [back] = decodeChosenAttributes(text);
     expect(back.option).toBeUndefined();
     expect(back.values?.[0].value).toBe('Red');

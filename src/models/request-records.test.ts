@@ -10,11 +10,19 @@ import { encodedBothWays } from './testing/both-ways';
 const object = (text: string) => decodeJson(text) as JsonObject;
 
 function product(overrides: string): Product {
-  return Product.fromJson(object(`{"products_id":101,"products_name":"Runner","products_model":"RUN-1","products_weight":"500","products_weight_unit":"g","products_image":"p/101.jpg","manufacturer_name":"Acme",${overrides}}`));
+  return Product.fromJson(
+    object(
+      `{"products_id":101,"products_name":"Runner","products_model":"RUN-1","products_weight":"500","products_weight_unit":"g","products_image":"p/101.jpg","manufacturer_name":"Acme",${overrides}}`,
+    ),
+  );
 }
 
 function chosen(value: string, prefix: string, price: string): ProductAttribute {
-  return ProductAttribute.fromJson(object(`{"option":{"id":2,"name":"Colour"},"values":[{"products_attributes_id":11,"id":21,"value":"${value}","price":${price},"price_prefix":"${prefix}"}]}`));
+  return ProductAttribute.fromJson(
+    object(
+      `{"option":{"id":2,"name":"Colour"},"values":[{"products_attributes_id":11,"id":21,"value":"${value}","price":${price},"price_prefix":"${prefix}"}]}`,
+    ),
+  );
 }
 
 describe('order lines', () => {
@@ -23,8 +31,16 @@ describe('order lines', () => {
     ['subtracts a "-" value', '-', 14, 10, 5],
     ['ignores any other prefix', '*', 20, 16, 8],
   ])('%s to the amounts', (_name, prefix, subtotal, total, finalPrice) => {
-    const line = PostProduct.forCartLine(product('"products_price":10,"discount_price":8'), 2, [chosen('Red', prefix, '3')]);
-    expect(line).toMatchObject({ on_sale: true, subtotal, total, final_price: finalPrice, customers_basket_quantity: '2' });
+    const line = PostProduct.forCartLine(product('"products_price":10,"discount_price":8'), 2, [
+      chosen('Red', prefix, '3'),
+    ]);
+    expect(line).toMatchObject({
+      on_sale: true,
+      subtotal,
+      total,
+      final_price: finalPrice,
+      customers_basket_quantity: '2',
+    });
     expect(encodedBothWays(line)).toContain('"price":8,');
   });
 
@@ -38,7 +54,11 @@ describe('order lines', () => {
   });
 
   it('labels a chosen value with its prefix and price, keeping the price as received', () => {
-    for (const [price, name] of [['5', 'Red +5'], ['"5"', 'Red +5'], ['5.50', 'Red +5.5']]) {
+    for (const [price, name] of [
+      ['5', 'Red +5'],
+      ['"5"', 'Red +5'],
+      ['5.50', 'Red +5.5'],
+    ]) {
       const attribute = PostProductAttribute.fromChosen(chosen('Red', '+', price));
       expect(attribute.name).toBe(name);
       expect(encodedBothWays(attribute)).toBe(
@@ -52,15 +72,53 @@ describe('the order request', () => {
   it('is written key for key, amounts as reals, lines and attributes in order', () => {
     const order = new PostOrder();
     Object.assign(order, {
-      billing_city: 'Leeds', billing_country: 'UK', billing_country_id: '222', billing_firstname: 'Ann', billing_lastname: 'Lee',
-      billing_phone: '555', billing_postcode: 'LS1', billing_state: 'Yorks', billing_street_address: '1 Main St', billing_suburb: '',
-      billing_zone: 'Yorks', billing_zone_id: '12', comments: '', coupon_amount: '', email: 'ann@example.com', customers_id: '7',
-      customers_name: 'Ann Lee', customers_telephone: '555', delivery_city: 'Leeds', delivery_country: 'UK', delivery_country_id: '222',
-      delivery_firstname: 'Ann', delivery_lastname: 'Lee', delivery_phone: '555', delivery_postcode: 'LS1', delivery_state: 'Yorks',
-      delivery_street_address: '1 Main St', delivery_suburb: '', delivery_zone: 'Yorks', delivery_zone_id: '12', delivery_cost: '5',
-      delivery_time: '', is_coupon_applied: '0', language_id: '1', latitude: '', longitude: '', nonce: '', packing_charge_tax: '0.0',
-      payment_method: 'cod', currency_code: 'USD', productsTotal: 10, shipping_cost: decodeJson('5'), shipping_method: 'flateRate',
-      tax_zone_id: '12', totalPrice: 16.5, total_tax: '1.5', transaction_id: '',
+      billing_city: 'Leeds',
+      billing_country: 'UK',
+      billing_country_id: '222',
+      billing_firstname: 'Ann',
+      billing_lastname: 'Lee',
+      billing_phone: '555',
+      billing_postcode: 'LS1',
+      billing_state: 'Yorks',
+      billing_street_address: '1 Main St',
+      billing_suburb: '',
+      billing_zone: 'Yorks',
+      billing_zone_id: '12',
+      comments: '',
+      coupon_amount: '',
+      email: 'ann@example.com',
+      customers_id: '7',
+      customers_name: 'Ann Lee',
+      customers_telephone: '555',
+      delivery_city: 'Leeds',
+      delivery_country: 'UK',
+      delivery_country_id: '222',
+      delivery_firstname: 'Ann',
+      delivery_lastname: 'Lee',
+      delivery_phone: '555',
+      delivery_postcode: 'LS1',
+      delivery_state: 'Yorks',
+      delivery_street_address: '1 Main St',
+      delivery_suburb: '',
+      delivery_zone: 'Yorks',
+      delivery_zone_id: '12',
+      delivery_cost: '5',
+      delivery_time: '',
+      is_coupon_applied: '0',
+      language_id: '1',
+      latitude: '',
+      longitude: '',
+      nonce: '',
+      packing_charge_tax: '0.0',
+      payment_method: 'cod',
+      currency_code: 'USD',
+      productsTotal: 10,
+      shipping_cost: decodeJson('5'),
+      shipping_method: 'flateRate',
+      tax_zone_id: '12',
+      totalPrice: 16.5,
+      total_tax: '1.5',
+      transaction_id: '',
     });
     order.products = [PostProduct.forCartLine(product('"products_price":10'), 1, [])];
     expect(encodedBothWays(order)).toBe(
@@ -126,7 +184,13 @@ describe('queries', () => {
     rates.products = [];
     expect(encodedBothWays(rates)).toMatch(/"currency_code":null,"products":\[\]\}$/);
     const line = new GetRatesPostProduct();
-    Object.assign(line, { products_id: 5, customers_basket_quantity: 3, final_price: decodeJson('12.50'), unit: 'g', weight: '500' });
+    Object.assign(line, {
+      products_id: 5,
+      customers_basket_quantity: 3,
+      final_price: decodeJson('12.50'),
+      unit: 'g',
+      weight: '500',
+    });
     line.price = line.final_price;
     line.total = line.final_price;
     rates.products = [line];

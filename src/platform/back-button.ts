@@ -16,9 +16,11 @@ export const nativeBackButton = {
   listen(onBack: BackHandler): () => void {
     let stopped = false;
     const handle = App.addListener('backButton', () => {
-      void onBack().then((mayClose) => {
-        if (mayClose && !stopped) return App.exitApp();
-      }).catch((error: unknown) => console.warn('Back action failed:', error));
+      void onBack()
+        .then((mayClose) => {
+          if (mayClose && !stopped) return App.exitApp();
+        })
+        .catch((error: unknown) => console.warn('Back action failed:', error));
     });
     handle.catch((error: unknown) => console.warn('Back button unavailable:', error));
     return () => {
@@ -47,18 +49,20 @@ export const browserBackButton = {
     let stopped = false;
     const onPopState = () => {
       if (marked()) return;
-      void onBack().then((mayClose) => {
-        if (stopped) return;
-        if (mayClose) {
-          stop();
-          window.history.back();
-        } else {
-          arm();
-        }
-      }).catch((error: unknown) => {
-        console.warn('Back action failed:', error);
-        if (!stopped) arm();
-      });
+      void onBack()
+        .then((mayClose) => {
+          if (stopped) return;
+          if (mayClose) {
+            stop();
+            window.history.back();
+          } else {
+            arm();
+          }
+        })
+        .catch((error: unknown) => {
+          console.warn('Back action failed:', error);
+          if (!stopped) arm();
+        });
     };
     const stop = () => {
       stopped = true;

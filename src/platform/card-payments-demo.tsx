@@ -17,23 +17,50 @@ export class DemoCardPayments implements CardPayments {
   constructor(private readonly options: { delayMs?: number } = {}) {}
 
   readonly StripeCardForm = ({ submitLabel, onOutcome }: StripeCardFormProps) => (
-    <DemoForm layer={this} prefix="tok_demo_" submitLabel={submitLabel} onOutcome={onOutcome} note="Demo card: no payment service is reached." />
+    <DemoForm
+      layer={this}
+      prefix="tok_demo_"
+      submitLabel={submitLabel}
+      onOutcome={onOutcome}
+      note="Demo card: no payment service is reached."
+    />
   );
 
   readonly BraintreeDropIn = ({ submitLabel, onOutcome, amount }: DropInProps) => (
-    <DemoForm layer={this} prefix="demo-nonce-" submitLabel={submitLabel} onOutcome={onOutcome} note="Demo card: no payment service is reached." amount={amount} />
+    <DemoForm
+      layer={this}
+      prefix="demo-nonce-"
+      submitLabel={submitLabel}
+      onOutcome={onOutcome}
+      note="Demo card: no payment service is reached."
+      amount={amount}
+    />
   );
 
   /** @internal */
   answer(prefix: string, decline: boolean): Promise<CardOutcome> {
-    const outcome: CardOutcome = decline ? { kind: 'failure', message: DEMO_DECLINE } : { kind: 'nonce', nonce: `${prefix}${++this.count}` };
+    const outcome: CardOutcome = decline
+      ? { kind: 'failure', message: DEMO_DECLINE }
+      : { kind: 'nonce', nonce: `${prefix}${++this.count}` };
     if (outcome.kind === 'nonce') this.issued.push(outcome.nonce);
     return new Promise((done) => setTimeout(() => done(outcome), this.options.delayMs ?? 0));
   }
 }
 
-function DemoForm({ layer, prefix, submitLabel, onOutcome, note, amount }: {
-  layer: DemoCardPayments; prefix: string; submitLabel: string; onOutcome: (o: CardOutcome) => void; note: string; amount?: string;
+function DemoForm({
+  layer,
+  prefix,
+  submitLabel,
+  onOutcome,
+  note,
+  amount,
+}: {
+  layer: DemoCardPayments;
+  prefix: string;
+  submitLabel: string;
+  onOutcome: (o: CardOutcome) => void;
+  note: string;
+  amount?: string;
 }) {
   const tr = useTranslate();
   const [busy, setBusy] = useState(false);
@@ -57,11 +84,21 @@ function DemoForm({ layer, prefix, submitLabel, onOutcome, note, amount }: {
     <Stack sx={{ gap: 2, p: 2 }}>
       <Alert severity="info">{tr(note)}</Alert>
       <Box sx={{ border: 1, borderColor: 'divider', borderRadius: 1, p: 1.5 }}>
-        <Typography dir="ltr" sx={{ fontFamily: 'monospace', letterSpacing: 1 }}>4242 4242 4242 4242   12/34   123</Typography>
-        {amount !== undefined && <Typography variant="body2" color="text.secondary" dir="ltr">${amount}</Typography>}
+        <Typography dir="ltr" sx={{ fontFamily: 'monospace', letterSpacing: 1 }}>
+          4242 4242 4242 4242 12/34 123
+        </Typography>
+        {amount !== undefined && (
+          <Typography variant="body2" color="text.secondary" dir="ltr">
+            ${amount}
+          </Typography>
+        )}
       </Box>
-      <Button variant="contained" fullWidth disabled={busy} onClick={() => ask(false)}>{submitLabel}</Button>
-      <Button variant="text" color="error" fullWidth disabled={busy} onClick={() => ask(true)}>{tr('Decline (demo)')}</Button>
+      <Button variant="contained" fullWidth disabled={busy} onClick={() => ask(false)}>
+        {submitLabel}
+      </Button>
+      <Button variant="text" color="error" fullWidth disabled={busy} onClick={() => ask(true)}>
+        {tr('Decline (demo)')}
+      </Button>
     </Stack>
   );
 }

@@ -29,7 +29,9 @@ export class CapacitorFacebookSignIn implements FacebookSignIn {
     try {
       const { accessToken } = await (await this.load()).login({ permissions: [...permissions] });
       // A cancelled native login resolves without a token.
-      return accessToken?.token ? { status: 'success', accessToken: { token: accessToken.token } } : { status: 'cancel' };
+      return accessToken?.token
+        ? { status: 'success', accessToken: { token: accessToken.token } }
+        : { status: 'cancel' };
     } catch (error) {
       return { status: 'error', error };
     }
@@ -41,7 +43,9 @@ export class CapacitorFacebookSignIn implements FacebookSignIn {
   }
 
   async getProfileImageUrl(width: number, height: number): Promise<string | undefined> {
-    const { picture } = await this.profile<{ picture?: { data?: { url?: string } } }>([`picture.width(${width}).height(${height})`]);
+    const { picture } = await this.profile<{ picture?: { data?: { url?: string } } }>([
+      `picture.width(${width}).height(${height})`,
+    ]);
     return picture?.data?.url;
   }
 

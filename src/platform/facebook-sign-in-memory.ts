@@ -3,7 +3,11 @@
 import { fakeFacebookAccessToken, type FakeFacebookAccount } from './fake-sign-in-tokens';
 import type { FacebookLoginResult, FacebookProfile, FacebookSignIn } from './facebook-sign-in';
 
-export const DEMO_FACEBOOK_ACCOUNT: FakeFacebookAccount = { id: '10160573920384712', name: 'Omar Farouk', email: 'omar.farouk@kavesto.test' };
+export const DEMO_FACEBOOK_ACCOUNT: FakeFacebookAccount = {
+  id: '10160573920384712',
+  name: 'Omar Farouk',
+  email: 'omar.farouk@kavesto.test',
+};
 
 export class InMemoryFacebookSignIn implements FacebookSignIn {
   login: 'success' | 'cancel' | 'error' = 'success';

@@ -5,10 +5,19 @@ import type { FirebaseSettings } from '../constants';
 import type { GoogleSignIn, GoogleSignInResult } from './google-sign-in';
 
 // What the services answer when the customer closes the chooser.
-const CANCEL_CODES = new Set(['auth/popup-closed-by-user', 'auth/cancelled-popup-request', 'auth/user-cancelled', 'SIGN_IN_CANCELLED', '12501']);
+const CANCEL_CODES = new Set([
+  'auth/popup-closed-by-user',
+  'auth/cancelled-popup-request',
+  'auth/user-cancelled',
+  'SIGN_IN_CANCELLED',
+  '12501',
+]);
 
 function isCancel(error: unknown): boolean {
-  const { code, message } = (typeof error === 'object' && error !== null ? error : {}) as { code?: unknown; message?: unknown };
+  const { code, message } = (typeof error === 'object' && error !== null ? error : {}) as {
+    code?: unknown;
+    message?: unknown;
+  };
   return CANCEL_CODES.has(String(code)) || (typeof message === 'string' && /cancel/i.test(message));
 }
 
@@ -36,7 +45,11 @@ export class FirebaseGoogleSignIn implements GoogleSignIn {
     // The Google account itself is the user's google.com entry.
     const google = user?.providerData.find((entry) => entry.providerId === 'google.com');
     return {
-      account: { id: google?.uid ?? '', email: google?.email ?? user?.email ?? '', photoUrl: google?.photoUrl ?? user?.photoUrl ?? undefined },
+      account: {
+        id: google?.uid ?? '',
+        email: google?.email ?? user?.email ?? '',
+        photoUrl: google?.photoUrl ?? user?.photoUrl ?? undefined,
+      },
       idToken,
       user: user ? { displayName: user.displayName ?? undefined, email: user.email ?? undefined } : undefined,
     };

@@ -3,7 +3,12 @@
 import { fakeGoogleIdToken } from './fake-sign-in-tokens';
 import type { GoogleAccount, GoogleSignIn, GoogleSignInResult } from './google-sign-in';
 
-export const DEMO_GOOGLE_ACCOUNT = { id: '104729301234567890123', email: 'noor.saleh@kavesto.test', displayName: 'Noor Saleh', photoUrl: undefined };
+export const DEMO_GOOGLE_ACCOUNT = {
+  id: '104729301234567890123',
+  email: 'noor.saleh@kavesto.test',
+  displayName: 'Noor Saleh',
+  photoUrl: undefined,
+};
 
 export interface InMemoryGoogleAccount extends GoogleAccount {
   /** The Firebase user's display name; none for a user without one. */
@@ -22,6 +27,10 @@ export class InMemoryGoogleSignIn implements GoogleSignIn {
     if (this.outcome === 'error') throw new Error('Google sign-in failed: network error');
     const { id, email, photoUrl, displayName } = this.account;
     const idToken = fakeGoogleIdToken({ sub: id, email, name: displayName ?? '' });
-    return { account: { id, email, photoUrl }, idToken, user: this.outcome === 'no-user' ? undefined : { displayName, email } };
+    return {
+      account: { id, email, photoUrl },
+      idToken,
+      user: this.outcome === 'no-user' ? undefined : { displayName, email },
+    };
   }
 }

@@ -3,11 +3,20 @@
 import { APIProvider, Map, Marker, type MapMouseEvent } from '@vis.gl/react-google-maps';
 import { DEFAULT_ZOOM, type MapViewProps } from './maps';
 
-export function GoogleMapView({ apiKey, language, position, label, zoom = DEFAULT_ZOOM, onTap }: MapViewProps & { apiKey: string; language?: string }) {
-  const tapped = onTap && ((event: MapMouseEvent) => {
-    const at = event.detail.latLng;
-    if (at) onTap({ lat: at.lat, lng: at.lng });
-  });
+export function GoogleMapView({
+  apiKey,
+  language,
+  position,
+  label,
+  zoom = DEFAULT_ZOOM,
+  onTap,
+}: MapViewProps & { apiKey: string; language?: string }) {
+  const tapped =
+    onTap &&
+    ((event: MapMouseEvent) => {
+      const at = event.detail.latLng;
+      if (at) onTap({ lat: at.lat, lng: at.lng });
+    });
   return (
     <APIProvider apiKey={apiKey} language={language}>
       <Map

@@ -9,8 +9,11 @@ import type { PickedPlace, PlacePicker, PlacePickerProps } from './place-picker'
 export const DEMO_PLACES: readonly PickedPlace[] = [
   { position: { lat: 37.7906, lng: -122.401 }, formattedAddress: '500 Market St, San Francisco, CA 94105, USA' },
   { position: { lat: 30.0444, lng: 31.2357 }, formattedAddress: 'Tahrir Square, Cairo, Egypt' },
-  { position: { lat: 25.1972, lng: 55.2744 }, formattedAddress: '1 Sheikh Mohammed bin Rashid Blvd, Dubai, United Arab Emirates' },
-  { position: { lat: 31.5880, lng: 74.3107 }, formattedAddress: 'Badshahi Mosque, Walled City, Lahore, Pakistan' },
+  {
+    position: { lat: 25.1972, lng: 55.2744 },
+    formattedAddress: '1 Sheikh Mohammed bin Rashid Blvd, Dubai, United Arab Emirates',
+  },
+  { position: { lat: 31.588, lng: 74.3107 }, formattedAddress: 'Badshahi Mosque, Walled City, Lahore, Pakistan' },
 ];
 
 export function DemoPlacePickerPage({ initialPosition, onPicked }: PlacePickerProps) {
@@ -18,7 +21,9 @@ export function DemoPlacePickerPage({ initialPosition, onPicked }: PlacePickerPr
   const [shown, setShown] = useState(initialPosition);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <Alert severity="info" sx={{ borderRadius: 0 }}>{tr('Demo places: this build has no maps key.')}</Alert>
+      <Alert severity="info" sx={{ borderRadius: 0 }}>
+        {tr('Demo places: this build has no maps key.')}
+      </Alert>
       <Box sx={{ height: 200, flexShrink: 0 }}>
         <DemoMapView position={shown} label={tr('Location')} />
       </Box>
@@ -26,7 +31,10 @@ export function DemoPlacePickerPage({ initialPosition, onPicked }: PlacePickerPr
         {DEMO_PLACES.map((place) => (
           <ListItem key={place.formattedAddress} disablePadding>
             <ListItemButton onFocus={() => setShown(place.position)} onClick={() => onPicked(place)}>
-              <ListItemText primary={place.formattedAddress} secondary={<span dir="ltr">{`${place.position.lat}, ${place.position.lng}`}</span>} />
+              <ListItemText
+                primary={place.formattedAddress}
+                secondary={<span dir="ltr">{`${place.position.lat}, ${place.position.lng}`}</span>}
+              />
             </ListItemButton>
           </ListItem>
         ))}

@@ -11,7 +11,11 @@ import { currentPosition } from './device-location';
 import { DEFAULT_ZOOM, type LatLng } from './maps';
 import type { PlacePickerProps } from './place-picker';
 
-export function GooglePlacePickerPage({ apiKey, language, ...props }: PlacePickerProps & { apiKey: string; language?: string }) {
+export function GooglePlacePickerPage({
+  apiKey,
+  language,
+  ...props
+}: PlacePickerProps & { apiKey: string; language?: string }) {
   return (
     <APIProvider apiKey={apiKey} language={language}>
       <Picker {...props} />
@@ -48,7 +52,8 @@ function Picker({ initialPosition, onPicked }: PlacePickerProps) {
     if (!geocoding) return;
     let live = true;
     new geocoding.Geocoder().geocode({ location: position }).then(
-      ({ results }: google.maps.GeocoderResponse) => live && setFound({ at: position, text: results[0]?.formatted_address ?? '' }),
+      ({ results }: google.maps.GeocoderResponse) =>
+        live && setFound({ at: position, text: results[0]?.formatted_address ?? '' }),
       () => live && setFound({ at: position, text: '' }),
     );
     return () => {
@@ -59,10 +64,13 @@ function Picker({ initialPosition, onPicked }: PlacePickerProps) {
   const search = (event: FormEvent) => {
     event.preventDefault();
     if (!geocoding || query.trim() === '') return;
-    new geocoding.Geocoder().geocode({ address: query }).then(({ results }: google.maps.GeocoderResponse) => {
-      const found = results[0]?.geometry.location;
-      if (found) setPosition({ lat: found.lat(), lng: found.lng() });
-    }, () => undefined);
+    new geocoding.Geocoder().geocode({ address: query }).then(
+      ({ results }: google.maps.GeocoderResponse) => {
+        const found = results[0]?.geometry.location;
+        if (found) setPosition({ lat: found.lat(), lng: found.lng() });
+      },
+      () => undefined,
+    );
   };
 
   const tapped = (event: MapMouseEvent) => {
@@ -72,18 +80,47 @@ function Picker({ initialPosition, onPicked }: PlacePickerProps) {
 
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-      <Map style={{ width: '100%', height: '100%' }} defaultCenter={initialPosition} defaultZoom={DEFAULT_ZOOM} gestureHandling="greedy" disableDefaultUI onClick={tapped}>
+      <Map
+        style={{ width: '100%', height: '100%' }}
+        defaultCenter={initialPosition}
+        defaultZoom={DEFAULT_ZOOM}
+        gestureHandling="greedy"
+        disableDefaultUI
+        onClick={tapped}
+      >
         <Marker position={position} />
       </Map>
       <Box component="form" onSubmit={search} sx={{ position: 'absolute', top: 8, insetInline: 8 }}>
         <Paper>
-          <TextField fullWidth size="small" value={query} onChange={(e) => setQuery(e.target.value)} placeholder={tr('Search')}
-            slotProps={{ input: { startAdornment: <InputAdornment position="start"><SearchIcon /></InputAdornment> } }} />
+          <TextField
+            fullWidth
+            size="small"
+            value={query}
+            onChange={(e) => setQuery(e.target.value)}
+            placeholder={tr('Search')}
+            slotProps={{
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <SearchIcon />
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
         </Paper>
       </Box>
-      <Paper sx={{ position: 'absolute', bottom: 8, insetInline: 8, p: 1.5, display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography sx={{ flex: 1 }} variant="body2">{address ?? tr('Loading...')}</Typography>
-        <Button variant="contained" disabled={address === undefined} onClick={() => onPicked({ position, formattedAddress: address ?? '' })}>
+      <Paper
+        sx={{ position: 'absolute', bottom: 8, insetInline: 8, p: 1.5, display: 'flex', alignItems: 'center', gap: 1 }}
+      >
+        <Typography sx={{ flex: 1 }} variant="body2">
+          {address ?? tr('Loading...')}
+        </Typography>
+        <Button
+          variant="contained"
+          disabled={address === undefined}
+          onClick={() => onPicked({ position, formattedAddress: address ?? '' })}
+        >
           {tr('Select')}
         </Button>
       </Paper>

@@ -7,7 +7,9 @@ import { useAppLocalizations } from '../utils/locale-utils/localizations-scope';
 import type { PlacePicker, PlacePickerProps } from './place-picker';
 import { demoPlacePicker } from './place-picker-demo';
 
-const GooglePlacePickerPage = lazy(() => import('./place-picker-google').then((m) => ({ default: m.GooglePlacePickerPage })));
+const GooglePlacePickerPage = lazy(() =>
+  import('./place-picker-google').then((m) => ({ default: m.GooglePlacePickerPage })),
+);
 
 export function googlePlacePicker(apiKey: string): PlacePicker {
   function Page(props: PlacePickerProps) {

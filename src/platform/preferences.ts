@@ -17,7 +17,9 @@ export interface PreferencesStore {
 
 export class PreferencesError extends Error {
   constructor(action: string, key: string, cause: unknown) {
-    super(`Preferences could not ${action} "${key}": ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
+    super(`Preferences could not ${action} "${key}": ${cause instanceof Error ? cause.message : String(cause)}`, {
+      cause,
+    });
     this.name = 'PreferencesError';
   }
 }

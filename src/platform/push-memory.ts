@@ -1,13 +1,23 @@
 // A push client that lives in memory: the browser build uses it (the service's web SDK would load
 // remote code, which the app never does), and tests drive it by hand.
-import type { PushClient, PushDisplayType, PushIosSettings, PushLogLevel, PushPermissionSubscriptionState, PushSubscriptionObserver } from './push';
+import type {
+  PushClient,
+  PushDisplayType,
+  PushIosSettings,
+  PushLogLevel,
+  PushPermissionSubscriptionState,
+  PushSubscriptionObserver,
+} from './push';
 
 export class InMemoryPushClient implements PushClient {
   /** Every call in order, for tests. */
   readonly calls: string[] = [];
   /** False makes every call fail, as an unreachable service would. */
   reachable = true;
-  state: PushPermissionSubscriptionState = { permission: { granted: false }, subscription: { subscribed: false, userId: null } };
+  state: PushPermissionSubscriptionState = {
+    permission: { granted: false },
+    subscription: { subscribed: false, userId: null },
+  };
   private readonly observers: PushSubscriptionObserver[] = [];
 
   private record(call: string): void {

@@ -16,7 +16,10 @@ function loadRealPlugin(): { default: OneSignalPlugin } {
 /** Cordova's bridge: records what the plugin sends to the native side. */
 function fakeCordova() {
   const sent: unknown[][] = [];
-  (globalThis as Globals).cordova = { exec: (_ok: unknown, _fail: unknown, service: string, action: string, args: unknown[] = []) => sent.push([service, action, ...args]) };
+  (globalThis as Globals).cordova = {
+    exec: (_ok: unknown, _fail: unknown, service: string, action: string, args: unknown[] = []) =>
+      sent.push([service, action, ...args]),
+  };
   return sent;
 }
 
@@ -78,7 +81,11 @@ describe('OneSignalPushClient', () => {
     const client = new OneSignalPushClient();
     await client.setLogLevel(6, 0);
     await client.init('app-id', { autoPrompt: false, inAppLaunchUrl: false });
-    expect(sent).toEqual([['OneSignalPush', 'setLogLevel', 6], ['OneSignalPush', 'setAlertLevel', 0], ['OneSignalPush', 'init', 'app-id']]);
+    expect(sent).toEqual([
+      ['OneSignalPush', 'setLogLevel', 6],
+      ['OneSignalPush', 'setAlertLevel', 0],
+      ['OneSignalPush', 'init', 'app-id'],
+    ]);
   });
 
   it('waits for Cordova to load the plugin when called before it was loaded', async () => {
@@ -92,6 +99,8 @@ describe('OneSignalPushClient', () => {
   });
 
   it('fails each call, not the app, when the plugin is missing', async () => {
-    await expect(new OneSignalPushClient().init('app-id', { autoPrompt: false, inAppLaunchUrl: false })).rejects.toThrow(/not installed/);
+    await expect(
+      new OneSignalPushClient().init('app-id', { autoPrompt: false, inAppLaunchUrl: false }),
+    ).rejects.toThrow(/not installed/);
   });
 });

@@ -4,7 +4,14 @@
 // each call so a missing plugin fails that call (and is logged by the caller), nothing more.
 // Not opening notification web addresses in the app is set in the iOS project's Info.plist
 // (OneSignal_suppress_launch_urls), and this plugin never prompts for permission by itself.
-import type { PushClient, PushDisplayType, PushIosSettings, PushLogLevel, PushPermissionSubscriptionState, PushSubscriptionObserver } from './push';
+import type {
+  PushClient,
+  PushDisplayType,
+  PushIosSettings,
+  PushLogLevel,
+  PushPermissionSubscriptionState,
+  PushSubscriptionObserver,
+} from './push';
 
 interface ForegroundEvent {
   preventDefault(): void;
@@ -73,7 +80,9 @@ export class OneSignalPushClient implements PushClient {
 
   async setSubscriptionObserver(observer: PushSubscriptionObserver): Promise<void> {
     (await this.find()).User.pushSubscription.addEventListener('change', (change) => {
-      void Promise.resolve(observer(change)).catch((error: unknown) => console.warn('Push subscription observer failed:', error));
+      void Promise.resolve(observer(change)).catch((error: unknown) =>
+        console.warn('Push subscription observer failed:', error),
+      );
     });
   }
 

@@ -5,7 +5,10 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe('webShareSheet', () => {
   it('uses the Web Share API with the text alone, and takes a closed sheet as no failure', async () => {
-    const share = vi.fn().mockResolvedValueOnce(undefined).mockRejectedValueOnce(new DOMException('closed', 'AbortError'));
+    const share = vi
+      .fn()
+      .mockResolvedValueOnce(undefined)
+      .mockRejectedValueOnce(new DOMException('closed', 'AbortError'));
     vi.stubGlobal('navigator', { share });
     await webShareSheet.shareText('check out my website x');
     await expect(webShareSheet.shareText('again')).resolves.toBeUndefined();

@@ -1,5 +1,10 @@
 import type { Address } from '../models/address';
-import type { AddAddressResponse, AddressResponse, CountriesResponse, ZonesResponse } from '../api/responses/address-responses';
+import type {
+  AddAddressResponse,
+  AddressResponse,
+  CountriesResponse,
+  ZonesResponse,
+} from '../api/responses/address-responses';
 
 /**
  * The customer's saved addresses, adding one, and the country and zone lists of the address form.

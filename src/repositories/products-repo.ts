@@ -1,5 +1,10 @@
 import type { GetStockPost, ProductPostModel } from '../models/product-query';
-import type { FiltersResponse, LikeProductResponse, ProductsResponse, StockResponse } from '../api/responses/catalogue-responses';
+import type {
+  FiltersResponse,
+  LikeProductResponse,
+  ProductsResponse,
+  StockResponse,
+} from '../api/responses/catalogue-responses';
 
 /**
  * Product lists, filters, stock and likes. Never fails: every operation completes with its

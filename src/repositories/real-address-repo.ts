@@ -1,6 +1,11 @@
 import { ApiProvider } from '../api/api-provider';
 import type { Address } from '../models/address';
-import type { AddAddressResponse, AddressResponse, CountriesResponse, ZonesResponse } from '../api/responses/address-responses';
+import type {
+  AddAddressResponse,
+  AddressResponse,
+  CountriesResponse,
+  ZonesResponse,
+} from '../api/responses/address-responses';
 import type { AddressRepo } from './address-repo';
 
 /** Forwards every call to its own API client. */

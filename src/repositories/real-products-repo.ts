@@ -1,6 +1,11 @@
 import { ApiProvider } from '../api/api-provider';
 import type { GetStockPost, ProductPostModel } from '../models/product-query';
-import type { FiltersResponse, LikeProductResponse, ProductsResponse, StockResponse } from '../api/responses/catalogue-responses';
+import type {
+  FiltersResponse,
+  LikeProductResponse,
+  ProductsResponse,
+  StockResponse,
+} from '../api/responses/catalogue-responses';
 import type { ProductsRepo } from './products-repo';
 
 /** Forwards every call to its own API client. */

@@ -28,7 +28,14 @@ const referenceStore = sharedReferenceStore();
 
 function listQuery(type: string): ProductPostModel {
   const query = new ProductPostModel();
-  Object.assign(query, { categories_id: '', currency_code: 'USD', customers_id: idText(AppData.user?.id), language_id: 1, page_number: 0, type });
+  Object.assign(query, {
+    categories_id: '',
+    currency_code: 'USD',
+    customers_id: idText(AppData.user?.id),
+    language_id: 1,
+    page_number: 0,
+    type,
+  });
   return query;
 }
 
@@ -39,49 +46,108 @@ function oneProduct(id: number): ProductPostModel {
 function formOf(saved: MyAddress): Address {
   const form = new Address();
   Object.assign(form, {
-    delivery_firstname: saved.firstname, delivery_lastname: saved.lastname, delivery_city: saved.city, delivery_postcode: saved.postcode,
-    delivery_street_address: saved.street, delivery_country_code: '', delivery_phone: '555 0101', delivery_lat: '', delivery_long: '',
+    delivery_firstname: saved.firstname,
+    delivery_lastname: saved.lastname,
+    delivery_city: saved.city,
+    delivery_postcode: saved.postcode,
+    delivery_street_address: saved.street,
+    delivery_country_code: '',
+    delivery_phone: '555 0101',
+    delivery_lat: '',
+    delivery_long: '',
   });
-  form.delivery_country = Object.assign(new Country(), { countries_id: saved.countries_id, countries_name: saved.country_name });
-  form.delivery_zone = Object.assign(new Zone(), { zone_id: saved.zone_id, zone_code: saved.zone_code, zone_name: saved.zone_name });
+  form.delivery_country = Object.assign(new Country(), {
+    countries_id: saved.countries_id,
+    countries_name: saved.country_name,
+  });
+  form.delivery_zone = Object.assign(new Zone(), {
+    zone_id: saved.zone_id,
+    zone_code: saved.zone_code,
+    zone_name: saved.zone_name,
+  });
   return form;
 }
 
 function rateQuery(form: Address, cart: [Product, number][]): GetRatesPost {
   const query = new GetRatesPost();
   Object.assign(query, {
-    title: form.delivery_firstname, street_address: form.delivery_street_address, city: form.delivery_city, state: form.delivery_zone?.zone_name,
-    postcode: form.delivery_postcode, zone: form.delivery_zone?.zone_name, tax_zone_id: idText(form.delivery_zone?.zone_id),
-    country: form.delivery_country?.countries_name, country_id: idText(form.delivery_country?.countries_id), telephone: form.delivery_phone,
-    products_weight: cart.reduce((sum, [p]) => sum + (parseDecimal(p.products_weight) ?? 0), 0), products_weight_unit: 'g',
-    language_id: '1', currency_code: 'USD',
+    title: form.delivery_firstname,
+    street_address: form.delivery_street_address,
+    city: form.delivery_city,
+    state: form.delivery_zone?.zone_name,
+    postcode: form.delivery_postcode,
+    zone: form.delivery_zone?.zone_name,
+    tax_zone_id: idText(form.delivery_zone?.zone_id),
+    country: form.delivery_country?.countries_name,
+    country_id: idText(form.delivery_country?.countries_id),
+    telephone: form.delivery_phone,
+    products_weight: cart.reduce((sum, [p]) => sum + (parseDecimal(p.products_weight) ?? 0), 0),
+    products_weight_unit: 'g',
+    language_id: '1',
+    currency_code: 'USD',
   });
   query.products = cart.map(([p, quantity]) =>
     Object.assign(new GetRatesPostProduct(), {
-      products_id: p.products_id, customers_basket_quantity: quantity, final_price: p.products_price, price: p.products_price, total: p.products_price,
-      unit: p.products_weight_unit, weight: p.products_weight,
+      products_id: p.products_id,
+      customers_basket_quantity: quantity,
+      final_price: p.products_price,
+      price: p.products_price,
+      total: p.products_price,
+      unit: p.products_weight_unit,
+      weight: p.products_weight,
     }),
   );
   return query;
 }
 
-function orderOf(form: Address, lines: PostProduct[], service: ShippingService, tax: string, paymentMethod: string): PostOrder {
+function orderOf(
+  form: Address,
+  lines: PostProduct[],
+  service: ShippingService,
+  tax: string,
+  paymentMethod: string,
+): PostOrder {
   const order = new PostOrder();
   const user = AppData.user!;
   const side = (prefix: 'billing' | 'delivery') => ({
-    [`${prefix}_city`]: form.delivery_city, [`${prefix}_country`]: form.delivery_country?.countries_name,
-    [`${prefix}_country_id`]: idText(form.delivery_country?.countries_id), [`${prefix}_firstname`]: form.delivery_firstname,
-    [`${prefix}_lastname`]: form.delivery_lastname, [`${prefix}_phone`]: form.delivery_phone, [`${prefix}_postcode`]: form.delivery_postcode,
-    [`${prefix}_state`]: form.delivery_zone?.zone_name, [`${prefix}_street_address`]: form.delivery_street_address, [`${prefix}_suburb`]: '',
-    [`${prefix}_zone`]: form.delivery_zone?.zone_name, [`${prefix}_zone_id`]: idText(form.delivery_zone?.zone_id),
+    [`${prefix}_city`]: form.delivery_city,
+    [`${prefix}_country`]: form.delivery_country?.countries_name,
+    [`${prefix}_country_id`]: idText(form.delivery_country?.countries_id),
+    [`${prefix}_firstname`]: form.delivery_firstname,
+    [`${prefix}_lastname`]: form.delivery_lastname,
+    [`${prefix}_phone`]: form.delivery_phone,
+    [`${prefix}_postcode`]: form.delivery_postcode,
+    [`${prefix}_state`]: form.delivery_zone?.zone_name,
+    [`${prefix}_street_address`]: form.delivery_street_address,
+    [`${prefix}_suburb`]: '',
+    [`${prefix}_zone`]: form.delivery_zone?.zone_name,
+    [`${prefix}_zone_id`]: idText(form.delivery_zone?.zone_id),
   });
   Object.assign(order, side('billing'), side('delivery'), {
-    comments: '', coupon_amount: '', email: user.email, customers_id: idText(user.id), customers_name: `${user.first_name} ${user.last_name}`,
-    customers_telephone: user.phone, delivery_cost: amountText(service.rate), delivery_time: '', is_coupon_applied: '0', language_id: '1',
-    latitude: '', longitude: '', nonce: '', packing_charge_tax: '0.0', payment_method: paymentMethod, currency_code: 'USD', products: lines,
-    productsTotal: lines.reduce((sum, line) => sum + line.subtotal!, 0), shipping_cost: service.rate, shipping_method: service.shipping_method,
-    tax_zone_id: idText(form.delivery_zone?.zone_id), totalPrice: lines.reduce((sum, line) => sum + line.total!, 0) + Number(tax) + service.rateAmount!,
-    total_tax: tax, transaction_id: '',
+    comments: '',
+    coupon_amount: '',
+    email: user.email,
+    customers_id: idText(user.id),
+    customers_name: `${user.first_name} ${user.last_name}`,
+    customers_telephone: user.phone,
+    delivery_cost: amountText(service.rate),
+    delivery_time: '',
+    is_coupon_applied: '0',
+    language_id: '1',
+    latitude: '',
+    longitude: '',
+    nonce: '',
+    packing_charge_tax: '0.0',
+    payment_method: paymentMethod,
+    currency_code: 'USD',
+    products: lines,
+    productsTotal: lines.reduce((sum, line) => sum + line.subtotal!, 0),
+    shipping_cost: service.rate,
+    shipping_method: service.shipping_method,
+    tax_zone_id: idText(form.delivery_zone?.zone_id),
+    totalPrice: lines.reduce((sum, line) => sum + line.total!, 0) + Number(tax) + service.rateAmount!,
+    total_tax: tax,
+    transaction_id: '',
   });
   return order;
 }
@@ -103,11 +169,14 @@ describe('against the reference store', () => {
     expect(products.product_data!.every((p) => typeof p.regularPrice === 'number')).toBe(true);
     const filters = await repo.fetchFilters(idText(categories.data![0].categories_id));
     expect(filters.success).toBe('1');
-    const withAttributes = products.product_data!.find((p) => (p.attributes?.length ?? 0) > 0) ?? products.product_data![0];
-    const stock = await repo.fetchStock(Object.assign(new GetStockPost(), {
-      products_id: withAttributes.products_id,
-      attributes: (withAttributes.attributes ?? []).map((a) => idText(a.values?.[0].products_attributes_id)),
-    }));
+    const withAttributes =
+      products.product_data!.find((p) => (p.attributes?.length ?? 0) > 0) ?? products.product_data![0];
+    const stock = await repo.fetchStock(
+      Object.assign(new GetStockPost(), {
+        products_id: withAttributes.products_id,
+        attributes: (withAttributes.attributes ?? []).map((a) => idText(a.values?.[0].products_attributes_id)),
+      }),
+    );
     expect(stock.success).toBe('1');
     expect(stock.stock).toEqual(expect.any(Number));
     const search = await new RealSearchRepo().fetchSearchData(products.product_data![0].products_name!.slice(0, 4));
@@ -125,9 +194,24 @@ describe('against the reference store', () => {
     AppData.user = login.data![0];
     expect(AppData.user.id).toEqual(expect.any(Number));
     expect((await users.forgotPassword('demo@kavesto.test')).success).toBe('1');
-    expect((await users.registration('New', 'Person', `new-${Date.now()}@kavesto.test`, 'secret12', '44', '555')).success).toBe('1');
-    expect((await users.loginWithGmail(fakeGoogleIdToken({ sub: 'g-1', email: 'gee@kavesto.test', name: 'Gee Mail' }), 'g-1', 'Gee', 'Mail', 'gee@kavesto.test', 'https://pic')).success).toMatch(/^[12]$/);
-    expect((await users.loginWithFacebook(fakeFacebookAccessToken({ id: 'fb-1', name: 'Eff Bee' }))).success).not.toBe('0');
+    expect(
+      (await users.registration('New', 'Person', `new-${Date.now()}@kavesto.test`, 'secret12', '44', '555')).success,
+    ).toBe('1');
+    expect(
+      (
+        await users.loginWithGmail(
+          fakeGoogleIdToken({ sub: 'g-1', email: 'gee@kavesto.test', name: 'Gee Mail' }),
+          'g-1',
+          'Gee',
+          'Mail',
+          'gee@kavesto.test',
+          'https://pic',
+        )
+      ).success,
+    ).toMatch(/^[12]$/);
+    expect((await users.loginWithFacebook(fakeFacebookAccessToken({ id: 'fb-1', name: 'Eff Bee' }))).success).not.toBe(
+      '0',
+    );
 
     const products = new RealProductsRepo();
     const list = (await products.fetchProducts(listQuery('Newest'))).product_data!;
@@ -148,18 +232,35 @@ describe('against the reference store', () => {
     expect((await addresses.fetchAllAddresses()).data!.length).toBe(saved.data!.length + 1);
 
     // A plain product, one on sale, and one whose chosen values move its price both ways.
-    const plain = list.find((p) => p.products_type === 0 && (p.defaultStock ?? 0) > 0 && (p.attributes?.length ?? 0) === 0)!;
-    const [sale, shirt] = await Promise.all([2, 4].map(async (id) => (await products.fetchProducts(oneProduct(id))).product_data![0]));
+    const plain = list.find(
+      (p) => p.products_type === 0 && (p.defaultStock ?? 0) > 0 && (p.attributes?.length ?? 0) === 0,
+    )!;
+    const [sale, shirt] = await Promise.all(
+      [2, 4].map(async (id) => (await products.fetchProducts(oneProduct(id))).product_data![0]),
+    );
     expect(sale.discountPrice).toBeLessThan(sale.regularPrice!);
-    const chosen = decodeChosenAttributes(encodeChosenAttributes(shirt.attributes!.map((attribute) =>
-      Object.assign(new ProductAttribute(), { option: attribute.option, values: [attribute.values!.find((v) => ['Red', 'S'].includes(v.value!))!] }),
-    )));
+    const chosen = decodeChosenAttributes(
+      encodeChosenAttributes(
+        shirt.attributes!.map((attribute) =>
+          Object.assign(new ProductAttribute(), {
+            option: attribute.option,
+            values: [attribute.values!.find((v) => ['Red', 'S'].includes(v.value!))!],
+          }),
+        ),
+      ),
+    );
     expect(chosen.map((a) => a.values![0].price_prefix)).toEqual(['+', '-']);
-    const cart: [Product, number][] = [[plain, 1], [sale, 2], [shirt, 1]];
+    const cart: [Product, number][] = [
+      [plain, 1],
+      [sale, 2],
+      [shirt, 1],
+    ];
     const rates = await new RealShippingMethodsRepo().fetchShippingMethods(rateQuery(form, cart));
     expect(rates.success).toBe('1');
     const methods = rates.data!.shippingMethods!;
-    const service = [methods.freeShipping, methods.localPickup, methods.flateRate, methods.shippingprice].find((m) => m?.success === '1')!.services![0];
+    const service = [methods.freeShipping, methods.localPickup, methods.flateRate, methods.shippingprice].find(
+      (m) => m?.success === '1',
+    )!.services![0];
     const checkout = new RealCheckoutRepo();
     const payments = await checkout.fetchPaymentMethods();
     const cod = payments.data!.find((m) => m.method === 'cod')!;
@@ -175,7 +276,7 @@ describe('against the reference store', () => {
 });
 
 describe('refusals of the store', () => {
-  it('decode with the store\'s own message', async () => {
+  it("decode with the store's own message", async () => {
     AppData.user = undefined;
     const login = await new RealUserRepo().login('demo@kavesto.test', 'wrong');
     expect(login).toMatchObject({ success: '0', data: [], message: 'Invalid e-mail or password' });
@@ -215,25 +316,47 @@ const OPERATIONS: [string, () => Promise<{ success?: string; message?: string }>
   ['unlikeProduct', () => new RealProductsRepo().unlikeProduct(1), 'unlikeproduct', 'failure'],
   ['fetchSearchData', () => new RealSearchRepo().fetchSearchData('x'), 'getsearchdata', 'failure'],
   ['fetchServerSettings', () => new RealServerSettingsRepo().fetchServerSettings(), 'sitesetting', 'fixed'],
-  ['fetchShippingMethods', () => new RealShippingMethodsRepo().fetchShippingMethods(new GetRatesPost()), 'getrate', 'fixed'],
+  [
+    'fetchShippingMethods',
+    () => new RealShippingMethodsRepo().fetchShippingMethods(new GetRatesPost()),
+    'getrate',
+    'fixed',
+  ],
   ['login', () => new RealUserRepo().login('a', 'b'), 'processlogin', 'failure'],
-  ['registration', () => new RealUserRepo().registration('a', 'b', 'c', 'd', '1', 'f'), 'processregistration', 'failure'],
+  [
+    'registration',
+    () => new RealUserRepo().registration('a', 'b', 'c', 'd', '1', 'f'),
+    'processregistration',
+    'failure',
+  ],
   ['forgotPassword', () => new RealUserRepo().forgotPassword('a'), 'processforgotpassword', 'failure'],
-  ['loginWithGmail', () => new RealUserRepo().loginWithGmail('a', 'b', 'c', 'd', 'e', 'f'), 'googleregistration', 'failure'],
+  [
+    'loginWithGmail',
+    () => new RealUserRepo().loginWithGmail('a', 'b', 'c', 'd', 'e', 'f'),
+    'googleregistration',
+    'failure',
+  ],
   ['loginWithFacebook', () => new RealUserRepo().loginWithFacebook('a'), 'facebookregistration', 'failure'],
 ];
 
 describe('when the store fails', () => {
-  it.each(OPERATIONS)('%s answers its error form after a refused status and after broken JSON', async (_name, run, endpoint, kind) => {
-    referenceStore().control.clearRequests();
-    referenceStore().control.failNext(endpoint, { mode: 'status', status: 503 });
-    referenceStore().control.failNext(endpoint, { mode: 'malformed' });
-    const answers = [await run(), await run()];
-    expect(referenceStore().control.requests.map((r) => r.endpoint)).toEqual([endpoint, endpoint]);
-    for (const answer of answers) {
-      expect(answer.success).toBe(endpoint === 'addtoorder' ? '' : '0');
-      if (kind === 'fixed') expect(answer.message).toBe(UNEXPECTED_ERROR);
-    }
-    if (kind === 'failure') expect(answers.map((a) => a.message)).toEqual([expect.stringMatching(/status code 503/), expect.stringMatching(/JSON|Unexpected|Expected/i)]);
-  });
+  it.each(OPERATIONS)(
+    '%s answers its error form after a refused status and after broken JSON',
+    async (_name, run, endpoint, kind) => {
+      referenceStore().control.clearRequests();
+      referenceStore().control.failNext(endpoint, { mode: 'status', status: 503 });
+      referenceStore().control.failNext(endpoint, { mode: 'malformed' });
+      const answers = [await run(), await run()];
+      expect(referenceStore().control.requests.map((r) => r.endpoint)).toEqual([endpoint, endpoint]);
+      for (const answer of answers) {
+        expect(answer.success).toBe(endpoint === 'addtoorder' ? '' : '0');
+        if (kind === 'fixed') expect(answer.message).toBe(UNEXPECTED_ERROR);
+      }
+      if (kind === 'failure')
+        expect(answers.map((a) => a.message)).toEqual([
+          expect.stringMatching(/status code 503/),
+          expect.stringMatching(/JSON|Unexpected|Expected/i),
+        ]);
+    },
+  );
 });

@@ -63,7 +63,16 @@ afterEach(async () => {
 });
 
 // The leading U+FEFF must survive the round trip: a decoder may take it for a byte order mark.
-const customer = () => Object.assign(new User(), { id: 7, first_name: '\uFEFFAna', last_name: 'Lind', phone: '0701', email: 'a@b.c', password: 'pw', remember_token: 'tok' });
+const customer = () =>
+  Object.assign(new User(), {
+    id: 7,
+    first_name: '\uFEFFAna',
+    last_name: 'Lind',
+    phone: '0701',
+    email: 'a@b.c',
+    password: 'pw',
+    remember_token: 'tok',
+  });
 
 describe.each([
   ['Node files', nodeBackend],
@@ -164,7 +173,12 @@ describe('two processes', () => {
       await ended;
     }
     const store = await openStore({ ...nodeBackend(), directory });
-    expect(readdirSync(directory).sort()).toEqual(['my_cartbox.box', 'my_cartbox.lock', 'my_userbox.box', 'my_userbox.lock']);
+    expect(readdirSync(directory).sort()).toEqual([
+      'my_cartbox.box',
+      'my_cartbox.lock',
+      'my_userbox.box',
+      'my_userbox.lock',
+    ]);
     await store.close();
     expect(readdirSync(directory).sort()).toEqual(['my_cartbox.box', 'my_userbox.box']);
   });
@@ -185,7 +199,9 @@ describe('two processes', () => {
         await store.close();
       })();
     `;
-    await promisify(execFile)(join('node_modules', '.bin', 'tsx'), ['--eval', script], { cwd: join(import.meta.dirname, '..', '..') });
+    await promisify(execFile)(join('node_modules', '.bin', 'tsx'), ['--eval', script], {
+      cwd: join(import.meta.dirname, '..', '..'),
+    });
     const store = new BoxStore();
     stores.push(store);
     await openShopBoxes(store, directory, nodeFiles());

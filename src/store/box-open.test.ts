@@ -6,9 +6,24 @@ import { BoxLockedError } from './store-files';
 import { walkFrames } from './frame-form';
 import { AdapterRegistry } from './value-form';
 import { CartEntryAdapter } from './cart-entry-adapter';
-import { boxPath, cartValue, concat, frameBytes, frameOf, readBox, scratchDir, shopStore, u32, writeBox } from './test-kit';
+import {
+  boxPath,
+  cartValue,
+  concat,
+  frameBytes,
+  frameOf,
+  readBox,
+  scratchDir,
+  shopStore,
+  u32,
+  writeBox,
+} from './test-kit';
 
-const lines = [frameBytes(0, cartValue(5, 1, '[]')), frameBytes(1, cartValue(6, 2, '[]')), frameBytes(2, cartValue(7, 3, '[]'))];
+const lines = [
+  frameBytes(0, cartValue(5, 1, '[]')),
+  frameBytes(1, cartValue(6, 2, '[]')),
+  frameBytes(2, cartValue(7, 3, '[]')),
+];
 const productIds = (values: CartEntry[]) => values.map((entry) => entry.productId);
 
 afterEach(() => {

@@ -17,7 +17,14 @@ afterEach(() => {
 const entry = fc
   .tuple(fc.nat({ max: 2 ** 31 }), fc.integer({ min: 1, max: 99 }), fc.constantFrom('[]', '[{"id":1}]', 'é'))
   .map(([id, quantity, text]) => new CartEntry(id, quantity, text));
-const value = fc.oneof(entry, fc.constant(null), fc.integer(), fc.double({ noNaN: true }), fc.boolean(), fc.string({ maxLength: 8 }));
+const value = fc.oneof(
+  entry,
+  fc.constant(null),
+  fc.integer(),
+  fc.double({ noNaN: true }),
+  fc.boolean(),
+  fc.string({ maxLength: 8 }),
+);
 const key = fc.oneof(fc.nat({ max: 4 }), fc.constantFrom('current_user', 'a', ''));
 
 // Mostly replacements, so that runs cross the compaction rule.
@@ -32,7 +39,10 @@ const operation = fc.oneof(
 );
 
 /** Opens a cart box file of these bytes (kept in memory): its entries, and the file it leaves. */
-async function openBytes(files: StoreFiles, bytes: Uint8Array): Promise<{ entries: Map<BoxKey, unknown>; file: Uint8Array }> {
+async function openBytes(
+  files: StoreFiles,
+  bytes: Uint8Array,
+): Promise<{ entries: Map<BoxKey, unknown>; file: Uint8Array }> {
   const path = files.join('', 'my_cartbox.box');
   await files.writeFlushed(path, bytes);
   const store = shopStore('', files);
@@ -59,12 +69,17 @@ describe('the box file', () => {
             }
             // Writers do not wait: every write is queued behind the ones before it.
             const pending =
-              step.op === 'add' ? box.add(step.value)
-              : step.op === 'put' ? box.put(step.key, step.value)
-              : step.op === 'putAt' ? box.putAt(step.index, step.value)
-              : step.op === 'delete' ? box.delete(step.key)
-              : step.op === 'deleteAt' ? box.deleteAt(step.index)
-              : (files.failNextWrite(step.how), undefined);
+              step.op === 'add'
+                ? box.add(step.value)
+                : step.op === 'put'
+                  ? box.put(step.key, step.value)
+                  : step.op === 'putAt'
+                    ? box.putAt(step.index, step.value)
+                    : step.op === 'delete'
+                      ? box.delete(step.key)
+                      : step.op === 'deleteAt'
+                        ? box.deleteAt(step.index)
+                        : (files.failNextWrite(step.how), undefined);
             pending?.catch(() => undefined);
           }
           await box.settled();
@@ -84,10 +99,15 @@ describe('the box file', () => {
   });
 
   it('opens with exactly the frames that lie wholly before any point it is cut at', async () => {
-    const frame = fc.record({ key: fc.oneof(fc.nat({ max: 4 }), fc.constant('current_user')), entry: fc.option(entry, { nil: undefined }) });
+    const frame = fc.record({
+      key: fc.oneof(fc.nat({ max: 4 }), fc.constant('current_user')),
+      entry: fc.option(entry, { nil: undefined }),
+    });
     await fc.assert(
       fc.asyncProperty(fc.array(frame, { minLength: 1, maxLength: 8 }), async (frames) => {
-        const encoded = frames.map(({ key: k, entry: e }) => frameBytes(k, e && cartValue(e.productId!, e.quantity!, e.attributeText!)));
+        const encoded = frames.map(({ key: k, entry: e }) =>
+          frameBytes(k, e && cartValue(e.productId!, e.quantity!, e.attributeText!)),
+        );
         const whole = concat(...encoded);
         const files = memoryFiles();
         for (let cut = 0; cut <= whole.length; cut++) {

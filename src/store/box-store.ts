@@ -127,7 +127,9 @@ export class BoxStore {
     let aside = `${paths.box}.unreadable-${stamp}`;
     for (let n = 1; await files.exists(aside); n++) aside = `${paths.box}.unreadable-${stamp}-${n}`;
     await files.rename(paths.box, aside);
-    console.warn(`Box "${name}" could not be read (${error instanceof Error ? error.message : String(error)}); kept as ${aside}, starting empty.`);
+    console.warn(
+      `Box "${name}" could not be read (${error instanceof Error ? error.message : String(error)}); kept as ${aside}, starting empty.`,
+    );
     return files.open(paths.box, paths.compaction);
   }
 

@@ -23,17 +23,20 @@ async function cartWithFailures() {
 }
 
 describe('a failing write', () => {
-  it.each(['at once', 'part-way'] as const)('fails %s leaving the contents and the file end as they were', async (how) => {
-    const { dir, files, box } = await cartWithFailures();
-    const before = readBox(dir, 'my_cartbox');
-    files.failNextWrite(how);
-    const write = box.putAt(0, line(1, 5));
-    expect(quantities(box.values)).toEqual([5, 1]);
-    await expect(write).rejects.toThrow('disk full');
-    expect(quantities(box.values)).toEqual([1, 1]);
-    expect(readBox(dir, 'my_cartbox')).toEqual(before);
-    expect(errors).toHaveBeenCalledTimes(1);
-  });
+  it.each(['at once', 'part-way'] as const)(
+    'fails %s leaving the contents and the file end as they were',
+    async (how) => {
+      const { dir, files, box } = await cartWithFailures();
+      const before = readBox(dir, 'my_cartbox');
+      files.failNextWrite(how);
+      const write = box.putAt(0, line(1, 5));
+      expect(quantities(box.values)).toEqual([5, 1]);
+      await expect(write).rejects.toThrow('disk full');
+      expect(quantities(box.values)).toEqual([1, 1]);
+      expect(readBox(dir, 'my_cartbox')).toEqual(before);
+      expect(errors).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('takes back an added line and a deletion', async () => {
     const { files, box } = await cartWithFailures();

@@ -95,11 +95,15 @@ export class Box<V = unknown> {
   }
 
   delete(key: BoxKey): Promise<void> {
-    return this.guard(`delete ${String(key)}`, () => (this.entries.has(key) ? this.write([{ key, value: undefined, deletion: true }]) : Promise.resolve()));
+    return this.guard(`delete ${String(key)}`, () =>
+      this.entries.has(key) ? this.write([{ key, value: undefined, deletion: true }]) : Promise.resolve(),
+    );
   }
 
   deleteAt(index: number): Promise<void> {
-    return this.guard(`delete at ${index}`, () => this.write([{ key: this.keyAtOrThrow(index), value: undefined, deletion: true }]));
+    return this.guard(`delete at ${index}`, () =>
+      this.write([{ key: this.keyAtOrThrow(index), value: undefined, deletion: true }]),
+    );
   }
 
   /** Calls the listener after every change of the contents; answers the way to stop. */
@@ -155,7 +159,8 @@ export class Box<V = unknown> {
     const write: PendingWrite = { changes, bytes: writer.slice(), lengths };
     for (const change of changes) {
       this.show(change.key, change.deletion ? undefined : { value: change.value as V });
-      if (typeof change.key === 'number' && !change.deletion && change.key > this.autoIncrement) this.autoIncrement = change.key;
+      if (typeof change.key === 'number' && !change.deletion && change.key > this.autoIncrement)
+        this.autoIncrement = change.key;
     }
     this.pending.push(write);
     this.notify();
@@ -175,7 +180,9 @@ export class Box<V = unknown> {
     } catch (error) {
       // Cut off what part of the frames got written, so frames appended later are not lost
       // behind a broken one at the next open.
-      await this.files.file.truncate(start).catch((cut: unknown) => console.error(`Box "${this.name}": could not cut the file back:`, cut));
+      await this.files.file
+        .truncate(start)
+        .catch((cut: unknown) => console.error(`Box "${this.name}": could not cut the file back:`, cut));
       this.pending.shift();
       for (const { key } of write.changes) this.rederive(key);
       this.notify();
@@ -201,7 +208,9 @@ export class Box<V = unknown> {
   private requestCompaction(): void {
     if (this.compactionRequested) return;
     this.compactionRequested = true;
-    this.enqueue(() => this.compact()).catch((error: unknown) => console.error(`Box "${this.name}": compaction failed:`, error));
+    this.enqueue(() => this.compact()).catch((error: unknown) =>
+      console.error(`Box "${this.name}": compaction failed:`, error),
+    );
   }
 
   private async compact(): Promise<void> {

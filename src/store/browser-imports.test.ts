@@ -9,9 +9,12 @@ function importGraph(entries: string[]): Map<string, string[]> {
   while (queue.length > 0) {
     const file = queue.pop()!;
     if (graph.has(file)) continue;
-    const specifiers = [...readFileSync(file, 'utf8').matchAll(/^\s*(?:import|export)[^'"]*from\s+'([^']+)'/gm)].map((m) => m[1]);
+    const specifiers = [...readFileSync(file, 'utf8').matchAll(/^\s*(?:import|export)[^'"]*from\s+'([^']+)'/gm)].map(
+      (m) => m[1],
+    );
     graph.set(file, specifiers);
-    for (const specifier of specifiers) if (specifier.startsWith('.')) queue.push(join(dirname(file), `${specifier}.ts`));
+    for (const specifier of specifiers)
+      if (specifier.startsWith('.')) queue.push(join(dirname(file), `${specifier}.ts`));
   }
   return graph;
 }

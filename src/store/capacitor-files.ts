@@ -8,7 +8,10 @@ import { base64ToBytes, bytesToBase64 } from './base64';
 import { joinSlash, processLock, realSlashPath, type BoxFile, type StoreFiles } from './store-files';
 import { hasWebLocks, webLock } from './web-lock';
 
-export type FilesystemApi = Pick<FilesystemPlugin, 'readFile' | 'writeFile' | 'appendFile' | 'deleteFile' | 'mkdir' | 'stat' | 'rename'>;
+export type FilesystemApi = Pick<
+  FilesystemPlugin,
+  'readFile' | 'writeFile' | 'appendFile' | 'deleteFile' | 'mkdir' | 'stat' | 'rename'
+>;
 
 export function capacitorFiles(plugin: FilesystemApi = Filesystem, directory: Directory = Directory.Data): StoreFiles {
   async function exists(path: string): Promise<boolean> {

@@ -36,7 +36,10 @@ export class FakeCapacitorFilesystem implements FilesystemApi {
   survivor(): FakeCapacitorFilesystem {
     const next = new FakeCapacitorFilesystem();
     for (const [directory, tree] of this.trees) {
-      next.trees.set(directory, { files: new Map([...tree.files].map(([path, bytes]) => [path, bytes.slice()])), folders: new Set(tree.folders) });
+      next.trees.set(directory, {
+        files: new Map([...tree.files].map(([path, bytes]) => [path, bytes.slice()])),
+        folders: new Set(tree.folders),
+      });
     }
     return next;
   }
@@ -60,7 +63,13 @@ export class FakeCapacitorFilesystem implements FilesystemApi {
     return { data: options.encoding ? new TextDecoder().decode(bytes) : bytesToBase64(bytes) };
   }
 
-  async writeFile(options: { path: string; data: string | Blob; directory?: Directory; encoding?: Encoding; recursive?: boolean }) {
+  async writeFile(options: {
+    path: string;
+    data: string | Blob;
+    directory?: Directory;
+    encoding?: Encoding;
+    recursive?: boolean;
+  }) {
     this.alive();
     const path = normal(options.path);
     const tree = this.tree(options.directory);
@@ -106,7 +115,13 @@ export class FakeCapacitorFilesystem implements FilesystemApi {
     const isFolder = tree.folders.has(path);
     if (!isFolder && !tree.files.has(path)) throw new Error('File does not exist');
     const size = isFolder ? 0 : (tree.files.get(path)?.length ?? 0);
-    return { name: path.split('/').pop() ?? '', type: isFolder ? ('directory' as const) : ('file' as const), size, mtime: 0, uri: `file:///${path}` };
+    return {
+      name: path.split('/').pop() ?? '',
+      type: isFolder ? ('directory' as const) : ('file' as const),
+      size,
+      mtime: 0,
+      uri: `file:///${path}`,
+    };
   }
 
   async rename(options: { from: string; to: string; directory?: Directory; toDirectory?: Directory }) {

@@ -12,7 +12,9 @@ function isNotFound(error: unknown): boolean {
   return error instanceof DOMException && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
 }
 
-export function opfsFiles(root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory()): StoreFiles {
+export function opfsFiles(
+  root: () => Promise<FileSystemDirectoryHandle> = () => navigator.storage.getDirectory(),
+): StoreFiles {
   async function directoryOf(names: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
     let directory = await root();
     for (const name of names) directory = await directory.getDirectoryHandle(name, { create });
@@ -25,7 +27,11 @@ export function opfsFiles(root: () => Promise<FileSystemDirectoryHandle> = () =>
     return directory.getFileHandle(names[names.length - 1], { create });
   }
 
-  async function change(handle: FileSystemFileHandle, edit: (stream: FileSystemWritableFileStream) => Promise<void>, keep = true): Promise<void> {
+  async function change(
+    handle: FileSystemFileHandle,
+    edit: (stream: FileSystemWritableFileStream) => Promise<void>,
+    keep = true,
+  ): Promise<void> {
     const stream = await handle.createWritable({ keepExistingData: keep });
     try {
       await edit(stream);
@@ -79,7 +85,10 @@ export function opfsFiles(root: () => Promise<FileSystemDirectoryHandle> = () =>
       const handle = await fileHandle(path, true);
       return {
         read: () => readHandle(handle),
-        write: (offset, bytes) => change(handle, (stream) => stream.write({ type: 'write', position: offset, data: bytes as Uint8Array<ArrayBuffer> })),
+        write: (offset, bytes) =>
+          change(handle, (stream) =>
+            stream.write({ type: 'write', position: offset, data: bytes as Uint8Array<ArrayBuffer> }),
+          ),
         truncate: (length) => change(handle, (stream) => stream.truncate(length)),
         close: async () => undefined,
       } satisfies BoxFile;

@@ -7,7 +7,11 @@ import { ValueType, type StoreReader, type StoreWriter } from './value-form';
 export type FieldKind = 'whole' | 'text';
 export type FieldValue = number | string | undefined;
 
-export function writeRecordFields(writer: StoreWriter, kinds: readonly FieldKind[], values: readonly FieldValue[]): void {
+export function writeRecordFields(
+  writer: StoreWriter,
+  kinds: readonly FieldKind[],
+  values: readonly FieldValue[],
+): void {
   writer.writeByte(kinds.length);
   kinds.forEach((kind, index) => {
     writer.writeByte(index);
@@ -32,7 +36,9 @@ export function readRecordFields(reader: StoreReader, kinds: readonly FieldKind[
     }
     const kind = kinds[index];
     if (type !== (kind === 'whole' ? ValueType.whole : ValueType.text)) {
-      throw new BoxFormatError(`Field ${index} of ${record} should be ${kind === 'whole' ? 'a whole number' : 'text'}, not value type ${type}.`);
+      throw new BoxFormatError(
+        `Field ${index} of ${record} should be ${kind === 'whole' ? 'a whole number' : 'text'}, not value type ${type}.`,
+      );
     }
     values[index] = value as number | string;
   }

@@ -21,13 +21,16 @@ describe('opening the shop boxes', () => {
 
   it.each([
     ['no storage at all', async () => Promise.reject(new Error('no origin-private file system'))],
-    ['boxes held by another tab', async () => {
-      const files = memoryFiles();
-      files.lock = async (path: string) => {
-        throw new BoxLockedError(path, 'in another tab');
-      };
-      return { files, directory: '' };
-    }],
+    [
+      'boxes held by another tab',
+      async () => {
+        const files = memoryFiles();
+        files.lock = async (path: string) => {
+          throw new BoxLockedError(path, 'in another tab');
+        };
+        return { files, directory: '' };
+      },
+    ],
   ])('keeps the boxes in memory when there is %s, so the app still starts', async (_case, open) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const store = new BoxStore();

@@ -29,13 +29,19 @@ function registerOnce<T extends object>(store: BoxStore, adapter: TypeAdapter<T>
  * already open in another tab of the app) keeps them in memory for this run instead, so the app
  * still starts. Answers whether the boxes are kept on the device.
  */
-export async function openShopBoxesOrKeepInMemory(store: BoxStore, open: () => Promise<{ files: StoreFiles; directory: string }>): Promise<boolean> {
+export async function openShopBoxesOrKeepInMemory(
+  store: BoxStore,
+  open: () => Promise<{ files: StoreFiles; directory: string }>,
+): Promise<boolean> {
   try {
     const { files, directory } = await open();
     await openShopBoxes(store, directory, files);
     return true;
   } catch (error) {
-    console.error('The cart and the customer cannot be kept on this device for now; they last until the app closes.', error);
+    console.error(
+      'The cart and the customer cannot be kept on this device for now; they last until the app closes.',
+      error,
+    );
     await store.close().catch(() => {});
     await openShopBoxes(store, '', memoryFiles());
     return false;

@@ -35,7 +35,8 @@ export function shopStore(directory: string, files: StoreFiles = nodeFiles()): B
   return store;
 }
 
-export const hex = (text: string): Uint8Array => Uint8Array.from(text.replace(/\s+/g, '').match(/../g) ?? [], (pair) => parseInt(pair, 16));
+export const hex = (text: string): Uint8Array =>
+  Uint8Array.from(text.replace(/\s+/g, '').match(/../g) ?? [], (pair) => parseInt(pair, 16));
 
 export function u32(value: number): Uint8Array {
   const bytes = new Uint8Array(4);
@@ -61,7 +62,10 @@ export function concat(...parts: (Uint8Array | number[])[]): Uint8Array {
 
 export function keyBytes(key: number | string): Uint8Array {
   if (typeof key === 'number') return concat([0], u32(key));
-  return concat([1, key.length], [...key].map((c) => c.charCodeAt(0)));
+  return concat(
+    [1, key.length],
+    [...key].map((c) => c.charCodeAt(0)),
+  );
 }
 
 /** Length, the given key and value bytes, checksum. */

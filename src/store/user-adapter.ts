@@ -15,7 +15,11 @@ export class UserAdapter implements TypeAdapter<User> {
 
   write(writer: StoreWriter, user: User): void {
     const holder = user as UserHolder;
-    writeRecordFields(writer, KINDS, KEYS.map((key) => (USER_SECRET_KEYS.includes(key) ? undefined : holder[key])));
+    writeRecordFields(
+      writer,
+      KINDS,
+      KEYS.map((key) => (USER_SECRET_KEYS.includes(key) ? undefined : holder[key])),
+    );
   }
 
   read(reader: StoreReader): User {

@@ -47,9 +47,7 @@ describe('checksum', () => {
 describe('cart line record form', () => {
   it('writes product 5, quantity 1, "[]" as the 30 bytes of the value', () => {
     const bytes = encode(new CartEntry(5, 1, '[]'));
-    expect(bytes).toEqual(
-      hex('20 03 00 01 0000000000001440 01 01 000000000000f03f 02 04 02000000 5b5d'),
-    );
+    expect(bytes).toEqual(hex('20 03 00 01 0000000000001440 01 01 000000000000f03f 02 04 02000000 5b5d'));
     expect(bytes).toHaveLength(30);
   });
 
@@ -110,7 +108,13 @@ describe('customer record form', () => {
   });
 
   it('drops a password and remember token found in a stored record', () => {
-    const user = decode(userRecord([[0, whole(7)], [10, text('pw')], [15, text('tok')]])) as User;
+    const user = decode(
+      userRecord([
+        [0, whole(7)],
+        [10, text('pw')],
+        [15, text('tok')],
+      ]),
+    ) as User;
     expect(user.id).toBe(7);
     expect(user.password).toBeUndefined();
     expect(user.remember_token).toBeUndefined();
@@ -152,7 +156,11 @@ describe('plain values and adapters', () => {
     ['a truth value', true, hex('03 01')],
     ['a text', 'hé', concat([4], u32(3), new TextEncoder().encode('hé'))],
     ['a text that starts with U+FEFF', '\uFEFF[]', concat([4], u32(5), hex('ef bb bf 5b 5d'))],
-    ['a text longer than the writer starts with', 'x'.repeat(5000), concat([4], u32(5000), new TextEncoder().encode('x'.repeat(5000)))],
+    [
+      'a text longer than the writer starts with',
+      'x'.repeat(5000),
+      concat([4], u32(5000), new TextEncoder().encode('x'.repeat(5000))),
+    ],
   ])('round-trips %s', (_case, value, bytes) => {
     expect(encode(value)).toEqual(bytes);
     expect(decode(bytes)).toEqual(value);

@@ -144,7 +144,13 @@ describe.each([
 
   it('never closes a holder it was given', async () => {
     const bloc = new CounterBloc();
-    const view = render(wrap(<BlocProvider blocs={[blocValue(CounterBloc, bloc)]}><ShowCount /></BlocProvider>));
+    const view = render(
+      wrap(
+        <BlocProvider blocs={[blocValue(CounterBloc, bloc)]}>
+          <ShowCount />
+        </BlocProvider>,
+      ),
+    );
     view.unmount();
     await settle();
     expect(bloc.isClosed).toBe(false);
@@ -207,7 +213,11 @@ describe('lookup', () => {
       return <p data-testid="parity">{even ? 'even' : 'odd'}</p>;
     }
     const bloc = new CounterBloc();
-    render(<BlocProvider blocs={[blocValue(CounterBloc, bloc)]}><Parity /></BlocProvider>);
+    render(
+      <BlocProvider blocs={[blocValue(CounterBloc, bloc)]}>
+        <Parity />
+      </BlocProvider>,
+    );
     bloc.add(new Bump(2));
     await settle();
     expect(draws).toBe(1);

@@ -19,7 +19,6 @@ import {
 import type { AnyBloc, Bloc, ClassOf, StateOf } from '../blocs/bloc';
 import type { Stream } from '../blocs/streams';
 
-
 export interface BlocRegistration<B extends AnyBloc = AnyBloc> {
   readonly type: ClassOf<B>;
   /** Made at the first lookup and closed by the provider; absent for a given instance. */
@@ -135,7 +134,10 @@ export function useBlocState<B extends AnyBloc>(type: ClassOf<B>): StateOf<B> {
 }
 
 /** Runs the listener once for every state the holder publishes after the component mounted. */
-export function useBlocListener<B extends AnyBloc>(type: ClassOf<B>, listener: (state: StateOf<B>, bloc: B) => void): void {
+export function useBlocListener<B extends AnyBloc>(
+  type: ClassOf<B>,
+  listener: (state: StateOf<B>, bloc: B) => void,
+): void {
   const bloc = useBloc(type);
   const onState = useEffectEvent(listener);
   useLayoutEffect(() => bloc.subscribe((state) => onState(state, bloc)), [bloc]);

@@ -4,15 +4,36 @@ import { amountOf, amountText, discountPercent, parseDecimal, parseWhole } from 
 
 describe('lenient number parsing', () => {
   it.each([
-    ['12', 12], ['12.5', 12.5], ['-3', -3], ['+4.0', 4], ['.5', 0.5], ['5.', 5], ['1e3', 1000],
-    ['', undefined], [' ', undefined], ['x', undefined], ['2x', undefined], [' 3', undefined], ['3 ', undefined],
-    ['NaN', undefined], ['Infinity', undefined], ['0x10', undefined], ['1,5', undefined], ['1e999', undefined],
+    ['12', 12],
+    ['12.5', 12.5],
+    ['-3', -3],
+    ['+4.0', 4],
+    ['.5', 0.5],
+    ['5.', 5],
+    ['1e3', 1000],
+    ['', undefined],
+    [' ', undefined],
+    ['x', undefined],
+    ['2x', undefined],
+    [' 3', undefined],
+    ['3 ', undefined],
+    ['NaN', undefined],
+    ['Infinity', undefined],
+    ['0x10', undefined],
+    ['1,5', undefined],
+    ['1e999', undefined],
   ])('parseDecimal(%j) gives %j', (text, value) => {
     expect(parseDecimal(text)).toBe(value);
   });
 
   it.each([
-    ['2', 2], ['-7', -7], ['03', 3], ['2.0', undefined], ['', undefined], ['x', undefined], ['2x', undefined],
+    ['2', 2],
+    ['-7', -7],
+    ['03', 3],
+    ['2.0', undefined],
+    ['', undefined],
+    ['x', undefined],
+    ['2x', undefined],
     ['99999999999999999999', undefined],
   ])('parseWhole(%j) gives %j', (text, value) => {
     expect(parseWhole(text)).toBe(value);
@@ -37,7 +58,14 @@ describe('amounts that come as numbers or as text', () => {
 
 describe('discount percentage', () => {
   it.each([
-    [10, 8, 20], [10, undefined, 0], [10, 10, 0], [100, 99.6, 0], [100, 99.5, 1], [200, 199, 1], [0, 5, 0], [8, 10, -25],
+    [10, 8, 20],
+    [10, undefined, 0],
+    [10, 10, 0],
+    [100, 99.6, 0],
+    [100, 99.5, 1],
+    [200, 199, 1],
+    [0, 5, 0],
+    [8, 10, -25],
   ])('price %d, discount price %j gives %d', (price, discount, percent) => {
     expect(discountPercent(price, discount)).toBe(percent);
   });

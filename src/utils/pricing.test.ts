@@ -21,7 +21,9 @@ const product = (price: string, discount: string) =>
 /** One chosen attribute: an option with its one chosen value. */
 const chosen = (price: string, prefix: string) =>
   ProductAttribute.fromJson(
-    decodeJson(`{"option":{"id":1,"name":"Size"},"values":[{"products_attributes_id":3,"id":4,"value":"M","price":${price},"price_prefix":"${prefix}"}]}`) as JsonObject,
+    decodeJson(
+      `{"option":{"id":1,"name":"Size"},"values":[{"products_attributes_id":3,"id":4,"value":"M","price":${price},"price_prefix":"${prefix}"}]}`,
+    ) as JsonObject,
   );
 
 describe('prices of one product', () => {

@@ -65,7 +65,11 @@ export function lineAmounts(prices: Prices, delta: number, quantity: number): Li
 /** The cart's panel: sums of the lines, in order (Total = Subtotal − Discount). */
 export function cartTotals(lines: readonly LineAmounts[]): LineAmounts {
   return lines.reduce(
-    (sum, line) => ({ subtotal: sum.subtotal + line.subtotal, discount: sum.discount + line.discount, total: sum.total + line.total }),
+    (sum, line) => ({
+      subtotal: sum.subtotal + line.subtotal,
+      discount: sum.discount + line.discount,
+      total: sum.total + line.total,
+    }),
     { subtotal: 0, discount: 0, total: 0 },
   );
 }

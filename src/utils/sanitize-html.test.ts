@@ -20,10 +20,16 @@ describe('sanitizeHtml', () => {
   });
 
   it('keeps pictures from web addresses with their size and text, loaded lazily and without style', () => {
-    expect(sanitizeHtml('<p>Lamp</p><img src="https://cdn.example.com/lamp.jpg" alt="Lamp" width="800" height="600" style="width:2000px">')).toBe(
+    expect(
+      sanitizeHtml(
+        '<p>Lamp</p><img src="https://cdn.example.com/lamp.jpg" alt="Lamp" width="800" height="600" style="width:2000px">',
+      ),
+    ).toBe(
       '<p>Lamp</p><img src="https://cdn.example.com/lamp.jpg" alt="Lamp" width="800" height="600" loading="lazy">',
     );
-    expect(sanitizeHtml('<img src="http://example.com/a.png">')).toBe('<img src="http://example.com/a.png" loading="lazy">');
+    expect(sanitizeHtml('<img src="http://example.com/a.png">')).toBe(
+      '<img src="http://example.com/a.png" loading="lazy">',
+    );
   });
 
   it.each([

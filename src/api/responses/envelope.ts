@@ -4,7 +4,11 @@
 /** The `success` of every error form: a failed request never reads as a success. */
 export const FAILED = '0';
 
-export function errorForm<E extends { success?: string; message?: string }>(envelope: E, message: string, success = FAILED): E {
+export function errorForm<E extends { success?: string; message?: string }>(
+  envelope: E,
+  message: string,
+  success = FAILED,
+): E {
   envelope.success = success;
   envelope.message = message;
   return envelope;

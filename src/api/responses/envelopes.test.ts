@@ -2,11 +2,19 @@ import { describe, expect, it } from 'vitest';
 import { isLosslessNumber, JsonKindError, type JsonObject } from '../json-codec';
 import { jsonText, PRODUCT } from '../../models/testing/record-fixtures';
 import { AddAddressResponse, AddressResponse, CountriesResponse, ZonesResponse } from './address-responses';
-import { BannersResponse, CategoriesResponse, FiltersResponse, LikeProductResponse, NewsResponse, ProductsResponse, SearchResponse, StockResponse } from './catalogue-responses';
+import {
+  BannersResponse,
+  CategoriesResponse,
+  FiltersResponse,
+  LikeProductResponse,
+  NewsResponse,
+  ProductsResponse,
+  SearchResponse,
+  StockResponse,
+} from './catalogue-responses';
 import { AddToOrderResponse, GetRatesResponse, OrdersResponse, PaymentMethodsResponse } from './checkout-responses';
 import { SettingsResponse } from './settings-response';
 import { decodedBothWays, encodedBothWays } from '../../models/testing/both-ways';
-
 
 describe('decoding', () => {
   it('tells an absent product list from an empty one', () => {
@@ -29,7 +37,11 @@ describe('decoding', () => {
   it.each<[string, { fromJson(json: JsonObject): unknown }, string]>([
     ['success as a number', ProductsResponse, '{"success":1}'],
     ['a real record count', ProductsResponse, '{"success":"1","total_record":10.0}'],
-    ['one malformed product', ProductsResponse, `{"success":"1","product_data":[${jsonText(PRODUCT)},${jsonText(PRODUCT, { isLiked: '1' })}]}`],
+    [
+      'one malformed product',
+      ProductsResponse,
+      `{"success":"1","product_data":[${jsonText(PRODUCT)},${jsonText(PRODUCT, { isLiked: '1' })}]}`,
+    ],
     ['a list given as an object', BannersResponse, '{"success":"1","data":{}}'],
     ['a category count as text', CategoriesResponse, '{"categories":"3"}'],
     ['stock as a real', StockResponse, '{"stock":2.5}'],
@@ -81,7 +93,9 @@ describe('error forms', () => {
     ['OrdersResponse', OrdersResponse, { success: '0', data: undefined }],
   ])('%s', (_name, type, expected) => {
     const envelope = type.withError('initial');
-    expect(envelope).toEqual(Object.assign(new (envelope.constructor as new () => object)(), { ...expected, message: 'initial' }));
+    expect(envelope).toEqual(
+      Object.assign(new (envelope.constructor as new () => object)(), { ...expected, message: 'initial' }),
+    );
   });
 
   it('starts with every field absent', () => {

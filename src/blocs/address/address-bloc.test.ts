@@ -1,11 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AddAddressResponse, AddressResponse, CountriesResponse, ZonesResponse } from '../../api/responses/address-responses';
+import {
+  AddAddressResponse,
+  AddressResponse,
+  CountriesResponse,
+  ZonesResponse,
+} from '../../api/responses/address-responses';
 import { Address, Country, MyAddress, Zone } from '../../models/address';
 import type { AddressRepo } from '../../repositories/address-repo';
 import { answers, captureErrors, collect, fakeRepo, flush, make, Pending, type Scripted } from '../testing/fakes';
 import { AddAddress, AddressBloc, GetCountries, GetDefaultAddress, GetZones } from './address-bloc';
 
-const zones = (countryId: number) => make(ZonesResponse, { success: '1', data: [make(Zone, { zone_id: countryId * 10, zone_country_id: countryId })] });
+const zones = (countryId: number) =>
+  make(ZonesResponse, { success: '1', data: [make(Zone, { zone_id: countryId * 10, zone_country_id: countryId })] });
 const saved = (id: number, isDefault: number) => make(MyAddress, { address_id: id, default_address: isDefault });
 
 let errors: ReturnType<typeof captureErrors>;
@@ -42,15 +48,30 @@ describe('AddressBloc', () => {
     first.resolve(zones(1));
     await flush();
     const seen = one.map((z) => [z.success, z.message, z.data?.[0].zone_country_id]);
-    expect(seen).toEqual([['0', 'empty', undefined], ['0', 'empty', undefined], ['1', undefined, 2], ['1', undefined, 1]]);
+    expect(seen).toEqual([
+      ['0', 'empty', undefined],
+      ['0', 'empty', undefined],
+      ['1', undefined, 2],
+      ['1', undefined, 1],
+    ]);
     expect(two).toEqual(one);
     expect(fetchZones.mock.calls).toEqual([[1], [2]]);
   });
 
   it.each<[string, Scripted<AddressResponse>, (number | undefined)[], number]>([
-    ['every address marked default, in order', make(AddressResponse, { success: '1', data: [saved(1, 0), saved(2, 1), saved(3, 1)] }), [2, 3], 0],
+    [
+      'every address marked default, in order',
+      make(AddressResponse, { success: '1', data: [saved(1, 0), saved(2, 1), saved(3, 1)] }),
+      [2, 3],
+      0,
+    ],
     ['nothing when none is default', make(AddressResponse, { success: '1', data: [saved(1, 0)] }), [], 0],
-    ['the defaults even of an unsuccessful answer', make(AddressResponse, { success: '0', data: [saved(4, 1)] }), [4], 0],
+    [
+      'the defaults even of an unsuccessful answer',
+      make(AddressResponse, { success: '0', data: [saved(4, 1)] }),
+      [4],
+      0,
+    ],
     ['nothing for an answer without a list', AddressResponse.withError('Please sign in first'), [], 0],
     ['an absent address when there is no answer', new Error('boom'), [undefined], 1],
   ])('gives as default address %s', async (_name, answer, ids, reported) => {

@@ -86,19 +86,30 @@ export class AddressBloc extends StreamBloc {
 
   private async onAddressEvent(event: AddressEvent): Promise<void> {
     if (event instanceof GetCountries) {
-      this.countriesOut.add(await answerOf(this, event, () => this.repository.fetchCountries(), CountriesResponse.withError));
+      this.countriesOut.add(
+        await answerOf(this, event, () => this.repository.fetchCountries(), CountriesResponse.withError),
+      );
     } else if (event instanceof GetZones) {
       this.zonesOut.add(zonesPlaceholder());
-      this.zonesOut.add(await answerOf(this, event, () => this.repository.fetchZones(event.countryId), ZonesResponse.withError));
+      this.zonesOut.add(
+        await answerOf(this, event, () => this.repository.fetchZones(event.countryId), ZonesResponse.withError),
+      );
     }
   }
 
   private async addAddress(event: AddAddress): Promise<void> {
-    this.addAddressOut.add(await answerOf(this, event, () => this.repository.addAddress(event.address), AddAddressResponse.withError));
+    this.addAddressOut.add(
+      await answerOf(this, event, () => this.repository.addAddress(event.address), AddAddressResponse.withError),
+    );
   }
 
   private async getDefaultAddress(event: GetDefaultAddress): Promise<void> {
-    const answer = await answerOf(this, event, () => this.repository.fetchAllAddresses(), () => undefined);
+    const answer = await answerOf(
+      this,
+      event,
+      () => this.repository.fetchAllAddresses(),
+      () => undefined,
+    );
     if (!answer) {
       this.defaultAddressOut.add(undefined);
       return;

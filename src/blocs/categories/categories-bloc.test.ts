@@ -5,7 +5,14 @@ import { Category } from '../../models/catalogue';
 import { blocTest } from '../bloc-test-helper';
 import { FETCH_FAILED } from '../request-outcome';
 import { answers, itPublishes, make } from '../testing/fakes';
-import { CategoriesBloc, CategoriesError, CategoriesEvent, CategoriesLoaded, CategoriesLoading, GetCategories } from './categories-bloc';
+import {
+  CategoriesBloc,
+  CategoriesError,
+  CategoriesEvent,
+  CategoriesLoaded,
+  CategoriesLoading,
+  GetCategories,
+} from './categories-bloc';
 
 const answer = (fields: Partial<CategoriesResponse>) => make(CategoriesResponse, fields);
 const list = answer({ success: '1', data: [make(Category, { categories_id: 4 })], message: 'ok' });
@@ -18,10 +25,22 @@ describe('CategoriesBloc', () => {
     [
       ['a list', list, [loading, new CategoriesLoaded(list)]],
       ['an empty list', answer({ success: '1', data: [], message: 'none' }), [loading, new CategoriesError('none')]],
-      ['a success without a list', answer({ success: '1', message: 'ok' }), [loading, new CategoriesError(FETCH_FAILED)]],
+      [
+        'a success without a list',
+        answer({ success: '1', message: 'ok' }),
+        [loading, new CategoriesError(FETCH_FAILED)],
+      ],
       ['a refusal without a list', answer({ success: '0', message: 'no' }), [loading, new CategoriesError('no')]],
-      ['a success text other than "1"', answer({ success: '1.0', data: list.data }), [loading, new CategoriesError(undefined)]],
-      ['the error envelope', CategoriesResponse.withError('Unexpected error occured'), [loading, new CategoriesError('Unexpected error occured')]],
+      [
+        'a success text other than "1"',
+        answer({ success: '1.0', data: list.data }),
+        [loading, new CategoriesError(undefined)],
+      ],
+      [
+        'the error envelope',
+        CategoriesResponse.withError('Unexpected error occured'),
+        [loading, new CategoriesError('Unexpected error occured')],
+      ],
       ['a request that throws', new Error('boom'), [loading, new CategoriesError(FETCH_FAILED)], 1],
     ],
     (fetchCategories) => new CategoriesBloc({ fetchCategories }),
@@ -55,6 +74,10 @@ describe('CategoriesBloc', () => {
 
   it('publishes loading for an event it does not handle, and nothing else', async () => {
     class Other extends CategoriesEvent {}
-    await blocTest({ build: () => new CategoriesBloc({ fetchCategories: answers(list) }), act: (b) => b.add(new Other()), expect: [loading] });
+    await blocTest({
+      build: () => new CategoriesBloc({ fetchCategories: answers(list) }),
+      act: (b) => b.add(new Other()),
+      expect: [loading],
+    });
   });
 });

@@ -32,7 +32,10 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
       publishOutcome(
         { bloc: this, event, emit },
         () => this.repository.fetchPaymentMethods(),
-        (answer) => (succeeded(answer) && hasItems(answer.data) ? new PaymentMethodsLoaded(answer) : new PaymentMethodsError(answer.message)),
+        (answer) =>
+          succeeded(answer) && hasItems(answer.data)
+            ? new PaymentMethodsLoaded(answer)
+            : new PaymentMethodsError(answer.message),
         () => new PaymentMethodsError(FETCH_FAILED),
       ),
     );

@@ -18,13 +18,21 @@ describe('LanguageBloc', () => {
   beforeEach(() => withStored());
 
   it('first start: stores "en" and publishes en_US, although it equals the initial state', async () => {
-    await blocTest({ build: () => new LanguageBloc(), act: (b) => b.add(new LanguageLoadStarted()), expect: [state('en', 'US')] });
+    await blocTest({
+      build: () => new LanguageBloc(),
+      act: (b) => b.add(new LanguageLoadStarted()),
+      expect: [state('en', 'US')],
+    });
     expect(store.values.get('languageCode')).toBe('en');
   });
 
   it('a start with "ar" stored publishes Arabic without a country and writes nothing', async () => {
     withStored('ar');
-    await blocTest({ build: () => new LanguageBloc(), act: (b) => b.add(new LanguageLoadStarted()), expect: [state('ar')] });
+    await blocTest({
+      build: () => new LanguageBloc(),
+      act: (b) => b.add(new LanguageLoadStarted()),
+      expect: [state('ar')],
+    });
     expect(store.writes).toBe(0);
   });
 
@@ -35,13 +43,22 @@ describe('LanguageBloc', () => {
     { stored: 'en', chosen: Language.EN, states: [], written: undefined },
   ])('choosing $chosen with "$stored" stored', async ({ stored, chosen, states, written }) => {
     withStored(stored);
-    await blocTest({ build: () => new LanguageBloc(), act: (b) => b.add(new LanguageSelected(chosen)), expect: states });
+    await blocTest({
+      build: () => new LanguageBloc(),
+      act: (b) => b.add(new LanguageSelected(chosen)),
+      expect: states,
+    });
     expect(store.writes).toBe(written ? 1 : 0);
     if (written) expect(store.values.get('languageCode')).toBe(written);
   });
 
   it('a preferences store that fails publishes nothing and reports the failure', async () => {
     store.failing = true;
-    await blocTest({ build: () => new LanguageBloc(), act: (b) => b.add(new LanguageLoadStarted()), expect: [], errors: 1 });
+    await blocTest({
+      build: () => new LanguageBloc(),
+      act: (b) => b.add(new LanguageLoadStarted()),
+      expect: [],
+      errors: 1,
+    });
   });
 });

@@ -16,16 +16,24 @@ describe('MyAddressBloc', () => {
   itPublishes<MyAddressBloc, AddressResponse>(
     [
       ['saved addresses', saved, [new MyAddressLoaded(saved)]],
-      ['no saved address', answer({ success: '1', data: [], message: 'No address found' }), [new MyAddressError('No address found', undefined, true)]],
+      [
+        'no saved address',
+        answer({ success: '1', data: [], message: 'No address found' }),
+        [new MyAddressError('No address found', undefined, true)],
+      ],
       ['a success without a list', answer({ success: '1' }), [new MyAddressError(FETCH_FAILED)]],
-      ['a refusal', answer({ success: '0', message: 'Please sign in first' }), [new MyAddressError('Please sign in first')]],
+      [
+        'a refusal',
+        answer({ success: '0', message: 'Please sign in first' }),
+        [new MyAddressError('Please sign in first')],
+      ],
       ['a request that throws', new Error('boom'), [new MyAddressError(FETCH_FAILED)], 1],
     ],
     (fetchAllAddresses) => new MyAddressBloc(fakeRepo<AddressRepo>({ fetchAllAddresses })),
     (bloc) => bloc.add(new GetMyAddresses()),
   );
 
-  it("drops the list of a customer who signed out while it was on its way", async () => {
+  it('drops the list of a customer who signed out while it was on its way', async () => {
     const late = new Pending<AddressResponse>();
     const signedOut = answer({ success: '0', message: 'Please sign in first' });
     AppData.user = make(User, { id: 7 });

@@ -5,7 +5,14 @@ import type { AddressResponse } from '../../api/responses/address-responses';
 import type { AddressRepo } from '../../repositories/address-repo';
 import { Bloc } from '../bloc';
 import { ValueObject } from '../equality';
-import { FETCH_FAILED, hasItems, publishOutcome, signedInCustomerId, succeeded, whileSignedIn } from '../request-outcome';
+import {
+  FETCH_FAILED,
+  hasItems,
+  publishOutcome,
+  signedInCustomerId,
+  succeeded,
+  whileSignedIn,
+} from '../request-outcome';
 
 export abstract class MyAddressEvent extends ValueObject {}
 

@@ -15,6 +15,9 @@ describe('NewsBloc', () => {
     bloc.newsEventSink.add(new GetNews(0, 0));
     await flush();
     expect(shown).toEqual([featured, failed]);
-    expect(fetchNews.mock.calls).toEqual([[0, 1, undefined], [0, 0, undefined]]);
+    expect(fetchNews.mock.calls).toEqual([
+      [0, 1, undefined],
+      [0, 0, undefined],
+    ]);
   });
 });

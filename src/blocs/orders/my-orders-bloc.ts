@@ -5,7 +5,14 @@ import type { OrdersResponse } from '../../api/responses/checkout-responses';
 import type { OrdersRepo } from '../../repositories/orders-repo';
 import { Bloc } from '../bloc';
 import { ValueObject } from '../equality';
-import { FETCH_FAILED, hasItems, publishOutcome, signedInCustomerId, succeeded, whileSignedIn } from '../request-outcome';
+import {
+  FETCH_FAILED,
+  hasItems,
+  publishOutcome,
+  signedInCustomerId,
+  succeeded,
+  whileSignedIn,
+} from '../request-outcome';
 
 export abstract class MyOrderEvent extends ValueObject {}
 

@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FiltersResponse, LikeProductResponse, ProductsResponse, StockResponse } from '../../api/responses/catalogue-responses';
+import {
+  FiltersResponse,
+  LikeProductResponse,
+  ProductsResponse,
+  StockResponse,
+} from '../../api/responses/catalogue-responses';
 import { CartEntry } from '../../models/cart-entry';
 import { Product } from '../../models/product';
 import { GetStockPost, ProductPostModel } from '../../models/product-query';
@@ -22,7 +27,8 @@ import {
 import { isUnavailableProduct, UnavailableProduct } from './unavailable-product';
 
 const product = (id: number) => make(Product, { products_id: id, products_name: `P${id}` });
-const page = (...ids: number[]) => make(ProductsResponse, { success: '1', product_data: ids.map(product), total_record: 9 });
+const page = (...ids: number[]) =>
+  make(ProductsResponse, { success: '1', product_data: ids.map(product), total_record: 9 });
 const query = (pageNumber = 0, type = 'Newest') => make(ProductPostModel, { page_number: pageNumber, type });
 const failedRequest = ProductsResponse.withError('Unexpected error occured');
 const gone = make(ProductsResponse, { success: '0', product_data: [], message: 'Product 2 not found' });
@@ -164,7 +170,11 @@ describe('ProductsBloc cart products', () => {
   it('asks for each line in cart order and publishes one product per line, once, with its quantity', async () => {
     const { lists, fetchProducts } = await loadCart(page(2));
     expect(lists).toHaveLength(1);
-    expect(lists[0].map((p) => [p.products_id, p.customers_basket_quantity])).toEqual([[1, 2], [2, 1], [3, 5]]);
+    expect(lists[0].map((p) => [p.products_id, p.customers_basket_quantity])).toEqual([
+      [1, 2],
+      [2, 1],
+      [3, 5],
+    ]);
     const sent = fetchProducts.mock.calls.map(([model]) => model as ProductPostModel);
     expect(sent.map((m) => [m.currency_code, m.language_id, m.products_id, m.type, m.page_number])).toEqual(
       [1, 2, 3].map((id) => ['USD', 1, id, undefined, undefined]),
@@ -173,23 +183,31 @@ describe('ProductsBloc cart products', () => {
 
   it.each<[string, Scripted<ProductsResponse>, 'gone' | 'unavailable', number]>([
     ['the server no longer has it', gone, 'gone', 0],
-    ['the server answered success with an empty list', make(ProductsResponse, { success: '1', product_data: [] }), 'gone', 0],
+    [
+      'the server answered success with an empty list',
+      make(ProductsResponse, { success: '1', product_data: [] }),
+      'gone',
+      0,
+    ],
     ['the request failed', failedRequest, 'unavailable', 0],
     ['the success answer had no list', make(ProductsResponse, { success: '1', message: 'ok' }), 'unavailable', 0],
     ['the request threw', new Error('socket closed'), 'unavailable', 1],
-  ])('keeps the lines aligned when the middle product is not there because %s', async (_name, second, kind, reported) => {
-    const { lists } = await loadCart(second);
-    const [one, middle, three] = lists[0];
-    expect([one.products_id, three.products_id]).toEqual([1, 3]);
-    if (kind === 'gone') {
-      expect(isUnavailableProduct(middle)).toBe(false);
-      expect(middle.products_id).toBeUndefined();
-    } else {
-      expect(middle).toBeInstanceOf(UnavailableProduct);
-      expect([middle.products_id, middle.customers_basket_quantity, middle.products_name]).toEqual([2, 1, undefined]);
-    }
-    expect(errors.reports).toHaveLength(reported);
-  });
+  ])(
+    'keeps the lines aligned when the middle product is not there because %s',
+    async (_name, second, kind, reported) => {
+      const { lists } = await loadCart(second);
+      const [one, middle, three] = lists[0];
+      expect([one.products_id, three.products_id]).toEqual([1, 3]);
+      if (kind === 'gone') {
+        expect(isUnavailableProduct(middle)).toBe(false);
+        expect(middle.products_id).toBeUndefined();
+      } else {
+        expect(middle).toBeInstanceOf(UnavailableProduct);
+        expect([middle.products_id, middle.customers_basket_quantity, middle.products_name]).toEqual([2, 1, undefined]);
+      }
+      expect(errors.reports).toHaveLength(reported);
+    },
+  );
 
   it('sends the next line only once the one before has been answered', async () => {
     const first = new Pending<ProductsResponse>();
@@ -222,12 +240,19 @@ describe('ProductsBloc cart products', () => {
     expect(lists).toHaveLength(1);
     sink.add(new DecrementCartProductQuantity(0));
     await flush();
-    expect(quantities()).toEqual([[1, 1], [2, 1], [3, 5]]);
+    expect(quantities()).toEqual([
+      [1, 1],
+      [2, 1],
+      [3, 5],
+    ]);
     sink.add(new IncrementCartProductQuantity(1));
     sink.add(new DeleteCartProduct(0));
     await flush();
     expect(lists).toHaveLength(4);
-    expect(quantities()).toEqual([[2, 2], [3, 5]]);
+    expect(quantities()).toEqual([
+      [2, 2],
+      [3, 5],
+    ]);
   });
 
   it.each([
@@ -302,7 +327,11 @@ describe('ProductsBloc single product, stock and likes', () => {
     await flush();
     older.resolve(make(StockResponse, { success: '1', stock: 9 }));
     await flush();
-    expect(got.map((s) => [s.success, s.stock, s.message])).toEqual([['0', -1, 'initial'], ['0', -1, 'initial'], ['1', 4, undefined]]);
+    expect(got.map((s) => [s.success, s.stock, s.message])).toEqual([
+      ['0', -1, 'initial'],
+      ['0', -1, 'initial'],
+      ['1', 4, undefined],
+    ]);
     expect(fetchStock.mock.calls[0][0]).toBe(post);
   });
 

@@ -10,7 +10,12 @@
 // After dispose nothing is published (closed outputs drop what is added) and no request is sent
 // for an event still on its way in.
 import { UNEXPECTED_ERROR } from '../../api/api-provider';
-import { FiltersResponse, LikeProductResponse, ProductsResponse, StockResponse } from '../../api/responses/catalogue-responses';
+import {
+  FiltersResponse,
+  LikeProductResponse,
+  ProductsResponse,
+  StockResponse,
+} from '../../api/responses/catalogue-responses';
 import type { CartEntry } from '../../models/cart-entry';
 import { Product } from '../../models/product';
 import { type GetStockPost, ProductPostModel } from '../../models/product-query';
@@ -166,7 +171,12 @@ export class ProductsBloc extends StreamBloc {
   }
 
   private async getFilters(event: GetFilters): Promise<void> {
-    const answer = await answerOf(this, event, () => this.repository.fetchFilters(event.categoryId), FiltersResponse.withError);
+    const answer = await answerOf(
+      this,
+      event,
+      () => this.repository.fetchFilters(event.categoryId),
+      FiltersResponse.withError,
+    );
     this.filtersOut.add(answer);
   }
 

@@ -6,8 +6,15 @@ import { answers, itPublishes, make, Pending } from '../testing/fakes';
 import { PerformSearch, SEARCH_FAILED, SearchBloc, SearchError, SearchLoaded, SearchLoading } from './search-bloc';
 
 const answer = (fields: Partial<SearchResponse>) => make(SearchResponse, fields);
-const found = answer({ success: '1', product_data: make(SearchData, { products: [make(SearchProduct, { products_id: 101 })] }) });
-const nothing = answer({ success: '1', product_data: make(SearchData, { products: [] }), message: 'No products found.' });
+const found = answer({
+  success: '1',
+  product_data: make(SearchData, { products: [make(SearchProduct, { products_id: 101 })] }),
+});
+const nothing = answer({
+  success: '1',
+  product_data: make(SearchData, { products: [] }),
+  message: 'No products found.',
+});
 const loading = new SearchLoading();
 
 describe('SearchBloc', () => {
@@ -16,7 +23,11 @@ describe('SearchBloc', () => {
       ['products found', found, [loading, new SearchLoaded(found)]],
       ['nothing found: a result with no rows', nothing, [loading, new SearchLoaded(nothing)]],
       ['a success without product data', answer({ success: '1' }), [loading, new SearchError(SEARCH_FAILED)]],
-      ['a success whose product data has no list', answer({ success: '1', product_data: make(SearchData) }), [loading, new SearchError(SEARCH_FAILED)]],
+      [
+        'a success whose product data has no list',
+        answer({ success: '1', product_data: make(SearchData) }),
+        [loading, new SearchError(SEARCH_FAILED)],
+      ],
       ['a refusal', answer({ success: '0', message: 'Bad query' }), [loading, new SearchError('Bad query')]],
       ['a request that throws', new Error('boom'), [loading, new SearchError(SEARCH_FAILED)], 1],
     ],

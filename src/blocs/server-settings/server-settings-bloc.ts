@@ -32,7 +32,10 @@ export class ServerSettingsBloc extends Bloc<ServerSettingsEvent, ServerSettings
       publishOutcome(
         { bloc: this, event, emit },
         () => this.repository.fetchServerSettings(),
-        (answer) => (succeeded(answer) && answer.data !== undefined ? new ServerSettingsLoaded(answer) : new ServerSettingsError(answer.message)),
+        (answer) =>
+          succeeded(answer) && answer.data !== undefined
+            ? new ServerSettingsLoaded(answer)
+            : new ServerSettingsError(answer.message),
         () => new ServerSettingsError(FETCH_FAILED),
       ),
     );

@@ -21,7 +21,11 @@ describe('ShippingMethodsBloc', () => {
   itPublishes<ShippingMethodsBloc, GetRatesResponse>(
     [
       ['quoted rates', rates, [loading, new ShippingMethodsLoaded(rates)]],
-      ['a success without rates', answer({ success: '1', message: 'none' }), [loading, new ShippingMethodsError('none')]],
+      [
+        'a success without rates',
+        answer({ success: '1', message: 'none' }),
+        [loading, new ShippingMethodsError('none')],
+      ],
       ['a refusal', answer({ success: '0', message: 'No rates' }), [loading, new ShippingMethodsError('No rates')]],
       ['a request that throws', new Error('boom'), [loading, new ShippingMethodsError(FETCH_FAILED)], 1],
     ],

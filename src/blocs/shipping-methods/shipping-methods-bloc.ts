@@ -42,7 +42,10 @@ export class ShippingMethodsBloc extends Bloc<ShippingMethodsEvent, ShippingMeth
       await publishOutcome(
         { bloc: this, event, emit },
         () => this.repository.fetchShippingMethods(event.getRatesPost),
-        (answer) => (succeeded(answer) && answer.data !== undefined ? new ShippingMethodsLoaded(answer) : new ShippingMethodsError(answer.message)),
+        (answer) =>
+          succeeded(answer) && answer.data !== undefined
+            ? new ShippingMethodsLoaded(answer)
+            : new ShippingMethodsError(answer.message),
         () => new ShippingMethodsError(FETCH_FAILED),
       );
     });

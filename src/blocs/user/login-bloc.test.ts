@@ -23,15 +23,22 @@ import {
 
 const ann = make(User, { id: 7, first_name: 'Ann' });
 const bob = make(User, { id: 8, first_name: 'Bob' });
-const signIn = (success: string | undefined, data: User[] | undefined, message = 'msg') => make(LoginResponse, { success, data, message });
+const signIn = (success: string | undefined, data: User[] | undefined, message = 'msg') =>
+  make(LoginResponse, { success, data, message });
 const loading = new LoginLoading();
 const loaded = new LoginLoaded(ann);
 
 // Every way of signing in: its event, its repository operation, and the success texts it accepts.
 const WAYS = {
   login: { event: () => new ProcessLogin('a@b.c', 'pw'), operation: 'login' },
-  registration: { event: () => new ProcessRegistration('Ann', 'Lee', 'a@b.c', 'pw', '92', '555'), operation: 'registration' },
-  google: { event: () => new ProcessLoginWithGmail('tok', 'g1', 'Ann', 'Lee', 'a@b.c', 'https://pic'), operation: 'loginWithGmail' },
+  registration: {
+    event: () => new ProcessRegistration('Ann', 'Lee', 'a@b.c', 'pw', '92', '555'),
+    operation: 'registration',
+  },
+  google: {
+    event: () => new ProcessLoginWithGmail('tok', 'g1', 'Ann', 'Lee', 'a@b.c', 'https://pic'),
+    operation: 'loginWithGmail',
+  },
   facebook: { event: () => new ProcessLoginWithFacebook('fb'), operation: 'loginWithFacebook' },
 } as const;
 
@@ -45,12 +52,25 @@ describe('LoginBloc sign-in and registration', () => {
     ['"1" with two records: the first', signIn('1', [ann, bob]), [loading, loaded]],
     ['"1" with an empty list', signIn('1', [], 'No such customer'), [loading, new LoginError('No such customer')]],
     ['"1" without a list', signIn('1', undefined), [loading, new LoginError(LOGIN_FAILED)]],
-    ['"0" without a list: the server\'s message', signIn('0', undefined, 'Invalid e-mail or password'), [loading, new LoginError('Invalid e-mail or password')]],
+    [
+      '"0" without a list: the server\'s message',
+      signIn('0', undefined, 'Invalid e-mail or password'),
+      [loading, new LoginError('Invalid e-mail or password')],
+    ],
     ['a request that throws', new Error('boom'), [loading, new LoginError(LOGIN_FAILED)], 1],
     ...(['"2"', '"0"', 'no success text'] as const).map((name): AnswerCase<LoginResponse, LoginState> => {
       const success = { '"2"': '2', '"0"': '0', 'no success text': undefined }[name];
-      const accepted = ({ login: ['1'], registration: ['1'], google: ['1', '2'], facebook: ['1', '2', undefined] } as Record<string, (string | undefined)[]>)[way].includes(success);
-      return [`${name} with a record`, signIn(success, [ann], 'refused'), [loading, accepted ? loaded : new LoginError('refused')]];
+      const accepted = (
+        { login: ['1'], registration: ['1'], google: ['1', '2'], facebook: ['1', '2', undefined] } as Record<
+          string,
+          (string | undefined)[]
+        >
+      )[way].includes(success);
+      return [
+        `${name} with a record`,
+        signIn(success, [ann], 'refused'),
+        [loading, accepted ? loaded : new LoginError('refused')],
+      ];
     }),
   ];
 
@@ -95,7 +115,11 @@ describe('LoginBloc sign-in and registration', () => {
 
 it('publishes nothing for an event it does not handle', async () => {
   class Other extends LoginEvent {}
-  await blocTest({ build: () => new LoginBloc(fakeRepo<UserRepo>({})), act: (bloc) => bloc.add(new Other()), expect: [] });
+  await blocTest({
+    build: () => new LoginBloc(fakeRepo<UserRepo>({})),
+    act: (bloc) => bloc.add(new Other()),
+    expect: [],
+  });
 });
 
 describe('LoginBloc forgotten password', () => {
@@ -106,8 +130,17 @@ describe('LoginBloc forgotten password', () => {
     [
       ['"1": loaded, the list not looked at', sent, [waiting, new ForgotPasswordLoaded(sent)]],
       ['"1" without a list: still loaded', sentNoList, [waiting, new ForgotPasswordLoaded(sentNoList)]],
-      ['a refusal', make(ForgotPasswordResponse, { success: '0', message: 'Unknown e-mail' }), [waiting, new LoginError('Unknown e-mail')]],
-      ['a request that throws: its own text', new Error('socket hang up'), [waiting, new LoginError('Error: socket hang up')], 1],
+      [
+        'a refusal',
+        make(ForgotPasswordResponse, { success: '0', message: 'Unknown e-mail' }),
+        [waiting, new LoginError('Unknown e-mail')],
+      ],
+      [
+        'a request that throws: its own text',
+        new Error('socket hang up'),
+        [waiting, new LoginError('Error: socket hang up')],
+        1,
+      ],
     ],
     (forgotPassword) => new LoginBloc(fakeRepo<UserRepo>({ forgotPassword })),
     (bloc) => bloc.add(new ProcessForgotPassword('a@b.c')),

@@ -100,13 +100,19 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     const users = this.repository;
     this.on(ProcessLogin, (e, emit) => this.signIn(e, emit, succeeded, () => users.login(e.email, e.password)));
     this.on(ProcessRegistration, (e, emit) =>
-      this.signIn(e, emit, succeeded, () => users.registration(e.firstName, e.lastName, e.email, e.password, e.countryCode, e.telephone)),
+      this.signIn(e, emit, succeeded, () =>
+        users.registration(e.firstName, e.lastName, e.email, e.password, e.countryCode, e.telephone),
+      ),
     );
     this.on(ProcessForgotPassword, (e, emit) => this.forgotPassword(e, emit));
     this.on(ProcessLoginWithGmail, (e, emit) =>
-      this.signIn(e, emit, acceptsGoogle, () => users.loginWithGmail(e.idToken, e.customersId, e.givenName, e.familyName, e.email, e.imageUrl)),
+      this.signIn(e, emit, acceptsGoogle, () =>
+        users.loginWithGmail(e.idToken, e.customersId, e.givenName, e.familyName, e.email, e.imageUrl),
+      ),
     );
-    this.on(ProcessLoginWithFacebook, (e, emit) => this.signIn(e, emit, acceptsFacebook, () => users.loginWithFacebook(e.accessToken)));
+    this.on(ProcessLoginWithFacebook, (e, emit) =>
+      this.signIn(e, emit, acceptsFacebook, () => users.loginWithFacebook(e.accessToken)),
+    );
   }
 
   private async signIn(
@@ -121,7 +127,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       request,
       // The list is read only once the success text has passed, so a refusal without one is
       // still the server's own message.
-      (answer) => (accepts(answer) && hasItems(answer.data) ? new LoginLoaded(answer.data![0]) : new LoginError(answer.message)),
+      (answer) =>
+        accepts(answer) && hasItems(answer.data) ? new LoginLoaded(answer.data![0]) : new LoginError(answer.message),
       () => new LoginError(LOGIN_FAILED),
     );
   }

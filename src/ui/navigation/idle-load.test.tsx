@@ -20,13 +20,21 @@ describe('idleLoaded', () => {
       loads++;
       return code.promise;
     });
-    render(<Suspense fallback={<p>waiting</p>}><Late text="first" /></Suspense>);
+    render(
+      <Suspense fallback={<p>waiting</p>}>
+        <Late text="first" />
+      </Suspense>,
+    );
     expect(screen.getByText('waiting')).toBeInTheDocument();
     code.resolve(Shown);
     expect(await screen.findByText('first')).toBeInTheDocument();
 
     // Loaded now: a new use draws in the same pass, with no fallback.
-    render(<Suspense fallback={<p>again waiting</p>}><Late text="second" /></Suspense>);
+    render(
+      <Suspense fallback={<p>again waiting</p>}>
+        <Late text="second" />
+      </Suspense>,
+    );
     expect(screen.getByText('second')).toBeInTheDocument();
     expect(screen.queryByText('again waiting')).toBeNull();
     expect(loads).toBe(1);

@@ -22,10 +22,11 @@ export async function loadIdleParts(): Promise<void> {
 export function idleLoaded<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
-  const start = () => (loading ??= load().then((component) => {
-    loaded = component;
-    return { default: component };
-  }));
+  const start = () =>
+    (loading ??= load().then((component) => {
+      loaded = component;
+      return { default: component };
+    }));
   starters.add(start);
   const Suspending = lazy(start);
   whenIdle(() => void start().catch(() => undefined));

@@ -35,7 +35,13 @@ describe('NavigatorStack', () => {
     it.each([
       { case: 'only the first route', push: 0, interceptor: undefined, handled: false, left: ['first'] },
       { case: 'a pushed page', push: 1, interceptor: undefined, handled: true, left: ['first'] },
-      { case: 'a page whose interceptor refuses', push: 1, interceptor: false, handled: true, left: ['first', 'pushed'] },
+      {
+        case: 'a page whose interceptor refuses',
+        push: 1,
+        interceptor: false,
+        handled: true,
+        left: ['first', 'pushed'],
+      },
       { case: 'a page whose interceptor agrees', push: 1, interceptor: true, handled: true, left: ['first'] },
       { case: 'the first route refusing', push: 0, interceptor: false, handled: true, left: ['first'] },
       { case: 'the first route agreeing', push: 0, interceptor: true, handled: false, left: ['first'] },

@@ -19,12 +19,18 @@ export interface RouteSpec<T = unknown> {
 }
 
 /** A page that covers the one below it. */
-export function pageRoute<T = unknown>(build: () => ReactNode, options: { fullscreenDialog?: boolean } = {}): RouteSpec<T> {
+export function pageRoute<T = unknown>(
+  build: () => ReactNode,
+  options: { fullscreenDialog?: boolean } = {},
+): RouteSpec<T> {
   return { kind: 'page', build, fullscreenDialog: options.fullscreenDialog ?? false };
 }
 
 /** A dialog over the page below it, which stays visible under the barrier. */
-export function dialogRoute<T = unknown>(build: () => ReactNode, options: { barrierDismissible?: boolean; label?: string } = {}): RouteSpec<T> {
+export function dialogRoute<T = unknown>(
+  build: () => ReactNode,
+  options: { barrierDismissible?: boolean; label?: string } = {},
+): RouteSpec<T> {
   return { kind: 'dialog', build, barrierDismissible: options.barrierDismissible ?? true, label: options.label };
 }
 
@@ -198,7 +204,10 @@ export class NavigatorStack {
     if (entry === this.top) return this.entries.length > 1 && this.pop(result);
     const index = this.entries.indexOf(entry);
     if (index <= 0) return false;
-    this.update(this.entries.filter((e) => e !== entry), { popped: [], replaced: [entry] });
+    this.update(
+      this.entries.filter((e) => e !== entry),
+      { popped: [], replaced: [entry] },
+    );
     entry.finish(result);
     return true;
   }

@@ -1,9 +1,26 @@
 // Draws a navigator's stack: every route stays mounted with its state; a page covered by a later
 // page is neither shown nor hit; dialogs lie over the page below them. Pages find their nearest
 // navigator, the root navigator and their own route through the hooks at the end.
-import { createContext, memo, Suspense, useCallback, useContext, useEffect, useEffectEvent, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { Box, GlobalStyles, useTheme } from '@mui/material';
-import { NavigatorStack, type RouteEntry, type RouteSpec, type StackChange, type WillPopCallback } from './navigator-stack';
+import {
+  NavigatorStack,
+  type RouteEntry,
+  type RouteSpec,
+  type StackChange,
+  type WillPopCallback,
+} from './navigator-stack';
 import { idleLoaded } from './idle-load';
 import { pageLook, pageTransitionKeyframes, transitionDurationMs, transitionStyle } from './page-transition';
 
@@ -104,7 +121,15 @@ interface RouteLayerProps {
   children: ReactNode;
 }
 
-const RouteLayer = memo(function RouteLayer({ entry, stack, covered, leaving, animate, rtl, children }: RouteLayerProps) {
+const RouteLayer = memo(function RouteLayer({
+  entry,
+  stack,
+  covered,
+  leaving,
+  animate,
+  rtl,
+  children,
+}: RouteLayerProps) {
   const routed = <RouteContext.Provider value={entry}>{children}</RouteContext.Provider>;
   if (entry.spec.kind === 'dialog') {
     return (
@@ -136,7 +161,14 @@ const RouteLayer = memo(function RouteLayer({ entry, stack, covered, leaving, an
       data-route={entry.id}
       inert={outOfReach}
       aria-hidden={outOfReach || undefined}
-      sx={{ position: 'absolute', inset: 0, overflow: 'hidden', bgcolor: 'background.default', display: 'flex', flexDirection: 'column' }}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        bgcolor: 'background.default',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
       style={{
         ...(moving ? transitionStyle(look, leaving === 'popped') : {}),
         ...(leaving ? { pointerEvents: 'none' } : {}),

@@ -25,7 +25,8 @@ export interface ShopProps {
 }
 
 /** Opened with a product, or with a product id only (then it fetches the product). */
-export type ProductDetailProps = { product: Product; productId?: undefined } | { product?: undefined; productId: number };
+export type ProductDetailProps =
+  { product: Product; productId?: undefined } | { product?: undefined; productId: number };
 
 // ---- storefront ---------------------------------------------------------------------------
 

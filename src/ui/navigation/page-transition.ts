@@ -21,8 +21,11 @@ export interface TransitionLook {
 }
 
 function reducedMotion(): boolean {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
-    && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+  return (
+    typeof window !== 'undefined' &&
+    typeof window.matchMedia === 'function' &&
+    window.matchMedia('(prefers-reduced-motion: reduce)').matches
+  );
 }
 
 let enabled = !reducedMotion();
@@ -37,9 +40,16 @@ export function transitionDurationMs(): number {
 }
 
 export function pageLook(fullscreenDialog: boolean, rtl: boolean): TransitionLook {
-  if (fullscreenDialog) return { durationMs: 280, fromX: '0', fromY: '100%', fromOpacity: 1, easing: 'cubic-bezier(0.2, 0, 0, 1)' };
+  if (fullscreenDialog)
+    return { durationMs: 280, fromX: '0', fromY: '100%', fromOpacity: 1, easing: 'cubic-bezier(0.2, 0, 0, 1)' };
   if (Capacitor.getPlatform() === 'ios') {
-    return { durationMs: 300, fromX: rtl ? '-100%' : '100%', fromY: '0', fromOpacity: 1, easing: 'cubic-bezier(0.2, 0, 0, 1)' };
+    return {
+      durationMs: 300,
+      fromX: rtl ? '-100%' : '100%',
+      fromY: '0',
+      fromOpacity: 1,
+      easing: 'cubic-bezier(0.2, 0, 0, 1)',
+    };
   }
   return { durationMs: 220, fromX: '0', fromY: '12%', fromOpacity: 0, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' };
 }

@@ -40,7 +40,8 @@ function setUp(pages: PageTable = table) {
     if (root.routes.length === 1) return undefined;
     let view = root.top.content();
     // Pushed pages come wrapped in the page table's provider.
-    while (isValidElement<{ value?: unknown; children?: unknown }>(view) && view.props.value !== undefined) view = view.props.children as typeof view;
+    while (isValidElement<{ value?: unknown; children?: unknown }>(view) && view.props.value !== undefined)
+      view = view.props.children as typeof view;
     if (!isValidElement(view)) return undefined;
     const { displayName, name } = view.type as { displayName?: string; name: string };
     return { page: displayName ?? name, props: view.props as Record<string, unknown> };
@@ -53,7 +54,13 @@ afterEach(() => AppData.reset());
 
 describe('mapSelectedItem', () => {
   it.each([
-    ['Home', 0], ['Category', 1], ['Shop', 2], ['News', 3], ['Me', 4], ['My Account', 4], ['Settings', 4],
+    ['Home', 0],
+    ['Category', 1],
+    ['Shop', 2],
+    ['News', 3],
+    ['Me', 4],
+    ['My Account', 4],
+    ['Settings', 4],
   ])('"%s" selects tab %i and pushes nothing', (title, tab) => {
     const { actions, tabs, pushed } = setUp();
     actions.mapSelectedItem(title);
@@ -95,14 +102,23 @@ describe('mapSelectedItem', () => {
     expect(pushed()?.props.onProductTap).toBe(actions.toProductDetailPage);
   });
 
-  it.each(['home', 'Rate & Review', 'Official website', 'Edit Profile', 'Change Password', 'Refund Policy', 'Privacy Policy', 'Terms of Service', 'Home 11', ' Home', ''])(
-    'does nothing for "%s"',
-    (title) => {
-      const { actions, tabs, pushed, shareSheet } = setUp();
-      actions.mapSelectedItem(title);
-      expect([tabs, pushed(), shareSheet.shared]).toEqual([[], undefined, []]);
-    },
-  );
+  it.each([
+    'home',
+    'Rate & Review',
+    'Official website',
+    'Edit Profile',
+    'Change Password',
+    'Refund Policy',
+    'Privacy Policy',
+    'Terms of Service',
+    'Home 11',
+    ' Home',
+    '',
+  ])('does nothing for "%s"', (title) => {
+    const { actions, tabs, pushed, shareSheet } = setUp();
+    actions.mapSelectedItem(title);
+    expect([tabs, pushed(), shareSheet.shared]).toEqual([[], undefined, []]);
+  });
 
   it('does nothing for a page that is not built yet', () => {
     const { actions, pushed } = setUp({ homeLayouts: {} });
@@ -131,7 +147,10 @@ describe('mapSelectedItem', () => {
   it('opens product detail with the product and the shop of a category with an app bar', () => {
     const { actions, pushed } = setUp();
     actions.toShopFromCategory(12);
-    expect(pushed()).toEqual({ page: 'Shop', props: expect.objectContaining({ categoryId: 12, type: 'newest', showAppBar: true }) });
+    expect(pushed()).toEqual({
+      page: 'Shop',
+      props: expect.objectContaining({ categoryId: 12, type: 'newest', showAppBar: true }),
+    });
   });
 });
 
@@ -139,12 +158,31 @@ describe('buildDrawerItems', () => {
   it('lists the fifteen entries in order, with children only in demonstration mode', () => {
     const titles = buildDrawerItems(false).map((item) => item.title);
     expect(titles).toEqual([
-      'Home', 'Category', 'Shop', 'My Account', 'My Orders', 'My Addresses', 'My Favorites', 'Intro', 'News',
-      'Contact Us', 'About', 'Share App', 'Rate & Review', 'Settings', 'Login',
+      'Home',
+      'Category',
+      'Shop',
+      'My Account',
+      'My Orders',
+      'My Addresses',
+      'My Favorites',
+      'Intro',
+      'News',
+      'Contact Us',
+      'About',
+      'Share App',
+      'Rate & Review',
+      'Settings',
+      'Login',
     ]);
     expect(buildDrawerItems(false).every((item) => item.children.length === 0)).toBe(true);
     const demo = buildDrawerItems(true);
     expect(demo.slice(0, 3).map((item) => item.children.length)).toEqual([10, 6, 5]);
-    expect(demo[2].children.map((c) => c.title)).toEqual(['Newest', 'Top Sellers', 'Super Deals', 'Most Liked', 'Flash Sale']);
+    expect(demo[2].children.map((c) => c.title)).toEqual([
+      'Newest',
+      'Top Sellers',
+      'Super Deals',
+      'Most Liked',
+      'Flash Sale',
+    ]);
   });
 });

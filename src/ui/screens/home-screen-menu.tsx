@@ -50,9 +50,30 @@ const leaf = (title: string, icon: string) => new DrawerMenuItem(title, icon, []
 export function buildDrawerItems(demoMode: boolean = AppConstants.isDemoMode): DrawerMenuItem[] {
   const children = (titles: string[], icon: string) => (demoMode ? titles.map((title) => leaf(title, icon)) : []);
   return [
-    new DrawerMenuItem('Home', 'home', children(range(1, 10).map((n) => `Home ${n}`), 'home')),
-    new DrawerMenuItem('Category', 'category', children(range(1, 6).map((n) => `Category ${n}`), 'category')),
-    new DrawerMenuItem('Shop', 'store', children(SHOP_TYPES.map(([title]) => title), 'store')),
+    new DrawerMenuItem(
+      'Home',
+      'home',
+      children(
+        range(1, 10).map((n) => `Home ${n}`),
+        'home',
+      ),
+    ),
+    new DrawerMenuItem(
+      'Category',
+      'category',
+      children(
+        range(1, 6).map((n) => `Category ${n}`),
+        'category',
+      ),
+    ),
+    new DrawerMenuItem(
+      'Shop',
+      'store',
+      children(
+        SHOP_TYPES.map(([title]) => title),
+        'store',
+      ),
+    ),
     leaf('My Account', 'person'),
     leaf('My Orders', 'assignment'),
     leaf('My Addresses', 'location_on'),
@@ -88,16 +109,23 @@ export function makeHomeActions(deps: HomeActionDeps): HomeActions {
 
   const actions = new Map<string, () => void>([
     ['Home', () => selectTab(0)],
-    ...range(1, 10).map((n): [string, () => void] => [`Home ${n}`, () => {
-      if (n === 5) push(table.homePage5, { showAppBar: true, onCategoryTap: toShopFromCategory });
-      else push(table.homeLayouts[n as HomeLayoutNumber], { showAppBar: true, onProductTap: toProductDetailPage });
-    }]),
+    ...range(1, 10).map((n): [string, () => void] => [
+      `Home ${n}`,
+      () => {
+        if (n === 5) push(table.homePage5, { showAppBar: true, onCategoryTap: toShopFromCategory });
+        else push(table.homeLayouts[n as HomeLayoutNumber], { showAppBar: true, onProductTap: toProductDetailPage });
+      },
+    ]),
     ['Category', () => selectTab(1)],
-    ...range(1, 6).map((n): [string, () => void] => [`Category ${n}`, () =>
-      push(table.categoryPage, { layout: n, showAppBar: true, onCategoryTap: toShopFromCategory })]),
+    ...range(1, 6).map((n): [string, () => void] => [
+      `Category ${n}`,
+      () => push(table.categoryPage, { layout: n, showAppBar: true, onCategoryTap: toShopFromCategory }),
+    ]),
     ['Shop', () => selectTab(2)],
-    ...SHOP_TYPES.map(([title, type]): [string, () => void] => [title, () =>
-      push(table.shop, { categoryId: 0, type, showAppBar: true, onProductTap: toProductDetailPage })]),
+    ...SHOP_TYPES.map(([title, type]): [string, () => void] => [
+      title,
+      () => push(table.shop, { categoryId: 0, type, showAppBar: true, onProductTap: toProductDetailPage }),
+    ]),
     ['News', () => selectTab(3)],
     ['Me', () => selectTab(4)],
     ['My Account', () => selectTab(4)],

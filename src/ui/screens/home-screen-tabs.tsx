@@ -27,11 +27,15 @@ export function homeTabPage(index: number, actions: HomeActions, table: PageTabl
       return homeLayout(settings?.home_style, actions, table);
     case 1: {
       const Page = table.categoryPage;
-      return Page ? <Page layout={settings?.categoryStyle} showAppBar={false} onCategoryTap={actions.toShopFromCategory} /> : null;
+      return Page ? (
+        <Page layout={settings?.categoryStyle} showAppBar={false} onCategoryTap={actions.toShopFromCategory} />
+      ) : null;
     }
     case 2: {
       const Page = table.shop;
-      return Page ? <Page categoryId={0} type="newest" showAppBar={false} onProductTap={actions.toProductDetailPage} /> : null;
+      return Page ? (
+        <Page categoryId={0} type="newest" showAppBar={false} onProductTap={actions.toProductDetailPage} />
+      ) : null;
     }
     case 3: {
       const Page = table.news;

@@ -23,7 +23,9 @@ import type { PageTable } from '../navigation/page-props';
 /** A tab page that can push a page on its own navigator. */
 function TabStub({ name }: { name: string }) {
   const navigator = useNavigator();
-  return <button onClick={() => void navigator.push(pageRoute(() => <p>{`${name} inner`}</p>))}>{`${name} page`}</button>;
+  return (
+    <button onClick={() => void navigator.push(pageRoute(() => <p>{`${name} inner`}</p>))}>{`${name} page`}</button>
+  );
 }
 
 const table: PageTable = {
@@ -120,7 +122,12 @@ describe('Home', () => {
       { case: 'tab 0 with nothing pushed closes the app', tab: 0, pushInTab: false, mayClose: true },
       { case: 'tab 0 with a page in its navigator pops it and stays', tab: 0, pushInTab: true, mayClose: false },
       { case: 'tab 3 with nothing pushed selects tab 0', tab: 3, pushInTab: false, mayClose: false },
-      { case: 'tab 1 with a page in its navigator pops it and selects tab 0', tab: 1, pushInTab: true, mayClose: false },
+      {
+        case: 'tab 1 with a page in its navigator pops it and selects tab 0',
+        tab: 1,
+        pushInTab: true,
+        mayClose: false,
+      },
     ])('$case', async ({ tab, pushInTab, mayClose }) => {
       const { root, user } = renderHome();
       await user.click(screen.getByRole('button', { name: tabLabels[tab] }));
@@ -148,7 +155,7 @@ describe('Home', () => {
     });
   });
 
-  it('keeps a tab\'s stack when the tab is tapped again or left and shown again', async () => {
+  it("keeps a tab's stack when the tab is tapped again or left and shown again", async () => {
     const { user } = renderHome();
     await user.click(screen.getByRole('button', { name: 'Categories' }));
     await user.click(screen.getByRole('button', { name: 'categories 2 page' }));
@@ -171,7 +178,8 @@ describe('drawer', () => {
     });
   }
   const drawerClosed = () => expect(document.querySelector('.MuiDrawer-root')).toBeNull();
-  const titles = (drawer: HTMLElement) => [...drawer.querySelectorAll('.MuiListItemText-primary')].map((e) => e.textContent);
+  const titles = (drawer: HTMLElement) =>
+    [...drawer.querySelectorAll('.MuiListItemText-primary')].map((e) => e.textContent);
 
   it('shows the header and the fifteen entries; "Settings" closes it and shows the Me tab', async () => {
     const { user } = renderHome();
@@ -212,7 +220,11 @@ describe('drawer', () => {
   });
 
   it.each([
-    { fields: { first_name: 'Ann', last_name: 'Lee', email: 'ann@x.test', phone: '555' }, line1: 'Ann', line2: 'ann@x.test' },
+    {
+      fields: { first_name: 'Ann', last_name: 'Lee', email: 'ann@x.test', phone: '555' },
+      line1: 'Ann',
+      line2: 'ann@x.test',
+    },
     { fields: { last_name: 'Lee', phone: '555' }, line1: 'Lee', line2: '555' },
   ])('greets the stored customer by $line1 and $line2', async ({ fields, line1, line2 }) => {
     await store.box<User>(USER_BOX).put(CURRENT_USER_KEY, Object.assign(new User(), fields));

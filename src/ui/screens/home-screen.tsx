@@ -2,7 +2,17 @@
 // drawer, five tabs with a navigation stack each, and the back guard. It also keeps
 // AppData.cartIds in step with the cart box for every screen.
 import { startTransition, Suspense, useEffect, useReducer, useRef, useState } from 'react';
-import { AppBar, Badge, BottomNavigation, BottomNavigationAction, Box, IconButton, Paper, Toolbar, Typography } from '@mui/material';
+import {
+  AppBar,
+  Badge,
+  BottomNavigation,
+  BottomNavigationAction,
+  Box,
+  IconButton,
+  Paper,
+  Toolbar,
+  Typography,
+} from '@mui/material';
 import AccountBoxIcon from '@mui/icons-material/AccountBox';
 import CategoryIcon from '@mui/icons-material/Category';
 import HomeIcon from '@mui/icons-material/Home';
@@ -49,7 +59,12 @@ const TAB_FIT = {
   minWidth: 0,
   px: 0.5,
   overflow: 'hidden',
-  '& .MuiBottomNavigationAction-label': { maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+  '& .MuiBottomNavigationAction-label': {
+    maxWidth: '100%',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
 } as const;
 
 /** The product id of every cart line, in box order: the badge counts lines, not units. */
@@ -60,10 +75,14 @@ function refillCartIds(cartBox: StoreBox<CartEntry> | undefined): void {
 /** Refills the cart ids and redraws the caller on every change of the cart box. */
 function useCartChanges(cartBox: StoreBox<CartEntry> | undefined): void {
   const [, changed] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => cartBox?.listen(() => {
-    refillCartIds(cartBox);
-    changed();
-  }), [cartBox]);
+  useEffect(
+    () =>
+      cartBox?.listen(() => {
+        refillCartIds(cartBox);
+        changed();
+      }),
+    [cartBox],
+  );
 }
 
 export interface HomeProps {
@@ -109,7 +128,13 @@ export function Home({ pageTable = defaultPages, shareSheet }: HomeProps = {}) {
       setTab(index);
       redraw();
     };
-    const actions = makeHomeActions({ root, selectTab, shareSheet: shareSheet ?? systemShareSheet(), userBox, pages: pageTable });
+    const actions = makeHomeActions({
+      root,
+      selectTab,
+      shareSheet: shareSheet ?? systemShareSheet(),
+      userBox,
+      pages: pageTable,
+    });
     const navigators = TABS.map((_, index) => createNavigator(pageRoute(() => homeTabPage(index, actions, pageTable))));
     return { cartBox, actions, navigators };
   });
@@ -138,31 +163,64 @@ export function Home({ pageTable = defaultPages, shareSheet }: HomeProps = {}) {
   };
   const { search: Search, cart: Cart } = pageTable;
 
-  return (
-    withPageTable(pageTable,
+  return withPageTable(
+    pageTable,
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <AppBar position="static">
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label={tr('Open navigation menu')} onClick={openDrawer} sx={{ mr: 1 }}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label={tr('Open navigation menu')}
+            onClick={openDrawer}
+            sx={{ mr: 1 }}
+          >
             <MenuIcon />
           </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flex: 1 }} noWrap>{tr('appname')}</Typography>
+          <Typography variant="h6" component="h1" sx={{ flex: 1 }} noWrap>
+            {tr('appname')}
+          </Typography>
           {/* A plain title rather than a tooltip, which would bring its popper to the first load. */}
           <IconButton
             color="inherit"
             aria-label={tr('Search')}
             title={tr('Search')}
-            onClick={() => Search && void root.push(pageRoute(() => withPageTable(pageTable, <Search onProductTap={actions.toProductDetailPage} onCategoryTap={actions.toShopFromCategory} />)))}
+            onClick={() =>
+              Search &&
+              void root.push(
+                pageRoute(() =>
+                  withPageTable(
+                    pageTable,
+                    <Search onProductTap={actions.toProductDetailPage} onCategoryTap={actions.toShopFromCategory} />,
+                  ),
+                ),
+              )
+            }
           >
             <SearchIcon />
           </IconButton>
           {/* The name carries the count the badge shows. */}
-          <IconButton color="inherit" aria-label={`${tr('Cart')} ${AppData.cartIds.length}`} title={tr('Cart')} onClick={() => Cart && void root.push(pageRoute(() => withPageTable(pageTable, <Cart />)))}>
+          <IconButton
+            color="inherit"
+            aria-label={`${tr('Cart')} ${AppData.cartIds.length}`}
+            title={tr('Cart')}
+            onClick={() => Cart && void root.push(pageRoute(() => withPageTable(pageTable, <Cart />)))}
+          >
             <Badge
               badgeContent={AppData.cartIds.length}
               showZero
               max={Number.MAX_SAFE_INTEGER}
-              sx={{ '& .MuiBadge-badge': { bgcolor: 'red', color: 'white', fontSize: 11, minWidth: 14, height: 14, borderRadius: '8px', px: '3px' } }}
+              sx={{
+                '& .MuiBadge-badge': {
+                  bgcolor: 'red',
+                  color: 'white',
+                  fontSize: 11,
+                  minWidth: 14,
+                  height: 14,
+                  borderRadius: '8px',
+                  px: '3px',
+                },
+              }}
             >
               <ShoppingCartIcon />
             </Badge>
@@ -176,15 +234,25 @@ export function Home({ pageTable = defaultPages, shareSheet }: HomeProps = {}) {
             data-tab={index}
             inert={index !== tab}
             aria-hidden={index !== tab || undefined}
-            sx={{ position: 'absolute', inset: 0, ...(index !== tab && { visibility: 'hidden', ...(!laidOut && { contentVisibility: 'hidden' }) }) }}
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              ...(index !== tab && { visibility: 'hidden', ...(!laidOut && { contentVisibility: 'hidden' }) }),
+            }}
           >
-            {built.has(index) && <TabShown shown={index === tab}><Navigator stack={stack} /></TabShown>}
+            {built.has(index) && (
+              <TabShown shown={index === tab}>
+                <Navigator stack={stack} />
+              </TabShown>
+            )}
           </Box>
         ))}
       </Box>
       <Paper elevation={8} square>
         <BottomNavigation showLabels value={tab} onChange={(_event, index: number) => actions.selectTab(index)}>
-          {TABS.map(({ label, Icon }) => <BottomNavigationAction key={label} label={tr(label)} icon={<Icon />} sx={TAB_FIT} />)}
+          {TABS.map(({ label, Icon }) => (
+            <BottomNavigationAction key={label} label={tr(label)} icon={<Icon />} sx={TAB_FIT} />
+          ))}
         </BottomNavigation>
       </Paper>
       {drawerUsed && (
@@ -192,6 +260,6 @@ export function Home({ pageTable = defaultPages, shareSheet }: HomeProps = {}) {
           <HomeDrawer open={drawerOpen} onClose={closeDrawer} onSelect={actions.mapSelectedItem} />
         </Suspense>
       )}
-    </Box>)
+    </Box>,
   );
 }

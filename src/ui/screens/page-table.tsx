@@ -3,7 +3,14 @@
 // nothing and its menu title does nothing. The props are the options the pages are made with;
 // they do not change afterwards.
 import { lazyPage } from '../navigation/lazy-page';
-import type { AccountPages, BrowsePages, CheckoutPages, HomeLayoutNumber, PageTable, StorefrontPages } from '../navigation/page-props';
+import type {
+  AccountPages,
+  BrowsePages,
+  CheckoutPages,
+  HomeLayoutNumber,
+  PageTable,
+  StorefrontPages,
+} from '../navigation/page-props';
 
 const browse: BrowsePages = {
   shop: lazyPage(() => import('../pages/browse/shop').then((m) => m.Shop)),
@@ -12,7 +19,12 @@ const browse: BrowsePages = {
 
 const HOME_LAYOUTS: readonly HomeLayoutNumber[] = [1, 2, 3, 4, 6, 7, 8, 9, 10];
 const storefront: StorefrontPages = {
-  homeLayouts: Object.fromEntries(HOME_LAYOUTS.map((n) => [n, lazyPage(() => import('../pages/storefront/home-layouts').then((m) => m.HOME_PAGES[n]))])),
+  homeLayouts: Object.fromEntries(
+    HOME_LAYOUTS.map((n) => [
+      n,
+      lazyPage(() => import('../pages/storefront/home-layouts').then((m) => m.HOME_PAGES[n])),
+    ]),
+  ),
   homePage5: lazyPage(() => import('../pages/storefront/home-page-5').then((m) => m.HomePage5)),
   categoryPage: lazyPage(() => import('../pages/storefront/category-page').then((m) => m.CategoryPage)),
   search: lazyPage(() => import('../pages/storefront/search').then((m) => m.Search)),

@@ -5,7 +5,10 @@ import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { AppData } from '../../app-data';
 import {
-  GetServerSettings, ServerSettingsBloc, ServerSettingsError, ServerSettingsLoaded,
+  GetServerSettings,
+  ServerSettingsBloc,
+  ServerSettingsError,
+  ServerSettingsLoaded,
 } from '../../blocs/server-settings/server-settings-bloc';
 import { useTranslate } from '../../utils/locale-utils/localizations-scope';
 import { useBloc, useBlocListener, useBlocState } from '../bloc-react';
@@ -16,11 +19,15 @@ export const SPLASH_ICON = 'assets/images/icon.png';
 
 // The home frame's code is fetched while the settings are asked for, not before the splash shows.
 let homeCode: Promise<ComponentType> | undefined;
-const loadHome = () => (homeCode ??= import('./home-screen').then((module) => module.Home, (error: unknown) => {
-  // Asked for again at the next drawing.
-  homeCode = undefined;
-  throw error;
-}));
+const loadHome = () =>
+  (homeCode ??= import('./home-screen').then(
+    (module) => module.Home,
+    (error: unknown) => {
+      // Asked for again at the next drawing.
+      homeCode = undefined;
+      throw error;
+    },
+  ));
 const Home = lazy(async () => ({ default: await loadHome() }));
 
 export function SplashScreen() {
@@ -39,7 +46,16 @@ export function SplashScreen() {
     AppData.settings = state.response.data;
     // After the current event's handling, before any further one.
     // Should its code still be on the way, the splash stays until it is in.
-    queueMicrotask(() => void navigator.replace(pageRoute(() => <Suspense fallback={<ScreenUi settled />}><Home /></Suspense>)));
+    queueMicrotask(
+      () =>
+        void navigator.replace(
+          pageRoute(() => (
+            <Suspense fallback={<ScreenUi settled />}>
+              <Home />
+            </Suspense>
+          )),
+        ),
+    );
   });
   return <ScreenUi />;
 }
@@ -49,10 +65,21 @@ function ScreenUi({ settled = false }: { settled?: boolean }) {
   const tr = useTranslate();
   useWillPop(() => false);
   return (
-    <Box sx={{ bgcolor: 'primary.main', width: '100%', height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <Box
+      sx={{
+        bgcolor: 'primary.main',
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
         <Box component="img" src={SPLASH_ICON} alt="" sx={{ width: 100, height: 100, objectFit: 'fill' }} />
-        <Typography component="h1" sx={{ color: 'primary.contrastText', fontSize: 35 }}>Kavesto</Typography>
+        <Typography component="h1" sx={{ color: 'primary.contrastText', fontSize: 35 }}>
+          Kavesto
+        </Typography>
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <CircularProgress size={36} thickness={4.9} sx={{ color: 'common.white' }} aria-label="Loading" />
@@ -78,5 +105,9 @@ function RetryAfterFailure() {
     // A second failure with the same text publishes no new state: show the button again when done.
     void bloc.settled().then(() => setRetrying(false));
   };
-  return <Button onClick={retry} sx={{ mt: 2, color: 'primary.contrastText' }} variant="outlined" color="inherit">{tr('Retry')}</Button>;
+  return (
+    <Button onClick={retry} sx={{ mt: 2, color: 'primary.contrastText' }} variant="outlined" color="inherit">
+      {tr('Retry')}
+    </Button>
+  );
 }

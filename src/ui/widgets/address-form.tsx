@@ -58,7 +58,17 @@ export function useAddressTexts(initial: AddressTexts = EMPTY_TEXTS) {
 
 export type AddressTextsState = ReturnType<typeof useAddressTexts>;
 
-export function AddressTextField({ form, name, label, disabled = false }: { form: AddressTextsState; name: AddressFieldName; label: string; disabled?: boolean }) {
+export function AddressTextField({
+  form,
+  name,
+  label,
+  disabled = false,
+}: {
+  form: AddressTextsState;
+  name: AddressFieldName;
+  label: string;
+  disabled?: boolean;
+}) {
   const tr = useTranslate();
   const error = form.errors[name];
   return (
@@ -86,7 +96,15 @@ export function LoadingField({ label }: { label: string }) {
       fullWidth
       disabled
       label={tr(label)}
-      slotProps={{ input: { endAdornment: <InputAdornment position="end"><CircularProgress size={20} thickness={4.4} aria-label={`${tr(label)} loading`} /></InputAdornment> } }}
+      slotProps={{
+        input: {
+          endAdornment: (
+            <InputAdornment position="end">
+              <CircularProgress size={20} thickness={4.4} aria-label={`${tr(label)} loading`} />
+            </InputAdornment>
+          ),
+        },
+      }}
     />
   );
 }
@@ -111,7 +129,13 @@ export interface CountryZoneChoice {
 export const NO_CHOICE: CountryZoneChoice = { country: undefined, zone: undefined, zonesOf: undefined };
 
 /** The country and zone drop-downs over the bloc's latest lists. */
-export function CountryZoneFields({ bloc, countries, zones, choice, onChange }: {
+export function CountryZoneFields({
+  bloc,
+  countries,
+  zones,
+  choice,
+  onChange,
+}: {
   bloc: AddressBloc;
   countries: CountriesResponse | undefined;
   zones: ZonesResponse | undefined;
@@ -127,21 +151,48 @@ export function CountryZoneFields({ bloc, countries, zones, choice, onChange }: 
     onChange({ country, zone: undefined, zonesOf: country.countries_id });
     bloc.addressEventSink.add(new GetZones(country.countries_id));
   };
-  const countryShown = countryList?.some((c) => c.countries_id === choice.country?.countries_id) ? choice.country?.countries_id : '';
+  const countryShown = countryList?.some((c) => c.countries_id === choice.country?.countries_id)
+    ? choice.country?.countries_id
+    : '';
   const zoneShown = zoneList?.some((z) => z.zone_id === choice.zone?.zone_id) ? choice.zone?.zone_id : '';
   return (
     <>
-      {countryList === undefined ? <LoadingField label="Country" /> : (
-        <TextField select fullWidth label={tr('Country')} value={countryShown ?? ''} onChange={(event) => chooseCountry(Number(event.target.value))}
-          slotProps={{ select: { 'data-testid': 'country-select' } as object }}>
-          {countryList.map((country) => <MenuItem key={country.countries_id} value={country.countries_id}>{country.countries_name}</MenuItem>)}
+      {countryList === undefined ? (
+        <LoadingField label="Country" />
+      ) : (
+        <TextField
+          select
+          fullWidth
+          label={tr('Country')}
+          value={countryShown ?? ''}
+          onChange={(event) => chooseCountry(Number(event.target.value))}
+          slotProps={{ select: { 'data-testid': 'country-select' } as object }}
+        >
+          {countryList.map((country) => (
+            <MenuItem key={country.countries_id} value={country.countries_id}>
+              {country.countries_name}
+            </MenuItem>
+          ))}
         </TextField>
       )}
-      {choice.zonesOf === undefined ? null : zoneList === undefined ? <LoadingField label="Zone" /> : (
-        <TextField select fullWidth label={tr('Zone')} value={zoneShown ?? ''}
-          onChange={(event) => onChange({ ...choice, zone: zoneList.find((z) => z.zone_id === Number(event.target.value)) })}
-          slotProps={{ select: { 'data-testid': 'zone-select' } as object }}>
-          {zoneList.map((zone) => <MenuItem key={zone.zone_id} value={zone.zone_id}>{zone.zone_name}</MenuItem>)}
+      {choice.zonesOf === undefined ? null : zoneList === undefined ? (
+        <LoadingField label="Zone" />
+      ) : (
+        <TextField
+          select
+          fullWidth
+          label={tr('Zone')}
+          value={zoneShown ?? ''}
+          onChange={(event) =>
+            onChange({ ...choice, zone: zoneList.find((z) => z.zone_id === Number(event.target.value)) })
+          }
+          slotProps={{ select: { 'data-testid': 'zone-select' } as object }}
+        >
+          {zoneList.map((zone) => (
+            <MenuItem key={zone.zone_id} value={zone.zone_id}>
+              {zone.zone_name}
+            </MenuItem>
+          ))}
         </TextField>
       )}
     </>

@@ -11,7 +11,8 @@ import { Banner } from '../../models/catalogue';
 import { BannerArea } from './banner-area';
 import { PictureLoaderProvider } from './network-image';
 
-const ok = (...images: string[]) => make(BannersResponse, { success: '1', message: 'ok', data: images.map((image) => make(Banner, { image })) });
+const ok = (...images: string[]) =>
+  make(BannersResponse, { success: '1', message: 'ok', data: images.map((image) => make(Banner, { image })) });
 
 afterEach(() => AppData.reset());
 
@@ -27,16 +28,17 @@ function showBanners(...script: Parameters<typeof answers<BannersResponse>>) {
   return fetchBanners;
 }
 
-const pages = () => [...screen.getByTestId('picture-carousel').querySelectorAll('img')].map((img) => img.getAttribute('src'));
+const pages = () =>
+  [...screen.getByTestId('picture-carousel').querySelectorAll('img')].map((img) => img.getAttribute('src'));
 
 describe('BannerArea', () => {
-  it.each([
-    [['banners/1.svg']],
-    [['banners/1.svg', 'banners/2.svg', 'banners/3.svg']],
-  ])('shows one full-width page per banner, in order: %j', async (images) => {
-    showBanners(ok(...images));
-    await waitFor(() => expect(pages()).toEqual(images.map((image) => ApiProvider.imageBaseUrl + image)));
-  });
+  it.each([[['banners/1.svg']], [['banners/1.svg', 'banners/2.svg', 'banners/3.svg']]])(
+    'shows one full-width page per banner, in order: %j',
+    async (images) => {
+      showBanners(ok(...images));
+      await waitFor(() => expect(pages()).toEqual(images.map((image) => ApiProvider.imageBaseUrl + image)));
+    },
+  );
 
   it('keeps the spinner while the request runs', async () => {
     showBanners(new Pending<BannersResponse>());

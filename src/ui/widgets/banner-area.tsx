@@ -32,7 +32,8 @@ export function useLayoutBanners(release: boolean): BannersBloc {
 }
 
 /** The banner's picture address: the server's picture base followed directly by the path. */
-export const bannerPicture = (image: string | undefined) => (image === undefined ? undefined : ApiProvider.imageBaseUrl + image);
+export const bannerPicture = (image: string | undefined) =>
+  image === undefined ? undefined : ApiProvider.imageBaseUrl + image;
 
 /** `buildColumnWithData`: one full-width 16:9 page per banner, turning by itself. */
 export function buildColumnWithData(response: BannersResponse) {
@@ -69,7 +70,10 @@ export function BannerArea({ bloc }: { bloc: BannersBloc }) {
     );
   }
   return (
-    <Box data-testid="banner-area" sx={{ width: '100%', aspectRatio: '16 / 9', display: 'flex', flexDirection: 'column' }}>
+    <Box
+      data-testid="banner-area"
+      sx={{ width: '100%', aspectRatio: '16 / 9', display: 'flex', flexDirection: 'column' }}
+    >
       {content}
     </Box>
   );

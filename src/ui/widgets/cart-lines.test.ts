@@ -28,7 +28,11 @@ describe('adding from a card', () => {
   it('raises the first line of the product, whatever its attributes, and adds none', async () => {
     await seed([3, 1, '[]'], [2, 2, RED_M], [2, 1, '[]']);
     expect(addFromCard(box, 2)).toBe('raised');
-    expect(lines()).toEqual([[3, 1, '[]'], [2, 3, RED_M], [2, 1, '[]']]);
+    expect(lines()).toEqual([
+      [3, 1, '[]'],
+      [2, 3, RED_M],
+      [2, 1, '[]'],
+    ]);
   });
 });
 
@@ -39,7 +43,12 @@ describe('adding from the detail page', () => {
     expect(addFromDetail(box, 4, 1, BLUE_M)).toBe('added');
     // A product added from a card ("[]") and now with attributes gets a line of its own.
     expect(addFromDetail(box, 2, 1, RED_M)).toBe('added');
-    expect(lines()).toEqual([[2, 1, '[]'], [4, 5, RED_M], [4, 1, BLUE_M], [2, 1, RED_M]]);
+    expect(lines()).toEqual([
+      [2, 1, '[]'],
+      [4, 5, RED_M],
+      [4, 1, BLUE_M],
+      [2, 1, RED_M],
+    ]);
   });
 
   it('keeps the lines on the device', async () => {

@@ -26,7 +26,11 @@ export function useCartBoxRedraw(redraw: () => void): Box<CartEntry> | undefined
 const ignore = () => undefined;
 
 function raise(box: Box<CartEntry>, index: number, line: CartEntry, by: number): void {
-  const raised = new CartEntry(line.productId as number, (line.quantity ?? 0) + by, line.attributeText ?? NO_ATTRIBUTES);
+  const raised = new CartEntry(
+    line.productId as number,
+    (line.quantity ?? 0) + by,
+    line.attributeText ?? NO_ATTRIBUTES,
+  );
   box.putAt(index, raised).catch(ignore);
 }
 
@@ -42,7 +46,12 @@ export function addFromCard(box: Box<CartEntry>, productId: number): 'raised' | 
 }
 
 /** From the detail page: the same product with the same choices gets the quantity added. */
-export function addFromDetail(box: Box<CartEntry>, productId: number, quantity: number, attributeText: string): 'raised' | 'added' {
+export function addFromDetail(
+  box: Box<CartEntry>,
+  productId: number,
+  quantity: number,
+  attributeText: string,
+): 'raised' | 'added' {
   const index = box.values.findIndex((line) => line.productId === productId && line.attributeText === attributeText);
   if (index >= 0) {
     raise(box, index, box.values[index], quantity);

@@ -3,7 +3,15 @@
 import { Box, ButtonBase, Typography, useMediaQuery } from '@mui/material';
 import type { Category } from '../../models/catalogue';
 import type { CategoryTap } from '../navigation/page-props';
-import { BoxPicture, CirclePicture, NameAndCount, ParentCategories, useAskCategories, useCountLine, categoryPicture } from './category-tiles';
+import {
+  BoxPicture,
+  CirclePicture,
+  NameAndCount,
+  ParentCategories,
+  useAskCategories,
+  useCountLine,
+  categoryPicture,
+} from './category-tiles';
 import { NetworkImage } from './network-image';
 
 type TileKind = 'circle' | 'covered' | 'box' | 'boxRow' | 'circleRow' | 'band';
@@ -36,19 +44,40 @@ export function CategoryLayouts({ layout, onCategoryTap }: { layout: number | un
   useAskCategories(true);
   const number = categoryLayoutNumber(layout);
   return (
-    <Box data-testid="category-layout" data-layout={number} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-      <ParentCategories>{(categories) => <Arranged layout={CATEGORY_LAYOUTS[number]} categories={categories} onCategoryTap={onCategoryTap} />}</ParentCategories>
+    <Box
+      data-testid="category-layout"
+      data-layout={number}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+    >
+      <ParentCategories>
+        {(categories) => (
+          <Arranged layout={CATEGORY_LAYOUTS[number]} categories={categories} onCategoryTap={onCategoryTap} />
+        )}
+      </ParentCategories>
     </Box>
   );
 }
 
-function Arranged({ layout, categories, onCategoryTap }: { layout: CategoryLayout; categories: Category[]; onCategoryTap: CategoryTap }) {
+function Arranged({
+  layout,
+  categories,
+  onCategoryTap,
+}: {
+  layout: CategoryLayout;
+  categories: Category[];
+  onCategoryTap: CategoryTap;
+}) {
   const landscape = useMediaQuery('(orientation: landscape)');
   const tiles = categories.map((category) => (
     <ButtonBase
       key={category.categories_id}
       onClick={() => category.categories_id !== undefined && onCategoryTap(category.categories_id)}
-      sx={{ display: 'flex', width: '100%', minWidth: 0, ...(layout.columns ? { aspectRatio: String(layout.ratio ?? 1) } : {}) }}
+      sx={{
+        display: 'flex',
+        width: '100%',
+        minWidth: 0,
+        ...(layout.columns ? { aspectRatio: String(layout.ratio ?? 1) } : {}),
+      }}
     >
       <TileContent kind={layout.tile} category={category} />
     </ButtonBase>
@@ -57,7 +86,17 @@ function Arranged({ layout, categories, onCategoryTap }: { layout: CategoryLayou
   const columns = landscape ? layout.columns.landscape : layout.columns.portrait;
   const gap = layout.spacing === undefined ? 0 : `${layout.spacing}px`;
   return (
-    <Box data-arrangement="grid" data-columns={columns} sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap, p: gap, alignContent: 'start' }}>
+    <Box
+      data-arrangement="grid"
+      data-columns={columns}
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+        gap,
+        p: gap,
+        alignContent: 'start',
+      }}
+    >
       {tiles}
     </Box>
   );
@@ -69,9 +108,15 @@ function TileContent({ kind, category }: { kind: TileKind; category: Category })
     case 'circle':
     case 'box':
       return (
-        <Box sx={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', p: 0.5 }}>
+        <Box
+          sx={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', p: 0.5 }}
+        >
           <Box sx={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center' }}>
-            {kind === 'circle' ? <CirclePicture category={category} size={100} /> : <BoxPicture category={category} width={100} height={120} />}
+            {kind === 'circle' ? (
+              <CirclePicture category={category} size={100} />
+            ) : (
+              <BoxPicture category={category} width={100} height={120} />
+            )}
           </Box>
           <NameAndCount category={category} />
         </Box>
@@ -80,7 +125,20 @@ function TileContent({ kind, category }: { kind: TileKind; category: Category })
       return (
         <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
           <NetworkImage src={categoryPicture(category)} fit="cover" />
-          <Box sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0, 0, 0, 0.6)', color: 'common.white', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center', p: 1 }}>
+          <Box
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              bgcolor: 'rgba(0, 0, 0, 0.6)',
+              color: 'common.white',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              textAlign: 'center',
+              p: 1,
+            }}
+          >
             <Typography sx={{ fontSize: 21 }}>{category.categories_name}</Typography>
             <Typography sx={{ fontSize: 14 }}>{countLine(category)}</Typography>
           </Box>
@@ -89,16 +147,55 @@ function TileContent({ kind, category }: { kind: TileKind; category: Category })
     case 'boxRow':
     case 'circleRow':
       return (
-        <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', p: 1, gap: '20px', borderBottom: 1, borderColor: 'divider' }}>
-          {kind === 'boxRow' ? <BoxPicture category={category} width={100} height={120} /> : <CirclePicture category={category} size={100} />}
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            width: '100%',
+            p: 1,
+            gap: '20px',
+            borderBottom: 1,
+            borderColor: 'divider',
+          }}
+        >
+          {kind === 'boxRow' ? (
+            <BoxPicture category={category} width={100} height={120} />
+          ) : (
+            <CirclePicture category={category} size={100} />
+          )}
           <NameAndCount category={category} align="start" />
         </Box>
       );
     case 'band':
       return (
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flex: 1, minWidth: 0, bgcolor: 'grey.200', color: 'common.black', m: '4px 8px', px: 2, py: 1, borderRadius: 1 }}>
-          <Typography sx={{ fontSize: 21, minWidth: 0 }} noWrap>{category.categories_name}</Typography>
-          <Box sx={{ width: 40, height: 40, borderRadius: '50%', overflow: 'hidden', flexShrink: 0, bgcolor: 'common.white' }}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            flex: 1,
+            minWidth: 0,
+            bgcolor: 'grey.200',
+            color: 'common.black',
+            m: '4px 8px',
+            px: 2,
+            py: 1,
+            borderRadius: 1,
+          }}
+        >
+          <Typography sx={{ fontSize: 21, minWidth: 0 }} noWrap>
+            {category.categories_name}
+          </Typography>
+          <Box
+            sx={{
+              width: 40,
+              height: 40,
+              borderRadius: '50%',
+              overflow: 'hidden',
+              flexShrink: 0,
+              bgcolor: 'common.white',
+            }}
+          >
             <NetworkImage src={categoryPicture(category)} fit="cover" />
           </Box>
         </Box>

@@ -4,7 +4,12 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { ApiProvider } from '../../api/api-provider';
 import type { CategoriesResponse } from '../../api/responses/catalogue-responses';
-import { CategoriesBloc, CategoriesError, CategoriesLoaded, GetCategories } from '../../blocs/categories/categories-bloc';
+import {
+  CategoriesBloc,
+  CategoriesError,
+  CategoriesLoaded,
+  GetCategories,
+} from '../../blocs/categories/categories-bloc';
 import type { Category } from '../../models/catalogue';
 import { useTranslate } from '../../utils/locale-utils/localizations-scope';
 import { useBloc, useBlocState } from '../bloc-react';
@@ -36,7 +41,8 @@ export function ParentCategories({ children }: { children: (categories: Category
   const bloc = useBloc(CategoriesBloc);
   const state = useBlocState(CategoriesBloc);
   if (state instanceof CategoriesLoaded) return children(parentCategories(state.response));
-  if (state instanceof CategoriesError) return <ErrorView message={state.message} onRetry={() => bloc.add(new GetCategories())} />;
+  if (state instanceof CategoriesError)
+    return <ErrorView message={state.message} onRetry={() => bloc.add(new GetCategories())} />;
   return buildLoading(state);
 }
 
@@ -52,7 +58,16 @@ export function useCountLine(): (category: Category) => string {
 /** The category's picture filling a circle of `size` on a white disc. */
 export function CirclePicture({ category, size }: { category: Category; size: number }) {
   return (
-    <Box sx={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden', bgcolor: 'common.white', flexShrink: 0 }}>
+    <Box
+      sx={{
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        overflow: 'hidden',
+        bgcolor: 'common.white',
+        flexShrink: 0,
+      }}
+    >
       <NetworkImage src={categoryPicture(category)} fit="cover" />
     </Box>
   );
@@ -72,8 +87,12 @@ export function NameAndCount({ category, align = 'center' }: { category: Categor
   const countLine = useCountLine();
   return (
     <Box sx={{ textAlign: align, minWidth: 0, maxWidth: '100%' }}>
-      <Typography variant="body2" noWrap>{category.categories_name}</Typography>
-      <Typography variant="caption" color="text.secondary" noWrap component="p">{countLine(category)}</Typography>
+      <Typography variant="body2" noWrap>
+        {category.categories_name}
+      </Typography>
+      <Typography variant="caption" color="text.secondary" noWrap component="p">
+        {countLine(category)}
+      </Typography>
     </Box>
   );
 }

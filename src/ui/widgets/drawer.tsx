@@ -2,7 +2,16 @@
 // AppData.data. Every choice closes the drawer first and then goes to the menu dispatcher.
 import { useState, type ComponentType } from 'react';
 import {
-  Avatar, Box, Collapse, Drawer, IconButton, List, ListItemButton, ListItemIcon, ListItemText, Typography,
+  Avatar,
+  Box,
+  Collapse,
+  Drawer,
+  IconButton,
+  List,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Typography,
 } from '@mui/material';
 import type { SvgIconProps } from '@mui/material';
 import AssignmentIcon from '@mui/icons-material/Assignment';
@@ -73,7 +82,9 @@ export function HomeDrawer({ open, onClose, onSelect }: HomeDrawerProps) {
       {/* Rows are buttons, not list items: a navigation block rather than a list. */}
       <List component="nav" disablePadding>
         <DrawerHeader user={AppData.user} onChoose={choose} />
-        {(AppData.data ?? []).map((item) => <MenuTile key={item.title} item={item} depth={0} onChoose={choose} />)}
+        {(AppData.data ?? []).map((item) => (
+          <MenuTile key={item.title} item={item} depth={0} onChoose={choose} />
+        ))}
       </List>
     </Drawer>
   );
@@ -92,16 +103,28 @@ function DrawerHeader({ user, onChoose }: { user: User | undefined; onChoose(tit
       >
         <AvatarPicture />
         <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 500 }} noWrap>{line1}</Typography>
+          <Typography sx={{ fontWeight: 500 }} noWrap>
+            {line1}
+          </Typography>
           {/* Grey 800: readable on the amber. */}
           <Typography sx={{ fontSize: 14, color: 'grey.800' }}>{line2}</Typography>
         </Box>
       </ListItemButton>
       <Box sx={{ position: 'absolute', top: 4, right: 4, display: 'flex' }}>
-        <IconButton aria-label={tr('Language')} title={tr('Language')} onClick={() => onChoose('Select Language')} color="inherit">
+        <IconButton
+          aria-label={tr('Language')}
+          title={tr('Language')}
+          onClick={() => onChoose('Select Language')}
+          color="inherit"
+        >
           <LanguageIcon />
         </IconButton>
-        <IconButton aria-label={tr('Currency')} title={tr('Currency')} onClick={() => onChoose('Select Currency')} color="inherit">
+        <IconButton
+          aria-label={tr('Currency')}
+          title={tr('Currency')}
+          onClick={() => onChoose('Select Currency')}
+          color="inherit"
+        >
           <AttachMoneyIcon />
         </IconButton>
       </Box>
@@ -111,7 +134,12 @@ function DrawerHeader({ user, onChoose }: { user: User | undefined; onChoose(tit
 
 function AvatarPicture() {
   const [failed, setFailed] = useState(false);
-  if (failed) return <Avatar sx={{ width: 80, height: 80, bgcolor: 'grey.300' }}><BrokenImageIcon color="error" /></Avatar>;
+  if (failed)
+    return (
+      <Avatar sx={{ width: 80, height: 80, bgcolor: 'grey.300' }}>
+        <BrokenImageIcon color="error" />
+      </Avatar>
+    );
   return (
     <Avatar
       sx={{ width: 80, height: 80, flexShrink: 0 }}
@@ -128,13 +156,21 @@ function MenuTile({ item, depth, onChoose }: { item: DrawerMenuItem; depth: numb
   const Icon = MENU_ICONS[item.icon];
   const row = (
     <>
-      {Icon && <ListItemIcon><Icon /></ListItemIcon>}
+      {Icon && (
+        <ListItemIcon>
+          <Icon />
+        </ListItemIcon>
+      )}
       <ListItemText primary={tr(item.title)} />
     </>
   );
   const inset = { pl: 2 + depth * 2 };
   if (item.children.length === 0) {
-    return <ListItemButton sx={inset} onClick={() => onChoose(item.title)}>{row}</ListItemButton>;
+    return (
+      <ListItemButton sx={inset} onClick={() => onChoose(item.title)}>
+        {row}
+      </ListItemButton>
+    );
   }
   return (
     <>
@@ -144,7 +180,9 @@ function MenuTile({ item, depth, onChoose }: { item: DrawerMenuItem; depth: numb
       </ListItemButton>
       <Collapse in={expanded} unmountOnExit>
         <List component="div" disablePadding>
-          {item.children.map((child) => <MenuTile key={child.title} item={child} depth={depth + 1} onChoose={onChoose} />)}
+          {item.children.map((child) => (
+            <MenuTile key={child.title} item={child} depth={depth + 1} onChoose={onChoose} />
+          ))}
         </List>
       </Collapse>
     </>

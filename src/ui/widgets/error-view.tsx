@@ -13,10 +13,28 @@ export interface ErrorViewProps {
 export function ErrorView({ message, onRetry }: ErrorViewProps) {
   const tr = useTranslate();
   return (
-    <Box role="alert" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, p: 2, textAlign: 'center' }}>
+    <Box
+      role="alert"
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1.5,
+        p: 2,
+        textAlign: 'center',
+      }}
+    >
       <CloudOffIcon color="action" fontSize="large" aria-hidden />
-      {message ? <Typography variant="body2" color="text.secondary">{tr(message)}</Typography> : null}
-      <Button variant="outlined" onClick={onRetry}>{tr('Retry')}</Button>
+      {message ? (
+        <Typography variant="body2" color="text.secondary">
+          {tr(message)}
+        </Typography>
+      ) : null}
+      <Button variant="outlined" onClick={onRetry}>
+        {tr('Retry')}
+      </Button>
     </Box>
   );
 }

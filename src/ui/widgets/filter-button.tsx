@@ -20,18 +20,28 @@ export interface FilterButtonProps {
 }
 
 /** `buildFiltersDialog`: the dialog's code is fetched with its first opening. */
-async function buildFiltersDialog(root: NavigatorStack, label: string, filters: FiltersResponse, maxPrice: number, choice: FilterChoice): Promise<void> {
+async function buildFiltersDialog(
+  root: NavigatorStack,
+  label: string,
+  filters: FiltersResponse,
+  maxPrice: number,
+  choice: FilterChoice,
+): Promise<void> {
   const { FilterDialogBuilder } = await import('./filter-dialog');
   const priceRange = prepareOpening(choice, filters, maxPrice);
-  await showDialog(root, () => (
-    <FilterDialogBuilder
-      filtersResponse={filters}
-      maxPrice={maxPrice}
-      onFiltersSelected={receiveChoice(choice)}
-      checkmarks={choice.checkmarks}
-      priceRange={priceRange}
-    />
-  ), { label });
+  await showDialog(
+    root,
+    () => (
+      <FilterDialogBuilder
+        filtersResponse={filters}
+        maxPrice={maxPrice}
+        onFiltersSelected={receiveChoice(choice)}
+        checkmarks={choice.checkmarks}
+        priceRange={priceRange}
+      />
+    ),
+    { label },
+  );
 }
 
 function FailedFilters({ message, onRetry }: { message: string; onRetry: () => void }) {
@@ -56,7 +66,12 @@ export function FilterButton({ filters, choice, onRetry }: FilterButtonProps) {
     const message = filtersFailureText(filters);
     return (
       <Tooltip title={tr(message)}>
-        <IconButton aria-label={tr(message)} onClick={() => void showDialog(root, () => <FailedFilters message={message} onRetry={onRetry} />, { label: tr('Filter') })}>
+        <IconButton
+          aria-label={tr(message)}
+          onClick={() =>
+            void showDialog(root, () => <FailedFilters message={message} onRetry={onRetry} />, { label: tr('Filter') })
+          }
+        >
           <FilterAltOffOutlinedIcon />
         </IconButton>
       </Tooltip>
@@ -64,7 +79,10 @@ export function FilterButton({ filters, choice, onRetry }: FilterButtonProps) {
   }
   return (
     <Tooltip title={tr('Filter')}>
-      <IconButton aria-label={tr('Filter')} onClick={() => void buildFiltersDialog(root, tr('Filter'), filters, maxPrice, choice)}>
+      <IconButton
+        aria-label={tr('Filter')}
+        onClick={() => void buildFiltersDialog(root, tr('Filter'), filters, maxPrice, choice)}
+      >
         <FilterAltOutlinedIcon />
       </IconButton>
     </Tooltip>

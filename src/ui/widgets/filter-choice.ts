@@ -17,7 +17,11 @@ export class FilterChoice {
 }
 
 /** What the dialog hands back: the ticked pairs, the price range, the check flags. */
-export type OnFiltersSelected = (filters: ProductPostFilter[], price: ProductPostPrice, checkmarks: boolean[][]) => void;
+export type OnFiltersSelected = (
+  filters: ProductPostFilter[],
+  price: ProductPostPrice,
+  checkmarks: boolean[][],
+) => void;
 
 /** Shown in place of the dialog when the answer gives it no price range to draw. */
 export const FILTERS_UNAVAILABLE = 'Filters are not available';
@@ -39,10 +43,15 @@ export function getEmptyChckmarks(response: FiltersResponse): boolean[][] {
 }
 
 /** One pair per ticked value, groups and values in the answer's order. */
-export function getSelectedFilters(response: FiltersResponse, checkmarks: readonly (readonly boolean[])[]): ProductPostFilter[] {
+export function getSelectedFilters(
+  response: FiltersResponse,
+  checkmarks: readonly (readonly boolean[])[],
+): ProductPostFilter[] {
   return (response.filters ?? []).flatMap((group, g) =>
     (group.values ?? []).flatMap((value, v) =>
-      checkmarks[g]?.[v] ? [Object.assign(new ProductPostFilter(), { name: group.option?.name, value: value.value })] : [],
+      checkmarks[g]?.[v]
+        ? [Object.assign(new ProductPostFilter(), { name: group.option?.name, value: value.value })]
+        : [],
     ),
   );
 }

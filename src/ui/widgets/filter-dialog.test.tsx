@@ -14,14 +14,30 @@ const kit = setUpShopKit();
 
 // Furniture (12): Brand with Atlas Home and Arbor, Material with Oak and Walnut, up to $681.
 function renderList(categoryId = '12') {
-  renderPage(() => <Products type="Newest" categoryId={categoryId} horizontal={false} showBottomBar paging onProductTap={() => undefined} />);
+  renderPage(() => (
+    <Products
+      type="Newest"
+      categoryId={categoryId}
+      horizontal={false}
+      showBottomBar
+      paging
+      onProductTap={() => undefined}
+    />
+  ));
   return userEvent.setup();
 }
 
 const dialog = () => screen.getByTestId('filter-dialog');
 const box = (name: string) => within(dialog()).getByRole('checkbox', { name });
-const ticked = () => within(dialog()).queryAllByRole('checkbox').filter((c) => (c as HTMLInputElement).checked).map((c) => c.closest('label')?.textContent);
-const prices = () => [within(dialog()).getByTestId('price-start').textContent, within(dialog()).getByTestId('price-end').textContent];
+const ticked = () =>
+  within(dialog())
+    .queryAllByRole('checkbox')
+    .filter((c) => (c as HTMLInputElement).checked)
+    .map((c) => c.closest('label')?.textContent);
+const prices = () => [
+  within(dialog()).getByTestId('price-start').textContent,
+  within(dialog()).getByTestId('price-end').textContent,
+];
 const thumbs = () => within(dialog()).getAllByRole('slider') as HTMLInputElement[];
 const asked = () => [kit.requests('getallproducts').length, kit.requests('getfilters').length];
 
@@ -91,7 +107,9 @@ describe('Filter dialog', () => {
   it('tells why instead of opening on a failed answer, and asks again on Retry', async () => {
     kit.store.control.failNext('getfilters', { mode: 'status', status: 503 });
     const user = renderList();
-    const button = await waitFor(() => screen.getByTestId('FilterAltOffOutlinedIcon').closest('button') as HTMLButtonElement);
+    const button = await waitFor(
+      () => screen.getByTestId('FilterAltOffOutlinedIcon').closest('button') as HTMLButtonElement,
+    );
     expect(button.getAttribute('aria-label')).not.toBe('');
     await user.click(button);
     const alert = await screen.findByRole('alert');
@@ -105,9 +123,17 @@ describe('Filter dialog', () => {
 
 describe('Filter choice', () => {
   const group = (name: string, ...values: string[]) =>
-    Object.assign(new Filters(), { option: Object.assign(new Option(), { name }), values: values.map((value) => Object.assign(new Values(), { value })) });
+    Object.assign(new Filters(), {
+      option: Object.assign(new Option(), { name }),
+      values: values.map((value) => Object.assign(new Values(), { value })),
+    });
   const answer = (maxPrice: FiltersResponse['maxPrice'], success = '1', message?: string) =>
-    Object.assign(new FiltersResponse(), { success, message, maxPrice, filters: [group('Brand', 'A', 'B'), group('Size', 'S')] });
+    Object.assign(new FiltersResponse(), {
+      success,
+      message,
+      maxPrice,
+      filters: [group('Brand', 'A', 'B'), group('Size', 'S')],
+    });
 
   it.each([
     ['a whole number', jsonWhole(650), 650],
@@ -128,7 +154,11 @@ describe('Filter choice', () => {
 
   it('hands back the ticked values by group name, in the answer order', () => {
     const chosen = getSelectedFilters(answer('9'), [[true, true], [true]]).map((f) => [f.name, f.value]);
-    expect(chosen).toEqual([['Brand', 'A'], ['Brand', 'B'], ['Size', 'S']]);
+    expect(chosen).toEqual([
+      ['Brand', 'A'],
+      ['Brand', 'B'],
+      ['Size', 'S'],
+    ]);
     expect(getSelectedFilters(answer('9'), [[false, true]]).map((f) => f.value)).toEqual(['B']);
   });
 });

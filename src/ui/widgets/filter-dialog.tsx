@@ -28,7 +28,13 @@ function priceOf(minPrice: number, maxPrice: number): ProductPostPrice {
   return Object.assign(new ProductPostPrice(), { minPrice, maxPrice });
 }
 
-export function FilterDialogBuilder({ filtersResponse, maxPrice, onFiltersSelected, checkmarks, priceRange: given }: FilterDialogBuilderProps) {
+export function FilterDialogBuilder({
+  filtersResponse,
+  maxPrice,
+  onFiltersSelected,
+  checkmarks,
+  priceRange: given,
+}: FilterDialogBuilderProps) {
   const tr = useTranslate();
   const navigator = useNavigator();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -46,23 +52,37 @@ export function FilterDialogBuilder({ filtersResponse, maxPrice, onFiltersSelect
     close();
   };
   const apply = () => {
-    onFiltersSelected(getSelectedFilters(filtersResponse, checkmarks), priceOf(priceRange.start, priceRange.end), checkmarks);
+    onFiltersSelected(
+      getSelectedFilters(filtersResponse, checkmarks),
+      priceOf(priceRange.start, priceRange.end),
+      checkmarks,
+    );
     close();
   };
 
   const buttons = [
     { label: 'Cancel', onClick: close, sx: { bgcolor: grey[700], color: 'white', '&:hover': { bgcolor: grey[800] } } },
     { label: 'Clear', onClick: clear, sx: { bgcolor: green[800], color: 'white', '&:hover': { bgcolor: green[900] } } },
-    { label: 'Apply', onClick: apply, sx: { bgcolor: 'primary.main', color: 'primary.contrastText', '&:hover': { bgcolor: 'primary.dark' } } },
+    {
+      label: 'Apply',
+      onClick: apply,
+      sx: { bgcolor: 'primary.main', color: 'primary.contrastText', '&:hover': { bgcolor: 'primary.dark' } },
+    },
   ];
 
   return (
     <Stack data-testid="filter-dialog" sx={{ width: '85vw', maxWidth: '100%', height: '70vh' }}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Typography component="h2" sx={{ p: 2, fontWeight: 500 }}>{tr('Product Price')}</Typography>
+        <Typography component="h2" sx={{ p: 2, fontWeight: 500 }}>
+          {tr('Product Price')}
+        </Typography>
         <Stack direction="row" sx={{ px: 2, justifyContent: 'space-between' }}>
-          <Typography data-testid="price-start" sx={{ fontSize: 12 }}>{price(priceRange.start)}</Typography>
-          <Typography data-testid="price-end" sx={{ fontSize: 12 }}>{price(priceRange.end)}</Typography>
+          <Typography data-testid="price-start" sx={{ fontSize: 12 }}>
+            {price(priceRange.start)}
+          </Typography>
+          <Typography data-testid="price-end" sx={{ fontSize: 12 }}>
+            {price(priceRange.end)}
+          </Typography>
         </Stack>
         <Box sx={{ px: 3, pt: 1 }}>
           <Slider
@@ -84,14 +104,26 @@ export function FilterDialogBuilder({ filtersResponse, maxPrice, onFiltersSelect
         {groups.map((group, g) => (
           <Box key={g} role="group" aria-label={group.option?.name}>
             <Divider sx={{ borderColor: grey[400] }} />
-            <Typography component="h3" sx={{ px: 2, pt: 2, pb: 1, fontWeight: 500 }}>{`${group.option?.name ?? ''}:`}</Typography>
+            <Typography
+              component="h3"
+              sx={{ px: 2, pt: 2, pb: 1, fontWeight: 500 }}
+            >{`${group.option?.name ?? ''}:`}</Typography>
             {(group.values ?? []).map((value, v) => (
               <FormControlLabel
                 key={v}
                 labelPlacement="start"
                 label={value.value ?? ''}
-                control={<Checkbox checked={checkmarks[g]?.[v] ?? false} onChange={(_event, ticked) => toggle(g, v, ticked)} />}
-                sx={{ display: 'flex', justifyContent: 'space-between', mx: 0, pl: 2, pr: 1, '& .MuiFormControlLabel-label': { fontSize: 12 } }}
+                control={
+                  <Checkbox checked={checkmarks[g]?.[v] ?? false} onChange={(_event, ticked) => toggle(g, v, ticked)} />
+                }
+                sx={{
+                  display: 'flex',
+                  justifyContent: 'space-between',
+                  mx: 0,
+                  pl: 2,
+                  pr: 1,
+                  '& .MuiFormControlLabel-label': { fontSize: 12 },
+                }}
               />
             ))}
           </Box>
@@ -100,7 +132,13 @@ export function FilterDialogBuilder({ filtersResponse, maxPrice, onFiltersSelect
       </Box>
       <Stack direction="row" sx={{ flexShrink: 0 }}>
         {buttons.map(({ label, onClick, sx }) => (
-          <Button key={label} onClick={onClick} disableElevation variant="contained" sx={{ flex: 1, height: 45, borderRadius: 0, textTransform: 'none', ...sx }}>
+          <Button
+            key={label}
+            onClick={onClick}
+            disableElevation
+            variant="contained"
+            sx={{ flex: 1, height: 45, borderRadius: 0, textTransform: 'none', ...sx }}
+          >
             {tr(label)}
           </Button>
         ))}

@@ -24,7 +24,11 @@ function useOpenShop(onProductTap: ProductTap): (categoryId: number) => void {
   return (categoryId) => {
     const Shop = table.shop;
     if (!Shop) return;
-    void navigator.push(pageRoute(() => withPageTable(table, <Shop categoryId={categoryId} type="newest" showAppBar onProductTap={onProductTap} />)));
+    void navigator.push(
+      pageRoute(() =>
+        withPageTable(table, <Shop categoryId={categoryId} type="newest" showAppBar onProductTap={onProductTap} />),
+      ),
+    );
   };
 }
 
@@ -32,11 +36,18 @@ function useOpenShop(onProductTap: ProductTap): (categoryId: number) => void {
 export function HomeCategories({ form, onProductTap }: { form: HomeCategoriesForm; onProductTap: ProductTap }) {
   const open = useOpenShop(onProductTap);
   return (
-    <Box data-testid={`categories-${form}`} sx={form === 'strip' ? { height: 200, display: 'flex' } : { minHeight: 120, display: 'flex' }}>
+    <Box
+      data-testid={`categories-${form}`}
+      sx={form === 'strip' ? { height: 200, display: 'flex' } : { minHeight: 120, display: 'flex' }}
+    >
       <ParentCategories>
-        {(categories) => (form === 'strip'
-          ? <CategoryStrip categories={categories} onOpen={open} />
-          : <CategoryGrid categories={categories} form={form} onOpen={open} />)}
+        {(categories) =>
+          form === 'strip' ? (
+            <CategoryStrip categories={categories} onOpen={open} />
+          ) : (
+            <CategoryGrid categories={categories} form={form} onOpen={open} />
+          )
+        }
       </ParentCategories>
     </Box>
   );
@@ -47,11 +58,28 @@ interface TilesProps {
   onOpen: (categoryId: number) => void;
 }
 
-function Tile({ category, onOpen, children }: { category: Category; onOpen: (categoryId: number) => void; children: ReactNode }) {
+function Tile({
+  category,
+  onOpen,
+  children,
+}: {
+  category: Category;
+  onOpen: (categoryId: number) => void;
+  children: ReactNode;
+}) {
   return (
     <ButtonBase
       onClick={() => category.categories_id !== undefined && onOpen(category.categories_id)}
-      sx={{ m: '2px', flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', borderRadius: 1, minWidth: 0, overflow: 'hidden' }}
+      sx={{
+        m: '2px',
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        borderRadius: 1,
+        minWidth: 0,
+        overflow: 'hidden',
+      }}
     >
       {children}
     </ButtonBase>
@@ -60,7 +88,10 @@ function Tile({ category, onOpen, children }: { category: Category; onOpen: (cat
 
 function CategoryStrip({ categories, onOpen }: TilesProps) {
   return (
-    <Stack direction="row" sx={{ overflowX: 'auto', overflowY: 'hidden', width: '100%', height: 200, alignItems: 'stretch' }}>
+    <Stack
+      direction="row"
+      sx={{ overflowX: 'auto', overflowY: 'hidden', width: '100%', height: 200, alignItems: 'stretch' }}
+    >
       {categories.map((category) => (
         <Box key={category.categories_id} sx={{ width: 120, flexShrink: 0, display: 'flex' }}>
           <Tile category={category} onOpen={onOpen}>
@@ -81,7 +112,16 @@ function CategoryGrid({ categories, form, onOpen }: TilesProps & { form: 'grid2'
   const grid = GRIDS[form];
   const columns = useMediaQuery('(orientation: landscape)') ? grid.landscape : grid.portrait;
   return (
-    <Box data-columns={columns} sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, p: grid.padding, width: '100%', alignContent: 'start' }}>
+    <Box
+      data-columns={columns}
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+        p: grid.padding,
+        width: '100%',
+        alignContent: 'start',
+      }}
+    >
       {categories.map((category) => (
         <Box key={category.categories_id} sx={{ aspectRatio: '1', display: 'flex', minWidth: 0 }}>
           <Tile category={category} onOpen={onOpen}>

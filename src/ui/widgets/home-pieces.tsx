@@ -58,7 +58,12 @@ export function ProductsByType(props: { onProductTap: ProductTap }) {
       />
       <SwipeViews index={tab} onSwipe={show} sx={{ height: 220 }}>
         {TYPE_TABS.map(({ type }, index) => (
-          <Box key={type} role="tabpanel" aria-hidden={index !== tab} sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <Box
+            key={type}
+            role="tabpanel"
+            aria-hidden={index !== tab}
+            sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+          >
             {visited.has(index) ? <ProductTypeRow type={type} onProductTap={onProductTap} /> : null}
           </Box>
         ))}

@@ -10,7 +10,9 @@ const STROKE_4 = 4.4;
 /** The spinner centred in the space it is given; the argument is whatever the caller has at hand. */
 export function buildLoading(_ignored?: unknown): ReactElement {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', flex: 1 }}>
+    <Box
+      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', flex: 1 }}
+    >
       <CircularProgress thickness={STROKE_4} aria-label="loading" />
     </Box>
   );
@@ -27,7 +29,12 @@ export function buildImageProgress(progress: DownloadProgress = { loaded: 0, tot
   const { loaded, total } = progress;
   const known = total !== undefined && total > 0 && total >= loaded;
   return known ? (
-    <CircularProgress variant="determinate" value={(loaded / total) * 100} thickness={STROKE_4} aria-label="loading picture" />
+    <CircularProgress
+      variant="determinate"
+      value={(loaded / total) * 100}
+      thickness={STROKE_4}
+      aria-label="loading picture"
+    />
   ) : (
     // Turning only: a screen of pictures shows many of these at once, and the arc's growing and
     // shrinking is repainted on every frame, where the turn is left to the compositor.

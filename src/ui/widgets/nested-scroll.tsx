@@ -28,17 +28,32 @@ export function ScrollBody({ kind, header, body }: { kind: BodyKind; header: Rea
 
   if (kind === 'column') {
     return (
-      <Box data-body="column" data-testid="layout-scroll" sx={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto', overflowX: 'hidden' }}>
+      <Box
+        data-body="column"
+        data-testid="layout-scroll"
+        sx={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto', overflowX: 'hidden' }}
+      >
         {header}
       </Box>
     );
   }
   return (
-    <Box ref={outer} data-body="nested" data-testid="layout-scroll" onScroll={measure} sx={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto', overflowX: 'hidden' }}>
+    <Box
+      ref={outer}
+      data-body="nested"
+      data-testid="layout-scroll"
+      onScroll={measure}
+      sx={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto', overflowX: 'hidden' }}
+    >
       {header}
       <Box
         data-testid="inner-body"
-        sx={{ height: '100%', display: 'flex', flexDirection: 'column', [INNER_LISTS]: { overflowY: headerGone ? 'auto' : 'hidden' } }}
+        sx={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          [INNER_LISTS]: { overflowY: headerGone ? 'auto' : 'hidden' },
+        }}
       >
         {body}
       </Box>

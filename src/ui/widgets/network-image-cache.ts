@@ -107,7 +107,10 @@ export class CachingPictureLoader implements PictureLoader {
     while (this.kept.size > KEPT) {
       const [oldest, pending] = this.kept.entries().next().value as [string, Promise<string>];
       this.kept.delete(oldest);
-      pending.then((url) => url.startsWith('blob:') && URL.revokeObjectURL(url), () => undefined);
+      pending.then(
+        (url) => url.startsWith('blob:') && URL.revokeObjectURL(url),
+        () => undefined,
+      );
     }
   }
 }

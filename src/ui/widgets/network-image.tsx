@@ -25,7 +25,13 @@ export interface NetworkImageProps {
 
 const START: Shown = { kind: 'loading', progress: { loaded: 0, total: undefined } };
 
-export function NetworkImage({ src, fit = 'contain', alt = '', placeholder = buildImageProgress, error = buildImageError }: NetworkImageProps) {
+export function NetworkImage({
+  src,
+  fit = 'contain',
+  alt = '',
+  placeholder = buildImageProgress,
+  error = buildImageError,
+}: NetworkImageProps) {
   const loader = useContext(LoaderContext);
   const [shown, setShown] = useState<{ src: string | undefined; view: Shown }>({ src, view: START });
   // A new address starts again from the progress view.
@@ -35,17 +41,21 @@ export function NetworkImage({ src, fit = 'contain', alt = '', placeholder = bui
     if (src === undefined) return;
     let live = true;
     const show = (next: Shown) => live && setShown({ src, view: next });
-    loader.load(src, (progress) => show({ kind: 'loading', progress })).then(
-      (url) => show({ kind: 'ready', url }),
-      () => show({ kind: 'failed' }),
-    );
+    loader
+      .load(src, (progress) => show({ kind: 'loading', progress }))
+      .then(
+        (url) => show({ kind: 'ready', url }),
+        () => show({ kind: 'failed' }),
+      );
     return () => {
       live = false;
     };
   }, [loader, src]);
 
   const centred = (content: ReactElement) => (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>{content}</Box>
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>
+      {content}
+    </Box>
   );
   if (src === undefined || view.kind === 'failed') return centred(error());
   if (view.kind === 'loading') return centred(placeholder(view.progress));

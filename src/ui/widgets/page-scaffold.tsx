@@ -8,7 +8,15 @@ import { useTranslate } from '../../utils/locale-utils/localizations-scope';
 import { SnackBarScope } from './snack-bar';
 
 /** A text title is the page's heading; any other title (a search field) fills the bar's middle. */
-export function PageScaffold({ title, actions, children }: { title?: ReactNode; actions?: ReactNode; children: ReactNode }) {
+export function PageScaffold({
+  title,
+  actions,
+  children,
+}: {
+  title?: ReactNode;
+  actions?: ReactNode;
+  children: ReactNode;
+}) {
   const navigator = useNavigator();
   const tr = useTranslate();
   return (
@@ -17,12 +25,20 @@ export function PageScaffold({ title, actions, children }: { title?: ReactNode; 
         <AppBar position="static">
           <Toolbar>
             {navigator.canPop() && (
-              <IconButton edge="start" color="inherit" aria-label={tr('Back')} onClick={() => void navigator.maybePop()} sx={{ mr: 1 }}>
+              <IconButton
+                edge="start"
+                color="inherit"
+                aria-label={tr('Back')}
+                onClick={() => void navigator.maybePop()}
+                sx={{ mr: 1 }}
+              >
                 <ArrowBackIcon sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }} />
               </IconButton>
             )}
             {typeof title === 'string' ? (
-              <Typography variant="h6" component="h1" sx={{ flex: 1 }} noWrap>{title}</Typography>
+              <Typography variant="h6" component="h1" sx={{ flex: 1 }} noWrap>
+                {title}
+              </Typography>
             ) : (
               <Box sx={{ flex: 1, minWidth: 0 }}>{title}</Box>
             )}

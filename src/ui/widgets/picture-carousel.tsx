@@ -17,11 +17,16 @@ export interface PictureCarouselProps {
 
 export function PictureCarousel({ pictures, height, fit = 'contain' }: PictureCarouselProps) {
   const rtl = useTheme().direction === 'rtl';
-  const [viewport] = useEmblaCarousel({ loop: false, direction: rtl ? 'rtl' : 'ltr', duration: 30, active: useShownOnce() }, [
-    Autoplay({ delay: 3000, stopOnInteraction: false, stopOnMouseEnter: false }),
-  ]);
+  const [viewport] = useEmblaCarousel(
+    { loop: false, direction: rtl ? 'rtl' : 'ltr', duration: 30, active: useShownOnce() },
+    [Autoplay({ delay: 3000, stopOnInteraction: false, stopOnMouseEnter: false })],
+  );
   return (
-    <Box ref={viewport} data-testid="picture-carousel" sx={{ overflow: 'hidden', width: '100%', ...(height === undefined ? { aspectRatio: '16 / 9' } : { height }) }}>
+    <Box
+      ref={viewport}
+      data-testid="picture-carousel"
+      sx={{ overflow: 'hidden', width: '100%', ...(height === undefined ? { aspectRatio: '16 / 9' } : { height }) }}
+    >
       <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
         {pictures.map((src, index) => (
           <Box key={`${index}-${src}`} sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>

@@ -119,7 +119,9 @@ export function CardPrice({ product }: { product: Product }) {
   }
   return (
     <p css={styles.price}>
-      <s css={styles.struck}><bdi>{moneyText(price, symbol)}</bdi></s>
+      <s css={styles.struck}>
+        <bdi>{moneyText(price, symbol)}</bdi>
+      </s>
       {/* A spacer of its own: the gap holds in both directions. */}
       <span data-testid="price-gap" css={styles.gap} />
       <bdi>{moneyText(discountPrice, symbol)}</bdi>
@@ -134,7 +136,9 @@ export function CardHeart({ product, host, liked }: { product: Product; host: Ca
   const tap = (event: MouseEvent) => {
     stop(event);
     const send = flipLike(product);
-    host.bloc.likeEventSink.add(send === 'like' ? new LikeProduct(product.products_id) : new UnlikeProduct(product.products_id));
+    host.bloc.likeEventSink.add(
+      send === 'like' ? new LikeProduct(product.products_id) : new UnlikeProduct(product.products_id),
+    );
     // The list passes the flipped state down: this card alone is drawn again.
     host.redraw();
     snackBars.show(tr('Liked'));
@@ -146,7 +150,15 @@ export function CardHeart({ product, host, liked }: { product: Product; host: Ca
   );
 }
 
-export function CardActionButton({ product, host, reloadOnRemove }: { product: Product; host: CardHost; reloadOnRemove: boolean }) {
+export function CardActionButton({
+  product,
+  host,
+  reloadOnRemove,
+}: {
+  product: Product;
+  host: CardHost;
+  reloadOnRemove: boolean;
+}) {
   const tr = useTranslate();
   const styles = useCardStyles();
   const snackBars = useSnackBars();

@@ -31,7 +31,17 @@ function build(theme: Theme) {
     font: 'inherit',
     '&:focus-visible': { outline: `2px solid ${palette.primary.main}`, outlineOffset: -2 },
   } as const;
-  const action = css({ ...button, ...font(typography.button), display: 'block', width: '100%', minHeight: 32, padding: '4px 16px', borderRadius: 0, color: 'white', textTransform: 'none' });
+  const action = css({
+    ...button,
+    ...font(typography.button),
+    display: 'block',
+    width: '100%',
+    minHeight: 32,
+    padding: '4px 16px',
+    borderRadius: 0,
+    color: 'white',
+    textTransform: 'none',
+  });
   return {
     // An elevated paper, as the toolkit's card draws it; a column in the grid, a row in the list.
     card: css({
@@ -51,9 +61,24 @@ function build(theme: Theme) {
     listCard: css({ flexDirection: 'row' }),
     listPicture: css({ width: 140, flexShrink: 0, display: 'flex' }),
     gridText: css({ padding: '6px 6px 0', minWidth: 0 }),
-    listText: css({ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', padding: 6 }),
+    listText: css({
+      flex: 1,
+      minWidth: 0,
+      display: 'flex',
+      flexDirection: 'column',
+      justifyContent: 'flex-end',
+      padding: 6,
+    }),
     // "left" is flipped to "right" in right-to-left styles: the name lines up with the page's start.
-    name: css({ ...font(typography.body1), ...ellipsis, margin: 0, fontSize: 15, fontWeight: 'bold', color: grey[800], textAlign: 'left' }),
+    name: css({
+      ...font(typography.body1),
+      ...ellipsis,
+      margin: 0,
+      fontSize: 15,
+      fontWeight: 'bold',
+      color: grey[800],
+      textAlign: 'left',
+    }),
     category: css({ ...font(typography.caption), ...ellipsis, margin: 0, color: grey[600] }),
     priceRow: css({ display: 'flex', alignItems: 'center', minWidth: 0 }),
     price: css({ ...font(typography.body2), ...ellipsis, flex: 1, minWidth: 0, margin: 0 }),
@@ -68,12 +93,22 @@ function build(theme: Theme) {
       background: 'none',
       color: palette.primary.main,
       // Touch screens keep a hover after the tap: only a pointer that hovers shows it.
-      '@media (hover: hover)': { '&:hover': { backgroundColor: alpha(palette.primary.main, palette.action.hoverOpacity) } },
+      '@media (hover: hover)': {
+        '&:hover': { backgroundColor: alpha(palette.primary.main, palette.action.hoverOpacity) },
+      },
     }),
     greenAction: css(action, { backgroundColor: green[800] }),
     redAction: css(action, { backgroundColor: red[800] }),
     badge: css({ ...font(typography.body1), color: 'white', fontSize: 12, padding: '2px 5px', lineHeight: 1.3 }),
-    endBadges: css({ position: 'absolute', top: 0, insetInlineEnd: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', pointerEvents: 'none' }),
+    endBadges: css({
+      position: 'absolute',
+      top: 0,
+      insetInlineEnd: 0,
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'flex-end',
+      pointerEvents: 'none',
+    }),
     startBadge: css({ position: 'absolute', top: 0, insetInlineStart: 0, display: 'flex', pointerEvents: 'none' }),
     // Taps go through to the card below: a product in the cart can still be liked or added.
     inCart: css({

@@ -6,7 +6,15 @@ import { Rating } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import type { Product } from '../../models/product';
 import { parseDecimal } from '../../utils/numbers';
-import { CardActionButton, CardHeart, CardName, CardOverlays, CardPicture, CardPrice, type CardHost } from './product-card-parts';
+import {
+  CardActionButton,
+  CardHeart,
+  CardName,
+  CardOverlays,
+  CardPicture,
+  CardPrice,
+  type CardHost,
+} from './product-card-parts';
 import { CELL_STYLES, useCardStyles, type CardForm } from './product-card-styles';
 
 export interface CardProps {
@@ -87,5 +95,7 @@ export function ProductListCard({ product, host, inCart, liked }: CardProps) {
 // A drawing of the list (its footer, a further page, one heart) leaves every cell whose product,
 // cart mark and heart are unchanged as it is.
 export const CardCell = memo(function CardCell({ form, ...card }: CardProps & { form: CardForm }) {
-  return <div css={CELL_STYLES[form]}>{form === 'list' ? <ProductListCard {...card} /> : <ProductGridCard {...card} />}</div>;
+  return (
+    <div css={CELL_STYLES[form]}>{form === 'list' ? <ProductListCard {...card} /> : <ProductGridCard {...card} />}</div>
+  );
 });

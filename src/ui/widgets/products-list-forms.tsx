@@ -45,7 +45,10 @@ export function ProductRow({ products, host }: { products: readonly Product[]; h
   return (
     // A sideways swipe over the row scrolls the row only: at its end it does not turn the tabs or
     // pages around it.
-    <Stack direction="row" sx={{ overflowX: 'auto', overflowY: 'hidden', overscrollBehaviorX: 'contain', height: '100%', gap: 0.5, px: 0.5 }}>
+    <Stack
+      direction="row"
+      sx={{ overflowX: 'auto', overflowY: 'hidden', overscrollBehaviorX: 'contain', height: '100%', gap: 0.5, px: 0.5 }}
+    >
       {cardCells(products, host, 'row')}
     </Stack>
   );
@@ -78,7 +81,10 @@ export function ListFooter({ kind, onRefresh }: { kind: FooterKind; onRefresh: (
 export function EmptyProducts() {
   const tr = useTranslate();
   return (
-    <Stack data-testid="products-empty" sx={{ flex: 1, minHeight: 200, alignItems: 'center', justifyContent: 'center', gap: 1, color: 'text.secondary' }}>
+    <Stack
+      data-testid="products-empty"
+      sx={{ flex: 1, minHeight: 200, alignItems: 'center', justifyContent: 'center', gap: 1, color: 'text.secondary' }}
+    >
       <Inventory2OutlinedIcon sx={{ fontSize: 64 }} aria-hidden />
       <Typography>{tr('No products')}</Typography>
     </Stack>
@@ -102,7 +108,14 @@ export function VerticalProducts({ products, host, isGrid, paging, footer, onScr
   return (
     <Box onScroll={paging ? onScroll : undefined} data-testid="products-scroll" sx={{ ...scrolling, px: 0.5 }}>
       {isGrid ? (
-        <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${landscape ? 3 : 2}, minmax(0, 1fr))`, gap: 0.5, py: 0.5 }}>
+        <Box
+          sx={{
+            display: 'grid',
+            gridTemplateColumns: `repeat(${landscape ? 3 : 2}, minmax(0, 1fr))`,
+            gap: 0.5,
+            py: 0.5,
+          }}
+        >
           {cardCells(products, host, 'grid')}
           {footer}
         </Box>
@@ -127,16 +140,40 @@ interface BarProps {
 }
 
 /** `buildBottomBar`: drawn again only when one of its options changes, not with every page. */
-export const ProductsBar = memo(function ProductsBar({ listType, isGrid, filters, filterChoice, onSort, onToggleGrid, onRetryFilters }: BarProps) {
+export const ProductsBar = memo(function ProductsBar({
+  listType,
+  isGrid,
+  filters,
+  filterChoice,
+  onSort,
+  onToggleGrid,
+  onRetryFilters,
+}: BarProps) {
   const tr = useTranslate();
   return (
-    <Stack direction="row" sx={{ height: 45, flexShrink: 0, alignItems: 'center', borderTop: 1, borderColor: 'divider', bgcolor: 'background.paper' }}>
+    <Stack
+      direction="row"
+      sx={{
+        height: 45,
+        flexShrink: 0,
+        alignItems: 'center',
+        borderTop: 1,
+        borderColor: 'divider',
+        bgcolor: 'background.paper',
+      }}
+    >
       <Button
         data-testid="sort-button"
         onClick={onSort}
         color="inherit"
         startIcon={<FilterListIcon />}
-        sx={{ flex: 1, height: 45, justifyContent: 'flex-start', textTransform: 'none', '& .MuiButton-startIcon': { marginInlineEnd: '14px' } }}
+        sx={{
+          flex: 1,
+          height: 45,
+          justifyContent: 'flex-start',
+          textTransform: 'none',
+          '& .MuiButton-startIcon': { marginInlineEnd: '14px' },
+        }}
       >
         {tr(listType)}
       </Button>

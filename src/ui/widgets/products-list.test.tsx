@@ -87,15 +87,18 @@ describe('Products paging', () => {
     expect(screen.getByRole('button', { name: 'Filter' })).toBeInTheDocument();
   });
 
-  it.each([true, false])('shows "No products" for a category without products (paging %s), with no footer', async (paging) => {
-    // Sports (17) holds no product.
-    renderList({ categoryId: '17', paging });
-    expect(await screen.findByText('No products')).toBeInTheDocument();
-    expect(cards()).toHaveLength(0);
-    expect(screen.queryByTestId('list-end-space')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'next page' })).toBeNull();
-    expect(screen.getByTestId('sort-button')).toBeInTheDocument();
-  });
+  it.each([true, false])(
+    'shows "No products" for a category without products (paging %s), with no footer',
+    async (paging) => {
+      // Sports (17) holds no product.
+      renderList({ categoryId: '17', paging });
+      expect(await screen.findByText('No products')).toBeInTheDocument();
+      expect(cards()).toHaveLength(0);
+      expect(screen.queryByTestId('list-end-space')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'next page' })).toBeNull();
+      expect(screen.getByTestId('sort-button')).toBeInTheDocument();
+    },
+  );
 });
 
 describe('Product cards', () => {

@@ -50,7 +50,10 @@ export function firstPageQuery(type: string, categoryId: string): ProductPostMod
 export const Products = memo(function Products(props: ProductsProps) {
   // Options the state copies once; showBottomBar and paging are read afresh at every drawing.
   const [{ categoryId, horizontal, onProductTap, type }] = useState(() => props);
-  const bloc = useOwned(() => new ProductsBloc(new RealProductsRepo(new ApiProvider())), (owned) => owned.dispose());
+  const bloc = useOwned(
+    () => new ProductsBloc(new RealProductsRepo(new ApiProvider())),
+    (owned) => owned.dispose(),
+  );
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // The in-cart marks follow the box at once.
   const cartBox = useCartBoxRedraw(redraw);
@@ -103,7 +106,9 @@ export const Products = memo(function Products(props: ProductsProps) {
   }, [bloc, type]);
 
   const response = useStream(bloc.products_stream, undefined);
-  const { answer: filters, retry: retryFilters } = useRetriedStream(bloc.filters_stream, () => bloc.filters_event_sink.add(new GetFilters(categoryId)));
+  const { answer: filters, retry: retryFilters } = useRetriedStream(bloc.filters_stream, () =>
+    bloc.filters_event_sink.add(new GetFilters(categoryId)),
+  );
   // The bar's actions stay the same functions, so the bar is kept while pages come in.
   const latestRetry = useRef(retryFilters);
   useEffect(() => {
@@ -134,8 +139,19 @@ export const Products = memo(function Products(props: ProductsProps) {
     body = <EmptyProducts />;
   } else {
     cursor.observe(products.length);
-    const footer = <ListFooter kind={footerKind(products.length, cursor.isLoading, props.paging)} onRefresh={nextPage} />;
-    body = <VerticalProducts products={products} host={host} isGrid={isGrid} paging={props.paging} footer={footer} onScroll={onScroll} />;
+    const footer = (
+      <ListFooter kind={footerKind(products.length, cursor.isLoading, props.paging)} onRefresh={nextPage} />
+    );
+    body = (
+      <VerticalProducts
+        products={products}
+        host={host}
+        isGrid={isGrid}
+        paging={props.paging}
+        footer={footer}
+        onScroll={onScroll}
+      />
+    );
   }
   return (
     <Stack sx={{ height: props.paging ? '100%' : 'auto', minHeight: 0, flex: props.paging ? 1 : undefined }}>

@@ -35,7 +35,9 @@ export function SnackBarScope({ children }: { children: ReactNode }) {
   const bars = useMemo(() => ({ show }), [show]);
   return (
     <SnackBarContext.Provider value={bars}>
-      <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
+      <Box
+        sx={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}
+      >
         {children}
         {used && (
           <Suspense fallback={null}>

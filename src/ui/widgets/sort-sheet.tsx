@@ -14,7 +14,15 @@ export const SORT_ENTRIES: readonly (readonly [label: string, key: string])[] = 
   ['Most Liked', 'most liked'],
 ];
 
-export function SortSheet({ open, onClose, onChoose }: { open: boolean; onClose: () => void; onChoose: (key: string) => void }) {
+export function SortSheet({
+  open,
+  onClose,
+  onChoose,
+}: {
+  open: boolean;
+  onClose: () => void;
+  onChoose: (key: string) => void;
+}) {
   const tr = useTranslate();
   return (
     <Drawer anchor="bottom" open={open} onClose={onClose}>

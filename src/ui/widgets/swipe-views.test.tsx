@@ -14,15 +14,26 @@ function Tabbed({ direction = 'ltr', onSwipe }: { direction?: 'ltr' | 'rtl'; onS
   return (
     <ThemeProvider theme={createTheme({ direction })}>
       <TabStrip value={tab} onChange={setTab} variant="fullWidth" items={LABELS.map((label) => ({ label }))} />
-      <SwipeViews index={tab} onSwipe={(index) => { onSwipe?.(index); setTab(index); }}>
-        {LABELS.map((label) => <div key={label} data-testid="view">{label}</div>)}
+      <SwipeViews
+        index={tab}
+        onSwipe={(index) => {
+          onSwipe?.(index);
+          setTab(index);
+        }}
+      >
+        {LABELS.map((label) => (
+          <div key={label} data-testid="view">
+            {label}
+          </div>
+        ))}
       </SwipeViews>
     </ThemeProvider>
   );
 }
 
 const row = () => screen.getAllByTestId('view')[0].parentElement!;
-const selected = () => screen.getAllByRole('tab').map((tab) => [tab.textContent, tab.getAttribute('aria-selected'), tab.tabIndex]);
+const selected = () =>
+  screen.getAllByRole('tab').map((tab) => [tab.textContent, tab.getAttribute('aria-selected'), tab.tabIndex]);
 
 /** Leaves the row resting at `left` (jsdom lays nothing out) and lets the scroll settle. */
 function swipeTo(left: number) {
@@ -39,9 +50,17 @@ describe('tabs over swipe views', () => {
     const scrolled = vi.fn();
     row().scrollTo = scrolled;
     Object.defineProperty(row(), 'clientWidth', { configurable: true, value: 400 });
-    expect(selected()).toEqual([['One', 'true', 0], ['Two', 'false', -1], ['Three', 'false', -1]]);
+    expect(selected()).toEqual([
+      ['One', 'true', 0],
+      ['Two', 'false', -1],
+      ['Three', 'false', -1],
+    ]);
     await userEvent.click(screen.getByRole('tab', { name: 'Three' }));
-    expect(selected()).toEqual([['One', 'false', -1], ['Two', 'false', -1], ['Three', 'true', 0]]);
+    expect(selected()).toEqual([
+      ['One', 'false', -1],
+      ['Two', 'false', -1],
+      ['Three', 'true', 0],
+    ]);
     expect(scrolled).toHaveBeenLastCalledWith({ left: 800, behavior: 'smooth' });
   });
 

@@ -44,7 +44,8 @@ export function TabStrip({ value, onChange, items, variant, sx, tabSx }: TabStri
     if (!tab) return;
     const shown = row.getBoundingClientRect();
     const wanted = tab.getBoundingClientRect();
-    const by = wanted.left < shown.left ? wanted.left - shown.left : wanted.right > shown.right ? wanted.right - shown.right : 0;
+    const by =
+      wanted.left < shown.left ? wanted.left - shown.left : wanted.right > shown.right ? wanted.right - shown.right : 0;
     if (by !== 0) row.scrollBy?.({ left: by, behavior: first ? 'instant' : 'smooth' });
   }, [value, variant]);
 

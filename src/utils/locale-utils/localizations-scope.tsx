@@ -6,7 +6,11 @@ import { resolveLocale, type Locale } from './locale';
 
 const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
 
-export function LocalizationsScope({ locale, delegate = appLocalizationsDelegate, children }: {
+export function LocalizationsScope({
+  locale,
+  delegate = appLocalizationsDelegate,
+  children,
+}: {
   locale: Locale;
   delegate?: AppLocalizationsDelegate;
   children: (localizations: AppLocalizations) => ReactNode;

@@ -19,10 +19,12 @@ function hue(colour: string): number {
 /** The contrast ratio as browsers and axe-core work it out, without rounding. */
 function contrast(a: string, b: string): number {
   const luminance = (colour: string) => {
-    const [r, g, bl] = decomposeColor(colour).values.slice(0, 3).map((v) => {
-      const c = Math.round(v) / 255;
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    });
+    const [r, g, bl] = decomposeColor(colour)
+      .values.slice(0, 3)
+      .map((v) => {
+        const c = Math.round(v) / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
     return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
   };
   const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
@@ -50,8 +52,12 @@ describe('primary colour as text', () => {
     expect(theme.palette.primary.main).toBe(amber[400]);
     render(
       <ThemeProvider theme={theme}>
-        <Tabs value={0}><Tab label="All" /></Tabs>
-        <BottomNavigation value={0} showLabels><BottomNavigationAction label="Home" /></BottomNavigation>
+        <Tabs value={0}>
+          <Tab label="All" />
+        </Tabs>
+        <BottomNavigation value={0} showLabels>
+          <BottomNavigationAction label="Home" />
+        </BottomNavigation>
         <Button>Text</Button>
         <Button variant="contained">Filled</Button>
         <Typography color="primary">Price</Typography>
@@ -62,6 +68,8 @@ describe('primary colour as text', () => {
       expect(getComputedStyle(screen.getByRole(name === 'All' ? 'tab' : 'button', { name })).color).toBe(shade);
     }
     expect(getComputedStyle(screen.getByText('Price')).color).toBe(shade);
-    expect(getComputedStyle(screen.getByRole('button', { name: 'Filled' })).getPropertyValue('--variant-containedBg')).toBe(amber[400]);
+    expect(
+      getComputedStyle(screen.getByRole('button', { name: 'Filled' })).getPropertyValue('--variant-containedBg'),
+    ).toBe(amber[400]);
   });
 });

@@ -2,7 +2,15 @@
 // the toolkit's default for that brightness. The application uses GreenLight, whose primary is
 // amber 400 (the name is historical).
 import { amber, blue, brown } from '@mui/material/colors';
-import { createTheme, darken, getContrastRatio, lighten, rgbToHex, type Theme, type ThemeOptions } from '@mui/material/styles';
+import {
+  createTheme,
+  darken,
+  getContrastRatio,
+  lighten,
+  rgbToHex,
+  type Theme,
+  type ThemeOptions,
+} from '@mui/material/styles';
 
 declare module '@mui/material/styles' {
   interface PaletteColor {
@@ -14,7 +22,12 @@ declare module '@mui/material/styles' {
   }
 }
 
-export const AppTheme = { GreenLight: 'GreenLight', GreenDark: 'GreenDark', BlueLight: 'BlueLight', BlueDark: 'BlueDark' } as const;
+export const AppTheme = {
+  GreenLight: 'GreenLight',
+  GreenDark: 'GreenDark',
+  BlueLight: 'BlueLight',
+  BlueDark: 'BlueDark',
+} as const;
 export type AppTheme = (typeof AppTheme)[keyof typeof AppTheme];
 
 /** Contrast that small text needs against its background. */

@@ -18,18 +18,26 @@ export function About() {
       <Box tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
           <Box component="img" src={APP_ICON} alt="" sx={{ width: 100, height: 100, objectFit: 'fill' }} />
-          <Typography variant="h5" component="h2">Kavesto</Typography>
+          <Typography variant="h5" component="h2">
+            Kavesto
+          </Typography>
           <Box sx={{ mt: 2 }}>
             {PARAGRAPHS.map((key) => (
-              <Typography key={key} sx={{ mb: 1.5, textAlign: 'start' }}>{tr(key)}</Typography>
+              <Typography key={key} sx={{ mb: 1.5, textAlign: 'start' }}>
+                {tr(key)}
+              </Typography>
             ))}
           </Box>
           <List sx={{ mt: 1, width: '100%' }}>
             {ENTRIES.map((entry) => (
               <ListItem key={entry} divider>
                 <ListItemText primary={tr(entry)} />
-                <ArrowForwardIosIcon fontSize="small" color="action" aria-hidden
-                  sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }} />
+                <ArrowForwardIosIcon
+                  fontSize="small"
+                  color="action"
+                  aria-hidden
+                  sx={{ transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }}
+                />
               </ListItem>
             ))}
           </List>

@@ -8,7 +8,9 @@ import { PageScaffold } from '../../widgets/page-scaffold';
 
 export function AccountAvatar({ size }: { size: number }) {
   return (
-    <Box sx={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden', flexShrink: 0, bgcolor: 'grey.200' }}>
+    <Box
+      sx={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden', flexShrink: 0, bgcolor: 'grey.200' }}
+    >
       <NetworkImage src={AVATAR_URL} fit="cover" />
     </Box>
   );

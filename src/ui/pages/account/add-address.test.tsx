@@ -25,7 +25,13 @@ async function openAddAddress() {
 }
 
 async function fill(user: UserEvent, { zone = true } = {}) {
-  for (const [label, text] of [['First Name', 'Nadia'], ['Last Name', 'Rahman'], ['Address', '77 Elm Street'], ['City', 'Portland'], ['PostCode', '97201']]) {
+  for (const [label, text] of [
+    ['First Name', 'Nadia'],
+    ['Last Name', 'Rahman'],
+    ['Address', '77 Elm Street'],
+    ['City', 'Portland'],
+    ['PostCode', '97201'],
+  ]) {
     await user.click(screen.getByLabelText(label));
     await user.paste(text);
   }
@@ -47,11 +53,22 @@ describe('AddAddressPage', { timeout: 60000 }, () => {
     await user.click(screen.getByText('Proceed'));
     await waitFor(() => expect(rows()).toHaveLength(3));
     expect(root.routes).toHaveLength(2);
-    expect(saves()).toEqual([{
-      customers_id: 1, entry_firstname: 'Nadia', entry_lastname: 'Rahman', entry_street_address: '77 Elm Street',
-      entry_postcode: '97201', entry_city: 'Portland', entry_country_id: 1, entry_zone_id: 4, is_default: 0,
-    }]);
-    expect(rows()[2].textContent).toMatch(/^Address # \d+Nadia Rahman\n77 Elm Street, Portland\nOregon, United States$/);
+    expect(saves()).toEqual([
+      {
+        customers_id: 1,
+        entry_firstname: 'Nadia',
+        entry_lastname: 'Rahman',
+        entry_street_address: '77 Elm Street',
+        entry_postcode: '97201',
+        entry_city: 'Portland',
+        entry_country_id: 1,
+        entry_zone_id: 4,
+        is_default: 0,
+      },
+    ]);
+    expect(rows()[2].textContent).toMatch(
+      /^Address # \d+Nadia Rahman\n77 Elm Street, Portland\nOregon, United States$/,
+    );
 
     await user.click(rows()[2] as HTMLElement);
     expect(rows().map((r) => r.getAttribute('aria-checked'))).toEqual(['false', 'false', 'true']);

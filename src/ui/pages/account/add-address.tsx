@@ -33,7 +33,8 @@ const EMPTY: Texts = { firstName: '', lastName: '', street: '', city: '', postco
 
 /** A tap outside any field takes the focus away, which hides the keyboard. */
 function unfocusOnTap(event: { target: EventTarget }) {
-  if (!(event.target instanceof Element) || event.target.closest('input, textarea, [role="combobox"], [role="option"]')) return;
+  if (!(event.target instanceof Element) || event.target.closest('input, textarea, [role="combobox"], [role="option"]'))
+    return;
   const active = document.activeElement;
   if (active instanceof HTMLElement && active !== document.body) active.blur();
 }
@@ -78,7 +79,10 @@ function AddAddressForm({ refresh }: AddAddressProps) {
   const zones = useStream<ZonesResponse | undefined>(bloc.zonesStream, undefined);
   // The saves still unanswered, and the loader of the latest; the back action may close the
   // loader and let the customer press "Proceed" again.
-  const saving = useRef<{ outstanding: number; loader: LoaderDialog | undefined }>({ outstanding: 0, loader: undefined });
+  const saving = useRef<{ outstanding: number; loader: LoaderDialog | undefined }>({
+    outstanding: 0,
+    loader: undefined,
+  });
 
   useEffect(() => {
     bloc.addressEventSink.add(new GetCountries());
@@ -130,14 +134,33 @@ function AddAddressForm({ refresh }: AddAddressProps) {
     />
   );
   return (
-    <Box component="form" noValidate onSubmit={proceed} onClick={unfocusOnTap} sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    <Box
+      component="form"
+      noValidate
+      onSubmit={proceed}
+      onClick={unfocusOnTap}
+      sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+    >
       <Stack sx={{ flex: 1, minHeight: 0, overflowY: 'auto', gap: 2, p: 2, '& > *': { flexShrink: 0 } }}>
         {FIELDS.slice(0, 3).map(field)}
         <CountryZoneFields bloc={bloc} countries={countries} zones={zones} choice={choice} onChange={setChoice} />
         {FIELDS.slice(3).map(field)}
       </Stack>
-      <Button type="submit" fullWidth variant="contained" disableElevation
-        sx={{ borderRadius: 0, py: 1.5, bgcolor: green[800], color: 'white', flexShrink: 0, textTransform: 'none', '&:hover': { bgcolor: green[900] } }}>
+      <Button
+        type="submit"
+        fullWidth
+        variant="contained"
+        disableElevation
+        sx={{
+          borderRadius: 0,
+          py: 1.5,
+          bgcolor: green[800],
+          color: 'white',
+          flexShrink: 0,
+          textTransform: 'none',
+          '&:hover': { bgcolor: green[900] },
+        }}
+      >
         {tr('Proceed')}
       </Button>
     </Box>

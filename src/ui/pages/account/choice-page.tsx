@@ -12,11 +12,24 @@ import { RadioTiles } from './radio-tiles';
 /** One entry of either list; the fields the pages never read keep fixed values. */
 export function choiceEntry(id: number, name: string, code: string): LanguageData {
   return Object.assign(new LanguageData(), {
-    languages_id: id, name, code, image: '', directory: 'ltr', sort_order: 1, direction: 'ltr', status: 1, is_default: 1,
+    languages_id: id,
+    name,
+    code,
+    image: '',
+    directory: 'ltr',
+    sort_order: 1,
+    direction: 'ltr',
+    status: 1,
+    is_default: 1,
   });
 }
 
-export function ChoicePage({ title, entries, inUse, onProceed }: {
+export function ChoicePage({
+  title,
+  entries,
+  inUse,
+  onProceed,
+}: {
   title: string;
   entries: readonly LanguageData[];
   /** Index of the entry in use when the page opens; the list starts there. */
@@ -27,7 +40,9 @@ export function ChoicePage({ title, entries, inUse, onProceed }: {
   const [value, setValue] = useState(() => (inUse >= 0 && inUse < entries.length ? inUse : 0));
   return (
     <PageScaffold title={tr(title)}>
-      {entries.length === 0 ? buildLoading() : (
+      {entries.length === 0 ? (
+        buildLoading()
+      ) : (
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
             <RadioTiles
@@ -45,7 +60,14 @@ export function ChoicePage({ title, entries, inUse, onProceed }: {
             disableElevation
             size="small"
             onClick={() => onProceed(entries[value])}
-            sx={{ borderRadius: 0, bgcolor: green[800], color: 'white', py: 1.25, textTransform: 'none', '&:hover': { bgcolor: green[900] } }}
+            sx={{
+              borderRadius: 0,
+              bgcolor: green[800],
+              color: 'white',
+              py: 1.25,
+              textTransform: 'none',
+              '&:hover': { bgcolor: green[900] },
+            }}
           >
             {tr('Proceed')}
           </Button>

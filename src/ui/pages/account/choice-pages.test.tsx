@@ -38,18 +38,27 @@ beforeEach(async () => {
   for (const key of store.box(USER_BOX).keys) await store.box(USER_BOX).delete(key);
 });
 
-const radios = async () => (await screen.findAllByRole('radio')).map((r) => [r.textContent, r.getAttribute('aria-checked')]);
+const radios = async () =>
+  (await screen.findAllByRole('radio')).map((r) => [r.textContent, r.getAttribute('aria-checked')]);
 
 /** A tab page that pushes a page on its own tab's navigator. */
 function TabStub({ name }: { name: string }) {
   const navigator = useNavigator();
-  return <button onClick={() => void navigator.push(pageRoute(() => <p>{`${name} inner`}</p>))}>{`${name} page`}</button>;
+  return (
+    <button onClick={() => void navigator.push(pageRoute(() => <p>{`${name} inner`}</p>))}>{`${name} page`}</button>
+  );
 }
 
 function LanguageShell({ table }: { table: PageTable }) {
   const { locale } = useBlocState(LanguageBloc);
   const { themeData } = useBlocState(ThemeBloc);
-  return <AppShell theme={themeData} locale={locale} home={() => pageRoute(() => <Home pageTable={table} shareSheet={new FakeShareSheet()} />)} />;
+  return (
+    <AppShell
+      theme={themeData}
+      locale={locale}
+      home={() => pageRoute(() => <Home pageTable={table} shareSheet={new FakeShareSheet()} />)}
+    />
+  );
 }
 
 describe('LanguagesPage', () => {
@@ -57,15 +66,17 @@ describe('LanguagesPage', () => {
     const blocs: LanguageBloc[] = [];
     const table: PageTable = { homeLayouts: {}, news: () => <TabStub name="news" />, languages: LanguagesPage };
     render(
-      <BlocProvider blocs={[
-        lazyBloc(LanguageBloc, () => {
-          const bloc = new LanguageBloc();
-          bloc.add(new LanguageLoadStarted());
-          blocs.push(bloc);
-          return bloc;
-        }),
-        lazyBloc(ThemeBloc, () => new ThemeBloc()),
-      ]}>
+      <BlocProvider
+        blocs={[
+          lazyBloc(LanguageBloc, () => {
+            const bloc = new LanguageBloc();
+            bloc.add(new LanguageLoadStarted());
+            blocs.push(bloc);
+            return bloc;
+          }),
+          lazyBloc(ThemeBloc, () => new ThemeBloc()),
+        ]}
+      >
         <LanguageShell table={table} />
       </BlocProvider>,
     );
@@ -78,13 +89,19 @@ describe('LanguagesPage', () => {
     await user.click(screen.getByRole('button', { name: 'news page' }));
     await user.click(screen.getByRole('button', { name: 'Open navigation menu' }));
     await user.click(screen.getByRole('button', { name: 'Language' }));
-    expect(await radios()).toEqual([['EnglishUSD', 'true'], ['ArabicAR', 'false']]);
+    expect(await radios()).toEqual([
+      ['EnglishUSD', 'true'],
+      ['ArabicAR', 'false'],
+    ]);
 
     await user.click(screen.getByRole('radio', { name: /Arabic/ }));
     await user.click(screen.getByRole('button', { name: 'Proceed' }));
     expect(await screen.findByRole('heading', { name: 'اللغة' })).toBeVisible();
     expect(document.documentElement.dir).toBe('rtl');
-    expect(await radios()).toEqual([['الإنجليزيةUSD', 'false'], ['العربيةAR', 'true']]);
+    expect(await radios()).toEqual([
+      ['الإنجليزيةUSD', 'false'],
+      ['العربيةAR', 'true'],
+    ]);
     expect(preferences.values.get('languageCode')).toBe('ar');
 
     await user.click(screen.getByRole('button', { name: 'رجوع' }));
@@ -96,7 +113,10 @@ describe('LanguagesPage', () => {
     const { blocs, user } = renderWithLanguages();
     await user.click(await screen.findByRole('button', { name: 'فتح قائمة التنقل' }));
     await user.click(screen.getByRole('button', { name: 'اللغة' }));
-    expect(await radios()).toEqual([['الإنجليزيةUSD', 'false'], ['العربيةAR', 'true']]);
+    expect(await radios()).toEqual([
+      ['الإنجليزيةUSD', 'false'],
+      ['العربيةAR', 'true'],
+    ]);
     const added = vi.spyOn(blocs[0], 'add');
 
     await user.click(screen.getByRole('button', { name: 'متابعة' }));
@@ -117,15 +137,23 @@ describe('CurrenciesPage', () => {
     return user;
   }
 
-  const settingsRequests = () => kit.store.control.requests.filter((r) => r.endpoint === 'sitesetting' && r.method === 'GET');
+  const settingsRequests = () =>
+    kit.store.control.requests.filter((r) => r.endpoint === 'sitesetting' && r.method === 'GET');
 
   it('restarts with the chosen symbol, empty caches, and the customer and cart kept', async () => {
     const customer = await signedInWithCart();
     const user = userEvent.setup();
-    render(<RestartWidget><MyApp /></RestartWidget>);
+    render(
+      <RestartWidget>
+        <MyApp />
+      </RestartWidget>,
+    );
     await user.click(await screen.findByRole('button', { name: 'Open navigation menu' }, { timeout: 8000 }));
     await user.click(screen.getByRole('button', { name: 'Currency' }));
-    expect(await radios()).toEqual([['US Dolor$', 'true'], ['UAE Dolorد.إ', 'false']]);
+    expect(await radios()).toEqual([
+      ['US Dolor$', 'true'],
+      ['UAE Dolorد.إ', 'false'],
+    ]);
     await waitFor(() => expect(AppData.cartIds).toEqual([3]));
     AppData.categories = new CategoriesResponse();
     const requestsBefore = settingsRequests().length;
@@ -142,6 +170,9 @@ describe('CurrenciesPage', () => {
     expect(AppData.user?.id).toBe(customer.id);
     expect(AppData.cartIds).toEqual([3]);
     await user.click(screen.getByRole('button', { name: 'Currency' }));
-    expect(await radios()).toEqual([['US Dolor$', 'false'], ['UAE Dolorد.إ', 'true']]);
+    expect(await radios()).toEqual([
+      ['US Dolor$', 'false'],
+      ['UAE Dolorد.إ', 'true'],
+    ]);
   });
 });

@@ -21,8 +21,12 @@ export function ContactUs() {
         </Box>
         <Stack sx={{ p: 2, alignItems: 'flex-start' }}>
           <Typography sx={{ fontWeight: 500 }}>{tr('Address')}</Typography>
-          <Typography sx={{ mt: 0.5 }}><bdi>{STORE_PHONE}</bdi></Typography>
-          <Typography sx={{ mt: 0.5, overflowWrap: 'anywhere' }}><bdi>{STORE_CONTACT_EMAIL}</bdi></Typography>
+          <Typography sx={{ mt: 0.5 }}>
+            <bdi>{STORE_PHONE}</bdi>
+          </Typography>
+          <Typography sx={{ mt: 0.5, overflowWrap: 'anywhere' }}>
+            <bdi>{STORE_CONTACT_EMAIL}</bdi>
+          </Typography>
           {FIELDS.map((label) => (
             <TextField
               key={label}
@@ -33,7 +37,18 @@ export function ContactUs() {
               slotProps={{ htmlInput: { inputMode: 'email' } }}
             />
           ))}
-          <Button fullWidth variant="contained" disableElevation sx={{ mt: 2, bgcolor: green[800], color: 'white', textTransform: 'none', '&:hover': { bgcolor: green[900] } }}>
+          <Button
+            fullWidth
+            variant="contained"
+            disableElevation
+            sx={{
+              mt: 2,
+              bgcolor: green[800],
+              color: 'white',
+              textTransform: 'none',
+              '&:hover': { bgcolor: green[900] },
+            }}
+          >
             {tr('Send')}
           </Button>
         </Stack>

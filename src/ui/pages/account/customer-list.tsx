@@ -25,7 +25,11 @@ export type ListShown<T> =
   | { kind: 'failed'; message: string | undefined };
 
 /** What to show of a reading while the page's own request is or is not running. */
-export function listShown<T>(reading: ListReading<T> | undefined, pending: boolean, customerId: number | undefined): ListShown<T> {
+export function listShown<T>(
+  reading: ListReading<T> | undefined,
+  pending: boolean,
+  customerId: number | undefined,
+): ListShown<T> {
   const mine = reading !== undefined && reading.customerId === customerId ? reading : undefined;
   if (mine?.items) return { kind: 'list', items: mine.items };
   if (pending) return { kind: 'waiting' };
@@ -65,7 +69,12 @@ export function useCustomerList<B extends AnyBloc, T>(
 }
 
 /** The page body for each thing a list page can show. */
-export function CustomerListBody<T>({ shown, onRetry, emptyText, children }: {
+export function CustomerListBody<T>({
+  shown,
+  onRetry,
+  emptyText,
+  children,
+}: {
   shown: ListShown<T>;
   onRetry: () => void;
   emptyText: string;
@@ -79,7 +88,18 @@ export function CustomerListBody<T>({ shown, onRetry, emptyText, children }: {
       return <ErrorView message={shown.message} onRetry={onRetry} />;
     case 'empty':
       return (
-        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, p: 2, textAlign: 'center' }}>
+        <Box
+          sx={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 1,
+            p: 2,
+            textAlign: 'center',
+          }}
+        >
           <InboxOutlinedIcon color="action" sx={{ fontSize: 64 }} aria-hidden />
           <Typography color="text.secondary">{tr(emptyText)}</Typography>
         </Box>

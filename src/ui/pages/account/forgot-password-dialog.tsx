@@ -24,8 +24,21 @@ function ForgotPasswordDialog({ bloc }: { bloc: LoginBloc }) {
     if (own.isActive) root.remove(own);
   };
   return (
-    <Box sx={{ height: 180, p: 1.5, display: 'flex', flexDirection: 'column', justifyContent: 'center', boxSizing: 'border-box', width: 300, maxWidth: '100%' }}>
-      <Typography component="h2" sx={{ color: 'grey.600', fontSize: 21 }}>{tr('Forgot Email')}</Typography>
+    <Box
+      sx={{
+        height: 180,
+        p: 1.5,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        boxSizing: 'border-box',
+        width: 300,
+        maxWidth: '100%',
+      }}
+    >
+      <Typography component="h2" sx={{ color: 'grey.600', fontSize: 21 }}>
+        {tr('Forgot Email')}
+      </Typography>
       <Box sx={{ flex: 1 }} />
       <TextField
         fullWidth
@@ -37,7 +50,9 @@ function ForgotPasswordDialog({ bloc }: { bloc: LoginBloc }) {
         slotProps={{ htmlInput: { inputMode: 'email', autoCapitalize: 'none' } }}
       />
       <Box sx={{ height: 16, flexShrink: 0 }} />
-      <Button fullWidth variant="contained" disableElevation onClick={send}>{tr('Send')}</Button>
+      <Button fullWidth variant="contained" disableElevation onClick={send}>
+        {tr('Send')}
+      </Button>
     </Box>
   );
 }

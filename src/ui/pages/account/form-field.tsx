@@ -25,13 +25,22 @@ export function FormField({ label, value, onChange, error, kind = 'text', autoCo
       type={kind}
       autoComplete={autoComplete}
       // Passwords: no suggestions and no autocorrection.
-      slotProps={{ htmlInput: kind === 'password' ? { autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false } : kind === 'email' ? { autoCapitalize: 'none', inputMode: 'email' } : {} }}
+      slotProps={{
+        htmlInput:
+          kind === 'password'
+            ? { autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false }
+            : kind === 'email'
+              ? { autoCapitalize: 'none', inputMode: 'email' }
+              : {},
+      }}
     />
   );
 }
 
 /** Runs every check at once; answers the errors by field and whether all passed. */
-export function validateAll<K extends string>(checks: Record<K, () => string | undefined>): { errors: Partial<Record<K, string>>; valid: boolean } {
+export function validateAll<K extends string>(
+  checks: Record<K, () => string | undefined>,
+): { errors: Partial<Record<K, string>>; valid: boolean } {
   const errors: Partial<Record<K, string>> = {};
   for (const key of Object.keys(checks) as K[]) {
     const error = checks[key]();

@@ -27,9 +27,12 @@ import { useSnackBars } from '../../widgets/snack-bar';
 /** Keeps the customer on the device; the write is not waited for (the box never keeps the password). */
 function storeCustomer(user: User): void {
   if (!store.isBoxOpen(USER_BOX)) return;
-  store.box<User>(USER_BOX).put(CURRENT_USER_KEY, user).catch((error: unknown) => {
-    console.warn('The signed-in customer could not be kept on this device:', String(error));
-  });
+  store
+    .box<User>(USER_BOX)
+    .put(CURRENT_USER_KEY, user)
+    .catch((error: unknown) => {
+      console.warn('The signed-in customer could not be kept on this device:', String(error));
+    });
 }
 
 export function useLoginReaction(): void {

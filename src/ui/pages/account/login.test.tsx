@@ -15,14 +15,27 @@ import { renderSignInPage, setUpSignInKit } from './testing/sign-in-kit';
 
 const { kit, storedCustomer } = setUpSignInKit();
 
-const ann = make(User, { id: 7, first_name: 'Ann', email: 'ann@kavesto.test', password: 'from-server', remember_token: 'tok' });
+const ann = make(User, {
+  id: 7,
+  first_name: 'Ann',
+  email: 'ann@kavesto.test',
+  password: 'from-server',
+  remember_token: 'tok',
+});
 const signedIn = make(LoginResponse, { success: '1', data: [ann], message: 'Signed in successfully.' });
 const refused = make(LoginResponse, { success: '0', data: [], message: 'Invalid e-mail or password' });
 
-function openLogin(repo?: UserRepo, services: { google?: InMemoryGoogleSignIn; facebook?: InMemoryFacebookSignIn } = {}) {
+function openLogin(
+  repo?: UserRepo,
+  services: { google?: InMemoryGoogleSignIn; facebook?: InMemoryFacebookSignIn } = {},
+) {
   const google = services.google ?? new InMemoryGoogleSignIn();
   const facebook = services.facebook ?? new InMemoryFacebookSignIn();
-  return { ...renderSignInPage(() => <Login googleSignIn={google} facebookSignIn={facebook} />, repo), google, facebook };
+  return {
+    ...renderSignInPage(() => <Login googleSignIn={google} facebookSignIn={facebook} />, repo),
+    google,
+    facebook,
+  };
 }
 
 async function typeAndLogin(user: ReturnType<typeof openLogin>['user'], email: string, password: string) {
@@ -158,14 +171,18 @@ describe('Forgotten password', () => {
     expect(forgotPassword).toHaveBeenCalledWith('not an address');
     expect(screen.queryByText('Forgot Email')).toBeNull();
     expect(loaderShown()).toBe(true);
-    await act(async () => pending.resolve(make(ForgotPasswordResponse, { success: '1', data: [], message: 'A reset link has been sent.' })));
+    await act(async () =>
+      pending.resolve(make(ForgotPasswordResponse, { success: '1', data: [], message: 'A reset link has been sent.' })),
+    );
     expect(await screen.findByText('A reset link has been sent.')).toBeInTheDocument();
     expect(loaderShown()).toBe(false);
     expect(root.routes).toHaveLength(2);
   });
 
   it('a tap outside closes the dialog without sending; a refusal shows its text', async () => {
-    const forgotPassword = answers(make(ForgotPasswordResponse, { success: '0', data: [], message: 'Please enter a valid e-mail address' }));
+    const forgotPassword = answers(
+      make(ForgotPasswordResponse, { success: '0', data: [], message: 'Please enter a valid e-mail address' }),
+    );
     const { root, user } = openLogin(fakeRepo<UserRepo>({ forgotPassword }));
     await user.click(screen.getByRole('button', { name: 'Forgot Password' }));
     await act(async () => root.pop());

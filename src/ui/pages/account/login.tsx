@@ -59,14 +59,40 @@ function LoginForm({ googleSignIn, facebookSignIn }: LoginProps) {
   const actions = [() => void signInWithGoogle(google, bloc), () => void signInFB(facebook, bloc), () => undefined];
 
   return (
-    <Stack component="form" noValidate onSubmit={(event) => { event.preventDefault(); login(); }} sx={{ width: '100%', alignItems: 'stretch' }}>
-      <FormField label="Email" kind="email" autoComplete="email" value={email} onChange={setEmail} error={errors.email} />
+    <Stack
+      component="form"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        login();
+      }}
+      sx={{ width: '100%', alignItems: 'stretch' }}
+    >
+      <FormField
+        label="Email"
+        kind="email"
+        autoComplete="email"
+        value={email}
+        onChange={setEmail}
+        error={errors.email}
+      />
       <Box sx={{ height: 16 }} />
-      <FormField label="Password" kind="password" autoComplete="current-password" value={password} onChange={setPassword} error={errors.password} />
+      <FormField
+        label="Password"
+        kind="password"
+        autoComplete="current-password"
+        value={password}
+        onChange={setPassword}
+        error={errors.password}
+      />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <Button onClick={() => openForgotPasswordDialog(root, bloc, tr('Forgot Email'))} sx={{ textTransform: 'none' }}>{tr('Forgot Password')}</Button>
+        <Button onClick={() => openForgotPasswordDialog(root, bloc, tr('Forgot Email'))} sx={{ textTransform: 'none' }}>
+          {tr('Forgot Password')}
+        </Button>
       </Box>
-      <Button type="submit" fullWidth variant="contained" disableElevation>{tr('Login')}</Button>
+      <Button type="submit" fullWidth variant="contained" disableElevation>
+        {tr('Login')}
+      </Button>
       <Stack direction="row" sx={{ alignItems: 'center', mt: 2 }}>
         <Divider sx={{ flex: 1 }} />
         <Typography sx={{ mx: 2 }}>{tr('Or')}</Typography>
@@ -81,7 +107,9 @@ function LoginForm({ googleSignIn, facebookSignIn }: LoginProps) {
       </Stack>
       <Stack direction="row" sx={{ justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap', mt: 2 }}>
         <Typography>{tr("You don't have an account?")}</Typography>
-        <Button onClick={signUp} sx={{ textTransform: 'none' }}>{tr('Sign up')}</Button>
+        <Button onClick={signUp} sx={{ textTransform: 'none' }}>
+          {tr('Sign up')}
+        </Button>
       </Stack>
     </Stack>
   );

@@ -35,24 +35,49 @@ describe('Me', () => {
     expect(screen.getByText('Please Login or create Account')).toBeInTheDocument();
     const titles = tileTitles();
     expect(titles).toEqual([
-      'Edit Profile', 'Change Password', 'Select Language', 'Select Currency', 'Official Website', 'My Orders', 'My Addresses',
-      'My Favorites', 'Contact Us', 'About', 'Share App', 'Rate & Review', 'Login', 'Refund Policy', 'Privacy Policy', 'Terms of Service',
+      'Edit Profile',
+      'Change Password',
+      'Select Language',
+      'Select Currency',
+      'Official Website',
+      'My Orders',
+      'My Addresses',
+      'My Favorites',
+      'Contact Us',
+      'About',
+      'Share App',
+      'Rate & Review',
+      'Login',
+      'Refund Policy',
+      'Privacy Policy',
+      'Terms of Service',
     ]);
     for (const tile of screen.getAllByRole('button')) await user.click(tile);
     expect(reported).toEqual(titles.map((title) => (title === 'Official Website' ? 'Official website' : title)));
   });
 
   it.each([
-    ['first name, e-mail and phone', { first_name: 'Ann', last_name: 'Lee', email: 'ann@kavesto.test', phone: '555' }, ['Ann', 'ann@kavesto.test']],
+    [
+      'first name, e-mail and phone',
+      { first_name: 'Ann', last_name: 'Lee', email: 'ann@kavesto.test', phone: '555' },
+      ['Ann', 'ann@kavesto.test'],
+    ],
     ['last name only, phone only', { last_name: 'Lee', phone: '+1 555 0101' }, ['Lee', '+1 555 0101']],
     ['neither', {}, ['', '']],
-  ] as const)('signed in with %s: the header shows the first available of each pair', (_name, fields, [line1, line2]) => {
-    AppData.user = make(User, { id: 3, ...fields });
-    openMe();
-    const header = screen.getByTestId('me-header');
-    expect(within(header).getAllByRole('paragraph').map((line) => line.textContent)).toEqual([line1, line2]);
-    expect(screen.queryByText('Login & Register')).toBeNull();
-  });
+  ] as const)(
+    'signed in with %s: the header shows the first available of each pair',
+    (_name, fields, [line1, line2]) => {
+      AppData.user = make(User, { id: 3, ...fields });
+      openMe();
+      const header = screen.getByTestId('me-header');
+      expect(
+        within(header)
+          .getAllByRole('paragraph')
+          .map((line) => line.textContent),
+      ).toEqual([line1, line2]);
+      expect(screen.queryByText('Login & Register')).toBeNull();
+    },
+  );
 
   it('follows a sign-in and sign-out at once; the sign-in tile reports by who is signed in at the tap', async () => {
     const { reported, user } = openMe();

@@ -77,14 +77,34 @@ export function Me({ onItemSelected }: MeProps) {
 
   return (
     <Box sx={{ height: '100%', overflowY: 'auto' }}>
-      <Box data-testid="me-header" sx={{ bgcolor: 'primary.main', color: 'primary.contrastText', p: 4, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Box
+        data-testid="me-header"
+        sx={{
+          bgcolor: 'primary.main',
+          color: 'primary.contrastText',
+          p: 4,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
         <AccountAvatar size={100} />
         <Typography sx={{ mt: 2, fontSize: 16, textAlign: 'center' }}>{line1}</Typography>
         <Typography sx={{ mt: 0.5, fontSize: 14, color: 'grey.800', textAlign: 'center' }}>{line2}</Typography>
       </Box>
       <List disablePadding>
         {switches.map(({ title, on, set }) => (
-          <ListItem key={title} secondaryAction={<Switch edge="end" checked={on} onChange={(_event, next) => set(next)} slotProps={{ input: { 'aria-label': tr(title) } }} />}>
+          <ListItem
+            key={title}
+            secondaryAction={
+              <Switch
+                edge="end"
+                checked={on}
+                onChange={(_event, next) => set(next)}
+                slotProps={{ input: { 'aria-label': tr(title) } }}
+              />
+            }
+          >
             <ListItemText primary={tr(title)} />
           </ListItem>
         ))}
@@ -93,9 +113,16 @@ export function Me({ onItemSelected }: MeProps) {
           return (
             <ListItem key={typeof shown === 'string' ? shown : 'sign-in'} disablePadding>
               <ListItemButton onClick={() => onItemSelected(typeof reported === 'string' ? reported : reported())}>
-                <ListItemIcon><Icon /></ListItemIcon>
+                <ListItemIcon>
+                  <Icon />
+                </ListItemIcon>
                 <ListItemText primary={tr(title)} />
-                <ChevronRightIcon sx={{ color: 'action.active', transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }} />
+                <ChevronRightIcon
+                  sx={{
+                    color: 'action.active',
+                    transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined),
+                  }}
+                />
               </ListItemButton>
             </ListItem>
           );

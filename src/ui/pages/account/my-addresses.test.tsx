@@ -17,14 +17,19 @@ describe('MyAddresses', () => {
     renderAccountPage(() => <MyAddresses />);
     expect(screen.getByLabelText('loading')).toBeInTheDocument();
     await waitFor(() => expect(rows()).toHaveLength(2));
-    expect(rows()[0].textContent).toBe('Address # 1Demo Customer\n500 Market Street, San Francisco\nCalifornia, United States');
+    expect(rows()[0].textContent).toBe(
+      'Address # 1Demo Customer\n500 Market Street, San Francisco\nCalifornia, United States',
+    );
     expect(checked()).toEqual(['true', 'false']);
 
     await userEvent.click(rows()[1]);
     expect(checked()).toEqual(['false', 'true']);
     await userEvent.click(screen.getAllByRole('button', { name: 'Delete' })[0]);
     expect(rows()).toHaveLength(2);
-    expect(kit.store.control.requests.filter((r) => r.method === 'POST').map((r) => r.endpoint)).toEqual(['processlogin', 'getalladdress']);
+    expect(kit.store.control.requests.filter((r) => r.method === 'POST').map((r) => r.endpoint)).toEqual([
+      'processlogin',
+      'getalladdress',
+    ]);
   });
 
   it('opens the add-address page with a refresh that lists the new address and keeps the choice', async () => {

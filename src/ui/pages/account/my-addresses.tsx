@@ -5,7 +5,13 @@ import { Fragment, useState } from 'react';
 import { IconButton, Tooltip } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import DeleteIcon from '@mui/icons-material/Delete';
-import { GetMyAddresses, MyAddressBloc, MyAddressError, MyAddressLoaded, type MyAddressState } from '../../../blocs/my-address/my-address-bloc';
+import {
+  GetMyAddresses,
+  MyAddressBloc,
+  MyAddressError,
+  MyAddressLoaded,
+  type MyAddressState,
+} from '../../../blocs/my-address/my-address-bloc';
 import type { MyAddress } from '../../../models/address';
 import { useTranslate } from '../../../utils/locale-utils/localizations-scope';
 import { useNavigator } from '../../navigation/navigator';
@@ -17,7 +23,8 @@ import { RadioTiles } from './radio-tiles';
 
 function readAddresses(state: MyAddressState): ListReading<MyAddress> | undefined {
   if (state instanceof MyAddressLoaded) return { customerId: state.customerId, items: state.response.data ?? [] };
-  if (state instanceof MyAddressError) return { customerId: state.customerId, message: state.message, emptyList: state.emptyList };
+  if (state instanceof MyAddressError)
+    return { customerId: state.customerId, message: state.message, emptyList: state.emptyList };
   return undefined;
 }
 
@@ -35,7 +42,9 @@ export function MyAddresses() {
       title={tr('My Addresses')}
       actions={
         <Tooltip title={tr('Add Address')}>
-          <IconButton color="inherit" edge="end" aria-label={tr('Add Address')} onClick={add}><AddIcon /></IconButton>
+          <IconButton color="inherit" edge="end" aria-label={tr('Add Address')} onClick={add}>
+            <AddIcon />
+          </IconButton>
         </Tooltip>
       }
     >
@@ -58,14 +67,23 @@ function AddressChoice({ addresses }: { addresses: readonly MyAddress[] }) {
       label={tr('My Addresses')}
       keyOf={(address, i) => `${address.address_id ?? 'address'}-${i}`}
       title={(address) => `${tr('Address # ')}${address.address_id ?? ''}`}
-      subtitle={(address) => [
-        `${address.firstname ?? ''} ${address.lastname ?? ''}`,
-        `${address.street ?? ''}, ${address.city ?? ''}`,
-        `${address.zone_name ?? ''}, ${address.country_name ?? ''}`,
-      ].map((line, i) => <Fragment key={i}>{i > 0 && '\n'}<bdi>{line}</bdi></Fragment>)}
+      subtitle={(address) =>
+        [
+          `${address.firstname ?? ''} ${address.lastname ?? ''}`,
+          `${address.street ?? ''}, ${address.city ?? ''}`,
+          `${address.zone_name ?? ''}, ${address.country_name ?? ''}`,
+        ].map((line, i) => (
+          <Fragment key={i}>
+            {i > 0 && '\n'}
+            <bdi>{line}</bdi>
+          </Fragment>
+        ))
+      }
       action={() => (
         <Tooltip title={tr('Delete')}>
-          <IconButton edge="end" aria-label={tr('Delete')}><DeleteIcon /></IconButton>
+          <IconButton edge="end" aria-label={tr('Delete')}>
+            <DeleteIcon />
+          </IconButton>
         </Tooltip>
       )}
     />

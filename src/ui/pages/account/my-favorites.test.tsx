@@ -22,7 +22,10 @@ describe('MyFavorites', () => {
     expect(screen.getByRole('heading', { name: 'My Favorites' })).toBeInTheDocument();
     await waitFor(() => expect(screen.getAllByTestId('product-card')).toHaveLength(2));
     const cards = screen.getAllByTestId('product-card');
-    expect(cards.map((card) => card.textContent)).toEqual([expect.stringContaining(productName(3)), expect.stringContaining(productName(6))]);
+    expect(cards.map((card) => card.textContent)).toEqual([
+      expect.stringContaining(productName(3)),
+      expect.stringContaining(productName(6)),
+    ]);
     expect(kit.requests('getallproducts')[0]).toMatchObject({ type: 'wishlist', customers_id: '2', categories_id: '' });
     expect(screen.queryByTestId('sort-button')).toBeNull();
 
@@ -32,7 +35,7 @@ describe('MyFavorites', () => {
     expect(kit.store.control.state.likedBy(2)).toEqual([6]);
   });
 
-  it('shows no one else\'s likes to a customer without any', async () => {
+  it("shows no one else's likes to a customer without any", async () => {
     AppData.user = make(User, { id: 999 });
     renderPage(() => <MyFavorites onProductTap={() => undefined} />);
     await waitFor(() => expect(kit.requests('getallproducts')).toHaveLength(1));

@@ -10,7 +10,14 @@ export function MyFavorites({ onProductTap }: MyFavoritesProps) {
   const tr = useTranslate();
   return (
     <PageScaffold title={tr('My Favorites')}>
-      <Products type={WISHLIST} categoryId="" horizontal={false} showBottomBar={false} paging onProductTap={onProductTap} />
+      <Products
+        type={WISHLIST}
+        categoryId=""
+        horizontal={false}
+        showBottomBar={false}
+        paging
+        onProductTap={onProductTap}
+      />
     </PageScaffold>
   );
 }

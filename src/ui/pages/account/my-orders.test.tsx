@@ -28,8 +28,12 @@ describe('MyOrders', () => {
     const root = renderAccountPage(() => <MyOrders />, { table });
     await waitFor(() => expect(cards()).toHaveLength(2));
     expect(cards().map((c) => c.textContent)).toEqual([
-      expect.stringMatching(/^Order ID: 1002No\. of Products1Checkout Price\$\d+\.\d\dOrder Date2025-05-28 11:05:00Order StatusShipped$/),
-      expect.stringMatching(/^Order ID: 1001No\. of Products2Checkout Price\$\d+\.\d\dOrder Date2025-04-02 16:20:00Order StatusDelivered$/),
+      expect.stringMatching(
+        /^Order ID: 1002No\. of Products1Checkout Price\$\d+\.\d\dOrder Date2025-05-28 11:05:00Order StatusShipped$/,
+      ),
+      expect.stringMatching(
+        /^Order ID: 1001No\. of Products2Checkout Price\$\d+\.\d\dOrder Date2025-04-02 16:20:00Order StatusDelivered$/,
+      ),
     ]);
     expect(kit.requests('getorders')).toEqual([{ customers_id: 1, language_id: 1, currency_code: 'USD' }]);
 
@@ -54,7 +58,12 @@ describe('MyOrders', () => {
 
   it("never shows another customer's list, not even while the new one loads", async () => {
     const bloc = new MyOrdersBloc(new RealOrdersRepo());
-    bloc[seedState](new MyOrdersLoaded(OrdersResponse.fromJson(decodeJson('{"success":"1","data":[{"orders_id":777}]}') as JsonObject), 1));
+    bloc[seedState](
+      new MyOrdersLoaded(
+        OrdersResponse.fromJson(decodeJson('{"success":"1","data":[{"orders_id":777}]}') as JsonObject),
+        1,
+      ),
+    );
     await signIn('layla@kavesto.test', 'layla1234');
     renderAccountPage(() => <MyOrders />, { blocs: [blocValue(MyOrdersBloc, bloc)] });
     expect(screen.queryByText(/777/)).toBeNull();
@@ -91,14 +100,22 @@ describe('OrderDetailPage', () => {
     expect(within(plain).queryByText('Shirts')).toBeNull();
     expect(within(dressed).getByText('Shirts')).toBeInTheDocument();
     expect(within(dressed).queryByText('Men')).toBeNull();
-    expect(within(dressed).getAllByTestId('order-attribute').map((a) => a.textContent)).toEqual(['ColorRed+$5.00', 'SizeS-$1.50']);
+    expect(
+      within(dressed)
+        .getAllByTestId('order-attribute')
+        .map((a) => a.textContent),
+    ).toEqual(['ColorRed+$5.00', 'SizeS-$1.50']);
     expect(within(dressed).getByText('$23.50')).toBeInTheDocument();
     expect(within(odd).getAllByText('—')).toHaveLength(2);
     expect(screen.getByTestId('price-list').textContent).toBe(
       'Subtotal$0.00Discount$0.00Tax$0.00Packing Changes$0.00Shipping Charges$7.50Total$150.00',
     );
-    expect(screen.getByText('Ann Bell').closest('.MuiCard-root')?.textContent).toBe('Billing Address:Ann Bell1 Main St, Springfield555');
-    expect(screen.getByText('Bo Bell').closest('.MuiCard-root')?.textContent).toBe('Shipping Address:Bo Bell2 Side St, Shelbyville556');
+    expect(screen.getByText('Ann Bell').closest('.MuiCard-root')?.textContent).toBe(
+      'Billing Address:Ann Bell1 Main St, Springfield555',
+    );
+    expect(screen.getByText('Bo Bell').closest('.MuiCard-root')?.textContent).toBe(
+      'Shipping Address:Bo Bell2 Side St, Shelbyville556',
+    );
   });
 
   it('does nothing on "Cancel Order" and shows an order without lines', async () => {

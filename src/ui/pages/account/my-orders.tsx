@@ -1,6 +1,12 @@
 // `MyOrders`: the signed-in customer's past orders as cards; a tap opens the order's detail.
 import { Box, Card, CardActionArea, Stack, Typography } from '@mui/material';
-import { GetOrders, MyOrdersBloc, MyOrdersError, MyOrdersLoaded, type MyOrdersState } from '../../../blocs/orders/my-orders-bloc';
+import {
+  GetOrders,
+  MyOrdersBloc,
+  MyOrdersError,
+  MyOrdersLoaded,
+  type MyOrdersState,
+} from '../../../blocs/orders/my-orders-bloc';
 import type { OrderData } from '../../../models/order-history';
 import { useTranslate } from '../../../utils/locale-utils/localizations-scope';
 import { useNavigator } from '../../navigation/navigator';
@@ -12,7 +18,8 @@ import { LabelledRow, orderMoneyText } from './order-parts';
 
 function readOrders(state: MyOrdersState): ListReading<OrderData> | undefined {
   if (state instanceof MyOrdersLoaded) return { customerId: state.customerId, items: state.response.data ?? [] };
-  if (state instanceof MyOrdersError) return { customerId: state.customerId, message: state.message, emptyList: state.emptyList };
+  if (state instanceof MyOrdersError)
+    return { customerId: state.customerId, message: state.message, emptyList: state.emptyList };
   return undefined;
 }
 
@@ -31,7 +38,9 @@ export function MyOrders() {
 function OrdersColumn({ orders }: { orders: readonly OrderData[] }) {
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 0.5 }}>
-      {orders.map((order, i) => <OrderCard key={`${order.orders_id ?? 'order'}-${i}`} order={order} />)}
+      {orders.map((order, i) => (
+        <OrderCard key={`${order.orders_id ?? 'order'}-${i}`} order={order} />
+      ))}
     </Box>
   );
 }
@@ -48,10 +57,17 @@ function OrderCard({ order }: { order: OrderData }) {
     <Card sx={{ m: 0.5 }}>
       <CardActionArea onClick={open} sx={{ p: 2 }}>
         <Stack sx={{ gap: 0.5 }}>
-          <Typography sx={{ fontWeight: 500 }}>{tr('Order ID: ')}{order.orders_id ?? ''}</Typography>
+          <Typography sx={{ fontWeight: 500 }}>
+            {tr('Order ID: ')}
+            {order.orders_id ?? ''}
+          </Typography>
           <LabelledRow label={tr('No. of Products')}>{order.data?.length ?? 0}</LabelledRow>
-          <LabelledRow label={tr('Checkout Price')}><bdi>{orderMoneyText(order.order_price)}</bdi></LabelledRow>
-          <LabelledRow label={tr('Order Date')}><bdi>{order.date_purchased ?? ''}</bdi></LabelledRow>
+          <LabelledRow label={tr('Checkout Price')}>
+            <bdi>{orderMoneyText(order.order_price)}</bdi>
+          </LabelledRow>
+          <LabelledRow label={tr('Order Date')}>
+            <bdi>{order.date_purchased ?? ''}</bdi>
+          </LabelledRow>
           <LabelledRow label={tr('Order Status')}>{order.orders_status ?? ''}</LabelledRow>
         </Stack>
       </CardActionArea>

@@ -19,15 +19,43 @@ export function OrderDetailPage({ order }: OrderDetailProps) {
       <Stack sx={{ flex: 1, minHeight: 0 }}>
         {/* Focusable, so the order can be scrolled from the keyboard too. */}
         <Box tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 0.5 }}>
-          {(order.data ?? []).map((line, i) => <ProductLine key={`${line.orders_products_id ?? 'line'}-${i}`} line={line} />)}
-          <InfoCard title={tr('Billing Address:')} lines={[order.billing_name, `${order.billing_street_address ?? ''}, ${order.billing_city ?? ''}`, order.billing_phone]} />
-          <InfoCard title={tr('Shipping Address:')} lines={[order.delivery_name, `${order.delivery_street_address ?? ''}, ${order.delivery_city ?? ''}`, order.delivery_phone]} />
+          {(order.data ?? []).map((line, i) => (
+            <ProductLine key={`${line.orders_products_id ?? 'line'}-${i}`} line={line} />
+          ))}
+          <InfoCard
+            title={tr('Billing Address:')}
+            lines={[
+              order.billing_name,
+              `${order.billing_street_address ?? ''}, ${order.billing_city ?? ''}`,
+              order.billing_phone,
+            ]}
+          />
+          <InfoCard
+            title={tr('Shipping Address:')}
+            lines={[
+              order.delivery_name,
+              `${order.delivery_street_address ?? ''}, ${order.delivery_city ?? ''}`,
+              order.delivery_phone,
+            ]}
+          />
           <InfoCard title={tr('Shipping Method:')} lines={[order.shipping_method]} />
           <InfoCard title={tr('PaymentMethods')} lines={[order.payment_method]} />
           <PriceList order={order} />
         </Box>
         {/* Cancelling an order is not offered by the server; the button is shown and does nothing. */}
-        <Button fullWidth variant="contained" disableElevation sx={{ borderRadius: 0, bgcolor: red[900], color: 'white', py: 1.5, textTransform: 'none', '&:hover': { bgcolor: red[900] } }}>
+        <Button
+          fullWidth
+          variant="contained"
+          disableElevation
+          sx={{
+            borderRadius: 0,
+            bgcolor: red[900],
+            color: 'white',
+            py: 1.5,
+            textTransform: 'none',
+            '&:hover': { bgcolor: red[900] },
+          }}
+        >
           {tr('Cancel Order')}
         </Button>
       </Stack>
@@ -41,23 +69,39 @@ function ProductLine({ line }: { line: OrderProduct }) {
   return (
     <Card sx={{ m: 0.5, display: 'flex' }} data-testid="order-line">
       <Box sx={{ width: 120, height: 120, flexShrink: 0 }}>
-        <NetworkImage src={line.image == null ? undefined : ApiProvider.imageBaseUrl + line.image} alt={line.products_name ?? ''} />
+        <NetworkImage
+          src={line.image == null ? undefined : ApiProvider.imageBaseUrl + line.image}
+          alt={line.products_name ?? ''}
+        />
       </Box>
       <Stack sx={{ flex: 1, minWidth: 0, p: 1.5, gap: 0.5 }}>
         <Typography sx={{ fontWeight: 500, overflowWrap: 'anywhere' }}>{line.products_name ?? ''}</Typography>
         {category && <Typography sx={GREY_SMALL}>{category.categories_name ?? ''}</Typography>}
         <Divider />
-        <LabelledRow label={tr('Price')} labelSx={GREY_SMALL}><bdi>{orderMoneyText(line.products_price)}</bdi></LabelledRow>
+        <LabelledRow label={tr('Price')} labelSx={GREY_SMALL}>
+          <bdi>{orderMoneyText(line.products_price)}</bdi>
+        </LabelledRow>
         {(line.attributes ?? []).map((attribute, i) => (
-          <Stack key={`${attribute.orders_products_attributes_id ?? 'attribute'}-${i}`} direction="row" sx={{ alignItems: 'baseline', gap: 1 }} data-testid="order-attribute">
+          <Stack
+            key={`${attribute.orders_products_attributes_id ?? 'attribute'}-${i}`}
+            direction="row"
+            sx={{ alignItems: 'baseline', gap: 1 }}
+            data-testid="order-attribute"
+          >
             <Typography sx={{ ...GREY_SMALL, flex: 1, minWidth: 0 }}>{attribute.products_options ?? ''}</Typography>
             <Typography sx={GREY_SMALL}>{attribute.products_options_values ?? ''}</Typography>
-            <Typography sx={{ fontSize: 14 }}><bdi>{orderAttributePriceText(attribute.price_prefix, attribute.options_values_price)}</bdi></Typography>
+            <Typography sx={{ fontSize: 14 }}>
+              <bdi>{orderAttributePriceText(attribute.price_prefix, attribute.options_values_price)}</bdi>
+            </Typography>
           </Stack>
         ))}
-        <LabelledRow label={tr('Quantity')}><bdi>x {line.products_quantity ?? ''}</bdi></LabelledRow>
+        <LabelledRow label={tr('Quantity')}>
+          <bdi>x {line.products_quantity ?? ''}</bdi>
+        </LabelledRow>
         <Divider />
-        <LabelledRow label={tr('Total Price')} valueSx={{ color: 'primary.text' }}><bdi>{orderMoneyText(line.final_price)}</bdi></LabelledRow>
+        <LabelledRow label={tr('Total Price')} valueSx={{ color: 'primary.text' }}>
+          <bdi>{orderMoneyText(line.final_price)}</bdi>
+        </LabelledRow>
       </Stack>
     </Card>
   );
@@ -68,7 +112,9 @@ function InfoCard({ title, lines }: { title: string; lines: readonly (string | u
     <Card sx={{ m: 0.5, p: 1.5 }}>
       <Typography sx={{ fontWeight: 500, mb: 1 }}>{title}</Typography>
       {lines.map((line, i) => (
-        <Typography key={i} sx={{ color: 'text.secondary', overflowWrap: 'anywhere' }}><bdi>{line ?? ''}</bdi></Typography>
+        <Typography key={i} sx={{ color: 'text.secondary', overflowWrap: 'anywhere' }}>
+          <bdi>{line ?? ''}</bdi>
+        </Typography>
       ))}
     </Card>
   );
@@ -87,9 +133,13 @@ function PriceList({ order }: { order: OrderData }) {
   return (
     <Stack sx={{ p: 2, gap: 0.5 }} data-testid="price-list">
       {rows.map(([label, value]) => (
-        <LabelledRow key={label} label={tr(label)}><bdi>{value}</bdi></LabelledRow>
+        <LabelledRow key={label} label={tr(label)}>
+          <bdi>{value}</bdi>
+        </LabelledRow>
       ))}
-      <LabelledRow label={tr('Total')} valueSx={{ fontSize: 18, color: 'primary.text' }}><bdi>{orderMoneyText(order.order_price)}</bdi></LabelledRow>
+      <LabelledRow label={tr('Total')} valueSx={{ fontSize: 18, color: 'primary.text' }}>
+        <bdi>{orderMoneyText(order.order_price)}</bdi>
+      </LabelledRow>
     </Stack>
   );
 }

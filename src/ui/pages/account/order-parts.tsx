@@ -21,7 +21,12 @@ export function orderAttributePriceText(prefix: string | undefined, price: strin
 }
 
 /** A label at the start and its value at the end of one row. */
-export function LabelledRow({ label, children, labelSx, valueSx }: {
+export function LabelledRow({
+  label,
+  children,
+  labelSx,
+  valueSx,
+}: {
   label: string;
   children: ReactNode;
   labelSx?: SxProps<Theme>;
@@ -29,8 +34,12 @@ export function LabelledRow({ label, children, labelSx, valueSx }: {
 }) {
   return (
     <Stack direction="row" sx={{ alignItems: 'baseline', gap: 1 }}>
-      <Typography sx={[{ flex: 1, minWidth: 0 }, ...(Array.isArray(labelSx) ? labelSx : [labelSx])]}>{label}</Typography>
-      <Typography component="span" sx={[{ textAlign: 'end' }, ...(Array.isArray(valueSx) ? valueSx : [valueSx])]}>{children}</Typography>
+      <Typography sx={[{ flex: 1, minWidth: 0 }, ...(Array.isArray(labelSx) ? labelSx : [labelSx])]}>
+        {label}
+      </Typography>
+      <Typography component="span" sx={[{ textAlign: 'end' }, ...(Array.isArray(valueSx) ? valueSx : [valueSx])]}>
+        {children}
+      </Typography>
     </Stack>
   );
 }

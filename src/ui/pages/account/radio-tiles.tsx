@@ -19,15 +19,36 @@ export interface RadioTilesProps<T> {
   keyOf?: (entry: T, index: number) => string | number;
 }
 
-export function RadioTiles<T>({ entries, value, onChoose, label, title, subtitle, action, keyOf = (_entry, i) => i }: RadioTilesProps<T>) {
+export function RadioTiles<T>({
+  entries,
+  value,
+  onChoose,
+  label,
+  title,
+  subtitle,
+  action,
+  keyOf = (_entry, i) => i,
+}: RadioTilesProps<T>) {
   return (
     <List component="div" role="radiogroup" aria-label={label} disablePadding>
       {entries.map((entry, i) => (
         <ListItem component="div" key={keyOf(entry, i)} disablePadding secondaryAction={action?.(entry)}>
-          <ListItemButton role="radio" aria-checked={i === value} onClick={() => onChoose(i, entry)} sx={{ alignItems: 'flex-start' }}>
+          <ListItemButton
+            role="radio"
+            aria-checked={i === value}
+            onClick={() => onChoose(i, entry)}
+            sx={{ alignItems: 'flex-start' }}
+          >
             <ListItemIcon sx={{ minWidth: 44, pt: 0.75 }}>
               {/* The tile itself is the radio; the mark only draws its state. */}
-              {i === value ? <RadioButtonCheckedIcon aria-hidden sx={{ color: (theme) => theme.palette.primary.text ?? theme.palette.primary.main }} /> : <RadioButtonUncheckedIcon color="action" aria-hidden />}
+              {i === value ? (
+                <RadioButtonCheckedIcon
+                  aria-hidden
+                  sx={{ color: (theme) => theme.palette.primary.text ?? theme.palette.primary.main }}
+                />
+              ) : (
+                <RadioButtonUncheckedIcon color="action" aria-hidden />
+              )}
             </ListItemIcon>
             <ListItemText
               primary={title(entry)}

@@ -18,7 +18,13 @@ async function toRegistration(user: ReturnType<typeof openRegistration>['user'])
   return screen.getByRole('heading', { name: 'Register' }).closest('[data-route]') as HTMLElement;
 }
 
-const FORM = [['First Name', 'Rana'], ['Last Name', 'Aziz'], ['Contact', '0300 1234567'], ['Email', 'rana@kavesto.test'], ['Password', 'secret 1']] as const;
+const FORM = [
+  ['First Name', 'Rana'],
+  ['Last Name', 'Aziz'],
+  ['Contact', '0300 1234567'],
+  ['Email', 'rana@kavesto.test'],
+  ['Password', 'secret 1'],
+] as const;
 
 describe('Register', () => {
   it('shows every error at once for an empty form and sends nothing', async () => {
@@ -44,7 +50,11 @@ describe('Register', () => {
     expect(registration).toHaveBeenCalledWith('Rana', 'Aziz', 'rana@kavesto.test', 'secret 1', '92', '0300 1234567');
     expect(root.routes.filter((route) => route.spec.kind === 'page')).toHaveLength(2);
     expect(screen.getByText('Loading...')).toBeInTheDocument();
-    await act(async () => pending.resolve(make(LoginResponse, { success: '0', data: [], message: 'This e-mail address is already registered' })));
+    await act(async () =>
+      pending.resolve(
+        make(LoginResponse, { success: '0', data: [], message: 'This e-mail address is already registered' }),
+      ),
+    );
     expect(await screen.findByText('This e-mail address is already registered')).toBeInTheDocument();
     expect(screen.queryByText('Loading...')).toBeNull();
   });
@@ -63,7 +73,14 @@ describe('Register', () => {
     await user.click(within(page).getByRole('button', { name: 'Register' }));
     await waitFor(() => expect(root.routes).toHaveLength(1));
     expect(AppData.user).toBeInstanceOf(User);
-    expect([AppData.user?.first_name, AppData.user?.phone, storedCustomer()?.email]).toEqual(['Rana', '0300 1234567', 'rana@kavesto.test']);
-    expect(kit.requests('processregistration')[0]).toMatchObject({ country_code: '92', customers_telephone: '0300 1234567' });
+    expect([AppData.user?.first_name, AppData.user?.phone, storedCustomer()?.email]).toEqual([
+      'Rana',
+      '0300 1234567',
+      'rana@kavesto.test',
+    ]);
+    expect(kit.requests('processregistration')[0]).toMatchObject({
+      country_code: '92',
+      customers_telephone: '0300 1234567',
+    });
   });
 });

@@ -15,10 +15,32 @@ export const REGISTRATION_COUNTRY_CODE = '92';
 
 type Field = 'firstName' | 'lastName' | 'contact' | 'email' | 'password';
 
-const FIELDS: readonly { key: Field; label: string; validate: Validator; kind?: FormFieldProps['kind']; autoComplete: string }[] = [
-  { key: 'firstName', label: 'First Name', validate: requiredText('Please enter valid Name'), autoComplete: 'given-name' },
-  { key: 'lastName', label: 'Last Name', validate: requiredText('Please enter valid Name'), autoComplete: 'family-name' },
-  { key: 'contact', label: 'Contact', validate: requiredText('Please enter valid phone'), kind: 'tel', autoComplete: 'tel' },
+const FIELDS: readonly {
+  key: Field;
+  label: string;
+  validate: Validator;
+  kind?: FormFieldProps['kind'];
+  autoComplete: string;
+}[] = [
+  {
+    key: 'firstName',
+    label: 'First Name',
+    validate: requiredText('Please enter valid Name'),
+    autoComplete: 'given-name',
+  },
+  {
+    key: 'lastName',
+    label: 'Last Name',
+    validate: requiredText('Please enter valid Name'),
+    autoComplete: 'family-name',
+  },
+  {
+    key: 'contact',
+    label: 'Contact',
+    validate: requiredText('Please enter valid phone'),
+    kind: 'tel',
+    autoComplete: 'tel',
+  },
   { key: 'email', label: 'Email', validate: validateEmail, kind: 'email', autoComplete: 'email' },
   { key: 'password', label: 'Password', validate: validatePassword, kind: 'password', autoComplete: 'new-password' },
 ];
@@ -47,7 +69,12 @@ function RegisterForm() {
   };
 
   const register = () => {
-    const checked = validateAll(Object.fromEntries(FIELDS.map(({ key, validate }) => [key, () => validate(texts[key])])) as Record<Field, () => string | undefined>);
+    const checked = validateAll(
+      Object.fromEntries(FIELDS.map(({ key, validate }) => [key, () => validate(texts[key])])) as Record<
+        Field,
+        () => string | undefined
+      >,
+    );
     setErrors(checked.errors);
     if (!checked.valid) return;
     const { firstName, lastName, email, password, contact } = texts;
@@ -56,7 +83,15 @@ function RegisterForm() {
   };
 
   return (
-    <Stack component="form" noValidate onSubmit={(event) => { event.preventDefault(); register(); }} sx={{ width: '100%', gap: 2 }}>
+    <Stack
+      component="form"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        register();
+      }}
+      sx={{ width: '100%', gap: 2 }}
+    >
       {FIELDS.map(({ key, label, kind, autoComplete }) => (
         <FormField
           key={key}
@@ -68,10 +103,14 @@ function RegisterForm() {
           error={errors[key]}
         />
       ))}
-      <Button type="submit" fullWidth variant="contained" disableElevation>{tr('Register')}</Button>
+      <Button type="submit" fullWidth variant="contained" disableElevation>
+        {tr('Register')}
+      </Button>
       <Stack direction="row" sx={{ justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' }}>
         <Typography>{tr('Already have an account?')}</Typography>
-        <Button onClick={close} sx={{ textTransform: 'none' }}>{tr('Login')}</Button>
+        <Button onClick={close} sx={{ textTransform: 'none' }}>
+          {tr('Login')}
+        </Button>
       </Stack>
     </Stack>
   );

@@ -26,8 +26,18 @@ describe('signInWithGoogle', () => {
     expect(events).toHaveLength(1);
     const event = events[0] as ProcessLoginWithGmail;
     expect(event).toBeInstanceOf(ProcessLoginWithGmail);
-    expect([event.customersId, event.givenName, event.familyName, event.email, event.imageUrl]).toEqual(['g-42', 'Noor Saleh', 'Noor Saleh', 'noor@kavesto.test', 'null']);
-    expect(readFakeGoogleIdToken(event.idToken)).toEqual({ sub: 'g-42', email: 'noor@kavesto.test', name: 'Noor Saleh' });
+    expect([event.customersId, event.givenName, event.familyName, event.email, event.imageUrl]).toEqual([
+      'g-42',
+      'Noor Saleh',
+      'Noor Saleh',
+      'noor@kavesto.test',
+      'null',
+    ]);
+    expect(readFakeGoogleIdToken(event.idToken)).toEqual({
+      sub: 'g-42',
+      email: 'noor@kavesto.test',
+      name: 'Noor Saleh',
+    });
     expect(lines).toEqual(['User Name: Noor Saleh', 'User Email noor@kavesto.test']);
   });
 

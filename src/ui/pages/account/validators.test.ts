@@ -10,7 +10,7 @@ describe('isEmail', () => {
     ['"@"@example.com', true],
     ['ann@[192.168.1.20]', true],
     ['ann@my-shop.example', true],
-    ['a+tag_1!#$%&\'*=?^`{|}~-@example.com', true],
+    ["a+tag_1!#$%&'*=?^`{|}~-@example.com", true],
     ['', false],
     ['ann', false],
     ['ann@example', false],

@@ -23,7 +23,12 @@ export function AttributeChoice({ values, selected, attributeIndex, onSelected }
   return (
     <List dense disablePadding role="radiogroup">
       {values.map((entry, i) => (
-        <ListItemButton key={entry.products_attributes_id ?? i} role="radio" aria-checked={i === value} onClick={() => onSelected(values[i], attributeIndex)}>
+        <ListItemButton
+          key={entry.products_attributes_id ?? i}
+          role="radio"
+          aria-checked={i === value}
+          onClick={() => onSelected(values[i], attributeIndex)}
+        >
           <ListItemIcon sx={{ minWidth: 40 }}>
             <Radio checked={i === value} tabIndex={-1} disableRipple size="small" />
           </ListItemIcon>

@@ -27,7 +27,9 @@ export interface DetailBodyProps {
 }
 
 function Pictures({ product }: { product: Product }) {
-  const pictures = (product.images ?? []).flatMap((image) => (image.image === undefined ? [] : [ApiProvider.imageBaseUrl + image.image]));
+  const pictures = (product.images ?? []).flatMap((image) =>
+    image.image === undefined ? [] : [ApiProvider.imageBaseUrl + image.image],
+  );
   return (
     <Box sx={{ position: 'relative' }}>
       <PictureCarousel pictures={pictures} height={250} />
@@ -45,11 +47,21 @@ function PriceRow({ product }: { product: Product }) {
     <Stack direction="row" sx={{ alignItems: 'baseline' }}>
       {isOnSale(prices) && discountPrice !== undefined ? (
         <>
-          <Typography dir="ltr" sx={big}>{moneyText(discountPrice)}</Typography>
-          <Typography dir="ltr" component="s" sx={{ marginInlineStart: 1, fontWeight: 300, color: 'rgba(0, 0, 0, 0.87)' }}>{moneyText(price)}</Typography>
+          <Typography dir="ltr" sx={big}>
+            {moneyText(discountPrice)}
+          </Typography>
+          <Typography
+            dir="ltr"
+            component="s"
+            sx={{ marginInlineStart: 1, fontWeight: 300, color: 'rgba(0, 0, 0, 0.87)' }}
+          >
+            {moneyText(price)}
+          </Typography>
         </>
       ) : (
-        <Typography dir="ltr" sx={big}>{moneyText(price)}</Typography>
+        <Typography dir="ltr" sx={big}>
+          {moneyText(price)}
+        </Typography>
       )}
       <Box sx={{ flex: 1 }} />
       {product.products_type === 0 &&
@@ -68,8 +80,14 @@ function NameRow({ product, quantity, onQuantity }: Pick<DetailBodyProps, 'produ
   return (
     <Stack direction="row" sx={{ alignItems: 'center', mt: 1 }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography component="h2" sx={{ fontSize: 18 }}><bdi>{product.products_name}</bdi></Typography>
-        {category !== undefined && <Typography variant="body2" sx={{ color: grey[600] }}>{category}</Typography>}
+        <Typography component="h2" sx={{ fontSize: 18 }}>
+          <bdi>{product.products_name}</bdi>
+        </Typography>
+        {category !== undefined && (
+          <Typography variant="body2" sx={{ color: grey[600] }}>
+            {category}
+          </Typography>
+        )}
       </Box>
       <IconButton color="primary" aria-label={tr('less')} onClick={() => quantity > 1 && onQuantity(quantity - 1)}>
         <RemoveCircleIcon />
@@ -87,7 +105,11 @@ function RatingRow({ product }: { product: Product }) {
   const snackBars = useSnackBars();
   if (product.rating === undefined) return null;
   return (
-    <Stack direction="row" onClick={() => snackBars.show(tr('Ratings'))} sx={{ alignItems: 'center', gap: '10px', mt: 1, cursor: 'pointer' }}>
+    <Stack
+      direction="row"
+      onClick={() => snackBars.show(tr('Ratings'))}
+      sx={{ alignItems: 'center', gap: '10px', mt: 1, cursor: 'pointer' }}
+    >
       <StarRating rating={parseDecimal(product.rating) ?? 0} />
       <Typography variant="body2">{`(${product.total_user_rated ?? 0}${tr(' Ratings)')}`}</Typography>
     </Stack>
@@ -98,7 +120,10 @@ export function DetailBody({ product, chosen, quantity, onQuantity, onChoose }: 
   const tr = useTranslate();
   const attributes = product.attributes ?? [];
   // Cleaned once per description, not at every quantity or attribute change.
-  const description = useMemo(() => ({ __html: sanitizeHtml(product.products_description) }), [product.products_description]);
+  const description = useMemo(
+    () => ({ __html: sanitizeHtml(product.products_description) }),
+    [product.products_description],
+  );
   return (
     <Box>
       <Pictures product={product} />
@@ -114,7 +139,12 @@ export function DetailBody({ product, chosen, quantity, onQuantity, onChoose }: 
           data-testid="description"
           dir="auto"
           // Pictures at most the page's width, keeping their shape.
-          sx={{ color: 'black', overflowWrap: 'anywhere', '& p': { my: 1 }, '& img': { maxWidth: '100%', height: 'auto' } }}
+          sx={{
+            color: 'black',
+            overflowWrap: 'anywhere',
+            '& p': { my: 1 },
+            '& img': { maxWidth: '100%', height: 'auto' },
+          }}
           dangerouslySetInnerHTML={description}
         />
       </Box>
@@ -123,8 +153,15 @@ export function DetailBody({ product, chosen, quantity, onQuantity, onChoose }: 
           <Divider sx={{ borderColor: grey[400] }} />
           {attributes.map((attribute, index) => (
             <Box key={attribute.option?.id ?? index} sx={{ mt: 1 }}>
-              <Typography sx={{ fontSize: 16, paddingInlineStart: '12px' }}><bdi>{attribute.option?.name}</bdi>:</Typography>
-              <AttributeChoice values={attribute.values ?? []} selected={chosen[index]} attributeIndex={index} onSelected={onChoose} />
+              <Typography sx={{ fontSize: 16, paddingInlineStart: '12px' }}>
+                <bdi>{attribute.option?.name}</bdi>:
+              </Typography>
+              <AttributeChoice
+                values={attribute.values ?? []}
+                selected={chosen[index]}
+                attributeIndex={index}
+                onSelected={onChoose}
+              />
             </Box>
           ))}
         </>

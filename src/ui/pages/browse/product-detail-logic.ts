@@ -12,7 +12,10 @@ import { addFromDetail } from '../../widgets/cart-lines';
 
 /** One entry per attribute holding its option and only the chosen value. */
 export function chosenEntry(attribute: ProductAttribute, value: ProductAttributeValue | undefined): ProductAttribute {
-  return Object.assign(new ProductAttribute(), { option: attribute.option, values: value === undefined ? [] : [value] });
+  return Object.assign(new ProductAttribute(), {
+    option: attribute.option,
+    values: value === undefined ? [] : [value],
+  });
 }
 
 /** The first value of every attribute, in order. */
@@ -21,7 +24,11 @@ export function firstChoices(product: Product): ProductAttribute[] {
 }
 
 /** The same choices with the value of one attribute replaced. */
-export function withChoice(chosen: readonly ProductAttribute[], index: number, value: ProductAttributeValue): ProductAttribute[] {
+export function withChoice(
+  chosen: readonly ProductAttribute[],
+  index: number,
+  value: ProductAttributeValue,
+): ProductAttribute[] {
   return chosen.map((entry, i) => (i === index ? chosenEntry(entry, value) : entry));
 }
 
@@ -38,13 +45,15 @@ export function detailTotal(product: Product, chosen: readonly ProductAttribute[
 }
 
 export type BottomButton =
-  | { kind: 'waiting' }
-  | { kind: 'view' }
-  | { kind: 'add'; total: number }
-  | { kind: 'outOfStock'; total: number };
+  { kind: 'waiting' } | { kind: 'view' } | { kind: 'add'; total: number } | { kind: 'outOfStock'; total: number };
 
 /** None while the answer is missing or unsuccessful (the "initial" marker included). */
-export function bottomButton(product: Product, stock: StockResponse | undefined, chosen: readonly ProductAttribute[], quantity: number): BottomButton {
+export function bottomButton(
+  product: Product,
+  stock: StockResponse | undefined,
+  chosen: readonly ProductAttribute[],
+  quantity: number,
+): BottomButton {
   if (stock?.success !== '1') return { kind: 'waiting' };
   if (product.products_type === 2) return { kind: 'view' };
   const total = detailTotal(product, chosen, quantity);
@@ -52,7 +61,12 @@ export function bottomButton(product: Product, stock: StockResponse | undefined,
 }
 
 /** Writes the chosen quantity and attributes; a line with the same choices gets the quantity added. */
-export function addToCart(box: Box<CartEntry>, product: Product, chosen: readonly ProductAttribute[], quantity: number): 'raised' | 'added' | undefined {
+export function addToCart(
+  box: Box<CartEntry>,
+  product: Product,
+  chosen: readonly ProductAttribute[],
+  quantity: number,
+): 'raised' | 'added' | undefined {
   if (product.products_id === undefined) return undefined;
   return addFromDetail(box, product.products_id, quantity, encodeChosenAttributes([...chosen]));
 }

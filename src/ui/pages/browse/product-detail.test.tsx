@@ -18,7 +18,8 @@ function open(productId: number) {
 }
 
 const button = () => screen.findByRole('button', { name: /Add to Cart|Out of Stock|View Product/ });
-const chosenIds = () => kit.cartBox.values.map((line) => decodeChosenAttributes(line.attributeText!).map((a) => a.values![0].value));
+const chosenIds = () =>
+  kit.cartBox.values.map((line) => decodeChosenAttributes(line.attributeText!).map((a) => a.values![0].value));
 
 describe('ProductDetailPage', () => {
   it('prices the chosen values with their signs and asks for the stock of each choice', async () => {
@@ -59,7 +60,11 @@ describe('ProductDetailPage', () => {
       document.body.innerHTML = '';
     }
     await kit.cartBox.settled();
-    expect(kit.cartBox.values.map((line) => [line.productId, line.quantity])).toEqual([[T_SHIRT, 1], [T_SHIRT, 2], [T_SHIRT, 1]]);
+    expect(kit.cartBox.values.map((line) => [line.productId, line.quantity])).toEqual([
+      [T_SHIRT, 1],
+      [T_SHIRT, 2],
+      [T_SHIRT, 1],
+    ]);
     expect(chosenIds()).toEqual([[], ['Blue', 'S'], ['Red', 'S']]);
   });
 

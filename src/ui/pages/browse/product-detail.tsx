@@ -117,12 +117,23 @@ function StockButton({ button, onAdd }: { button: ReturnType<typeof bottomButton
       variant="contained"
       endIcon={button.kind === 'view' ? <OpenInNewIcon /> : undefined}
       sx={{
-        position: 'absolute', insetInline: 0, bottom: 0, height: 50, borderRadius: 0, justifyContent: 'space-between', px: 2,
-        color: 'white', bgcolor: button.kind === 'outOfStock' ? red[800] : green[800], textTransform: 'none', fontSize: 16,
+        position: 'absolute',
+        insetInline: 0,
+        bottom: 0,
+        height: 50,
+        borderRadius: 0,
+        justifyContent: 'space-between',
+        px: 2,
+        color: 'white',
+        bgcolor: button.kind === 'outOfStock' ? red[800] : green[800],
+        textTransform: 'none',
+        fontSize: 16,
       }}
     >
       <span>{tr(label)}</span>
-      {button.kind !== 'view' && <Typography component="span" dir="ltr" sx={{ color: 'white' }}>{`+${moneyText(button.total)}`}</Typography>}
+      {button.kind !== 'view' && (
+        <Typography component="span" dir="ltr" sx={{ color: 'white' }}>{`+${moneyText(button.total)}`}</Typography>
+      )}
     </Button>
   );
 }

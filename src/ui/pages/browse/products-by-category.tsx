@@ -7,7 +7,12 @@ import { Box, Stack } from '@mui/material';
 import ViewListIcon from '@mui/icons-material/ViewList';
 import { ApiProvider } from '../../../api/api-provider';
 import type { Category } from '../../../models/catalogue';
-import { CategoriesBloc, CategoriesError, CategoriesLoaded, GetCategories } from '../../../blocs/categories/categories-bloc';
+import {
+  CategoriesBloc,
+  CategoriesError,
+  CategoriesLoaded,
+  GetCategories,
+} from '../../../blocs/categories/categories-bloc';
 import { useTranslate } from '../../../utils/locale-utils/localizations-scope';
 import { idText } from '../../../utils/numbers';
 import { useBloc, useBlocState } from '../../bloc-react';
@@ -47,7 +52,8 @@ export function ProductsByCategories(props: ProductsByCategoriesProps) {
     bloc.add(new GetCategories());
   }, [bloc]);
   const state = useBlocState(CategoriesBloc);
-  if (state instanceof CategoriesError) return <ErrorView message={state.message} onRetry={() => bloc.add(new GetCategories())} />;
+  if (state instanceof CategoriesError)
+    return <ErrorView message={state.message} onRetry={() => bloc.add(new GetCategories())} />;
   if (!(state instanceof CategoriesLoaded)) return buildLoading(state);
   const categories = state.response.data ?? [];
   // A new loaded state is a new drawing: the tabs start again.
@@ -77,7 +83,14 @@ function CategoryTabs({ categories, ...props }: ProductsByCategoriesProps & { ca
   };
 
   const list = (type: string, categoryId: string) => (
-    <Products type={type} categoryId={categoryId} horizontal={false} showBottomBar={props.showBottomBar} paging={props.paging} onProductTap={props.onProductTap} />
+    <Products
+      type={type}
+      categoryId={categoryId}
+      horizontal={false}
+      showBottomBar={props.showBottomBar}
+      paging={props.paging}
+      onProductTap={props.onProductTap}
+    />
   );
   const tabs = [
     { label: tr('All'), icon: <ViewListIcon />, view: () => list(props.type, '') },
@@ -85,7 +98,10 @@ function CategoryTabs({ categories, ...props }: ProductsByCategoriesProps & { ca
       label: category.categories_name ?? '',
       icon: (
         <Box sx={{ width: 24, height: 24 }}>
-          <NetworkImage src={category.icon === undefined ? undefined : ApiProvider.imageBaseUrl + category.icon} fit="fill" />
+          <NetworkImage
+            src={category.icon === undefined ? undefined : ApiProvider.imageBaseUrl + category.icon}
+            fit="fill"
+          />
         </Box>
       ),
       view: () => list('Newest', idText(category.categories_id)),
@@ -104,7 +120,12 @@ function CategoryTabs({ categories, ...props }: ProductsByCategoriesProps & { ca
       />
       <SwipeViews index={tab} onSwipe={select} sx={{ flex: 1, minHeight: 0 }}>
         {tabs.map(({ view }, index) => (
-          <Box key={index} role="tabpanel" aria-hidden={index !== tab} sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <Box
+            key={index}
+            role="tabpanel"
+            aria-hidden={index !== tab}
+            sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+          >
             {visited.has(index) ? view() : null}
           </Box>
         ))}

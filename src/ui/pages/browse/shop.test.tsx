@@ -22,7 +22,7 @@ describe('start tab', () => {
 });
 
 describe('Shop', () => {
-  it('opens on the chosen category, lists its newest products, and makes a tab\'s list when it is first shown', async () => {
+  it("opens on the chosen category, lists its newest products, and makes a tab's list when it is first shown", async () => {
     renderPage(() => <Shop type="newest" categoryId={13} showAppBar onProductTap={() => undefined} />);
     expect(screen.getByRole('heading', { name: 'Shop' })).toBeInTheDocument();
     await waitFor(() => expect(screen.getByRole('tab', { name: 'Lighting' })).toHaveAttribute('aria-selected', 'true'));

@@ -9,7 +9,14 @@ export function Shop({ type, onProductTap, showAppBar, categoryId }: ShopProps) 
   const tr = useTranslate();
   return (
     <PageScaffold title={showAppBar ? tr('Shop') : undefined}>
-      <ProductsByCategories categoryId={categoryId} type={type} showBottomBar paging showIcons={false} onProductTap={onProductTap} />
+      <ProductsByCategories
+        categoryId={categoryId}
+        type={type}
+        showBottomBar
+        paging
+        showIcons={false}
+        onProductTap={onProductTap}
+      />
     </PageScaffold>
   );
 }

@@ -15,7 +15,11 @@ import type { CartLine } from './cart-model';
 const small = { fontSize: 12, color: grey[600] };
 
 function Struck({ children }: { children: ReactNode }) {
-  return <Typography component="s" dir="ltr" variant="body2" sx={{ color: 'text.secondary', marginInlineEnd: 1 }}>{children}</Typography>;
+  return (
+    <Typography component="s" dir="ltr" variant="body2" sx={{ color: 'text.secondary', marginInlineEnd: 1 }}>
+      {children}
+    </Typography>
+  );
 }
 
 export interface LineActions {
@@ -41,7 +45,9 @@ export function CartLineCard({ line, ...actions }: { line: CartLine } & Partial<
     return (
       <Card data-testid="cart-line" sx={{ display: 'flex', p: 1, gap: 1, alignItems: 'center' }}>
         <Typography sx={{ flex: 1 }}>{tr('This product could not be loaded.')}</Typography>
-        <Button variant="outlined" size="small" onClick={actions.onRetry}>{tr('Retry')}</Button>
+        <Button variant="outlined" size="small" onClick={actions.onRetry}>
+          {tr('Retry')}
+        </Button>
         {actions.onDelete && <DeleteButton onDelete={actions.onDelete} />}
       </Card>
     );
@@ -59,7 +65,9 @@ export function CartLineCard({ line, ...actions }: { line: CartLine } & Partial<
       <Stack sx={{ flex: 1, minWidth: 0 }}>
         <Stack direction="row">
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 500 }}><bdi>{product.products_name}</bdi></Typography>
+            <Typography sx={{ fontWeight: 500 }}>
+              <bdi>{product.products_name}</bdi>
+            </Typography>
             {category !== undefined && <Typography sx={small}>{category}</Typography>}
           </Box>
           {actions.onDelete && <DeleteButton onDelete={actions.onDelete} />}
@@ -68,7 +76,9 @@ export function CartLineCard({ line, ...actions }: { line: CartLine } & Partial<
         <Stack direction="row" sx={{ alignItems: 'baseline', gap: 1 }}>
           <Typography sx={{ ...small, flex: 1 }}>{tr('Price')}</Typography>
           {onSale && <Struck>{moneyText(prices.price)}</Struck>}
-          <Typography variant="body2" dir="ltr">{moneyText(unitPrice(prices))}</Typography>
+          <Typography variant="body2" dir="ltr">
+            {moneyText(unitPrice(prices))}
+          </Typography>
         </Stack>
         {attributes.map((attribute, index) => {
           const value = attribute.values?.[0];
@@ -76,7 +86,11 @@ export function CartLineCard({ line, ...actions }: { line: CartLine } & Partial<
             <Stack key={index} direction="row" sx={{ alignItems: 'baseline', gap: 1 }}>
               <Typography sx={small}>{attribute.option?.name}</Typography>
               <Typography sx={{ ...small, flex: 1 }}>{value?.value}</Typography>
-              {value && <Typography variant="body2" dir="ltr">{attributePriceText(value)}</Typography>}
+              {value && (
+                <Typography variant="body2" dir="ltr">
+                  {attributePriceText(value)}
+                </Typography>
+              )}
             </Stack>
           );
         })}
@@ -100,7 +114,14 @@ export function CartLineCard({ line, ...actions }: { line: CartLine } & Partial<
         <Stack direction="row" sx={{ alignItems: 'baseline', gap: 1 }}>
           <Typography sx={{ ...small, flex: 1 }}>{tr('Total Price')}</Typography>
           {onSale && <Struck>{moneyText(amounts.subtotal)}</Struck>}
-          <Typography variant="body2" dir="ltr" data-testid="line-total" sx={{ color: 'primary.text', fontWeight: 500 }}>{moneyText(amounts.total)}</Typography>
+          <Typography
+            variant="body2"
+            dir="ltr"
+            data-testid="line-total"
+            sx={{ color: 'primary.text', fontWeight: 500 }}
+          >
+            {moneyText(amounts.total)}
+          </Typography>
         </Stack>
       </Stack>
     </Card>

@@ -1,5 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DecrementCartProductQuantity, DeleteCartProduct, GetCartProducts, IncrementCartProductQuantity, type ProductsEvent } from '../../../blocs/products/products-events';
+import {
+  DecrementCartProductQuantity,
+  DeleteCartProduct,
+  GetCartProducts,
+  IncrementCartProductQuantity,
+  type ProductsEvent,
+} from '../../../blocs/products/products-events';
 import { UnavailableProduct } from '../../../blocs/products/unavailable-product';
 import { CartEntry } from '../../../models/cart-entry';
 import { Product } from '../../../models/product';
@@ -8,11 +14,17 @@ import { CART_BOX } from '../../../store/shop-boxes';
 import { scratchDir, shopStore } from '../../../store/test-kit';
 import { CartModel } from './cart-model';
 
-const PLUS_3 = '[{"option":{"id":1,"name":"Size"},"values":[{"products_attributes_id":5,"id":2,"value":"L","price":"3","price_prefix":"+"}]}]';
+const PLUS_3 =
+  '[{"option":{"id":1,"name":"Size"},"values":[{"products_attributes_id":5,"id":2,"value":"L","price":"3","price_prefix":"+"}]}]';
 const MINUS_3 = PLUS_3.replace('"+"', '"-"');
 
 const product = (id: number, price: string, discount?: string) =>
-  Object.assign(new Product(), { products_id: id, products_name: `P${id}`, products_price: price, discount_price: discount });
+  Object.assign(new Product(), {
+    products_id: id,
+    products_name: `P${id}`,
+    products_price: price,
+    discount_price: discount,
+  });
 
 let box: Box<CartEntry>;
 let sent: ProductsEvent[];
@@ -46,9 +58,15 @@ describe('cart lines', () => {
       new DeleteCartProduct(1),
       new IncrementCartProductQuantity(1),
     ]);
-    expect(model.entries.map((line) => [line.productId, line.quantity])).toEqual([[10, 1], [30, 5]]);
+    expect(model.entries.map((line) => [line.productId, line.quantity])).toEqual([
+      [10, 1],
+      [30, 5],
+    ]);
     await box.settled();
-    expect(stored()).toEqual([[10, 1], [30, 5]]);
+    expect(stored()).toEqual([
+      [10, 1],
+      [30, 5],
+    ]);
     expect(model.lines().map((line) => line.product.products_id)).toEqual([10, 30]);
   });
 
@@ -67,7 +85,10 @@ describe('cart lines', () => {
     model.accept([product(10, '1'), new Product(), product(20, '1')]);
     expect(sent.slice(1)).toEqual([new DeleteCartProduct(1)]);
     await box.settled();
-    expect(stored()).toEqual([[10, 1], [20, 2]]);
+    expect(stored()).toEqual([
+      [10, 1],
+      [20, 2],
+    ]);
     expect(model.lines().map((line) => line.entry.productId)).toEqual([10, 20]);
   });
 
@@ -76,7 +97,10 @@ describe('cart lines', () => {
     const second = model.entries[1];
     model.accept([product(10, '4'), new UnavailableProduct(second)]);
     await box.settled();
-    expect(stored()).toEqual([[10, 1], [20, 2]]);
+    expect(stored()).toEqual([
+      [10, 1],
+      [20, 2],
+    ]);
     expect(model.lines().map((line) => line.kind)).toEqual(['product', 'unavailable']);
     expect(model.totals().total).toBe(4);
     expect(model.hasUnavailable).toBe(true);

@@ -5,7 +5,13 @@
 // A product the store says is gone is deleted from all three. A product that could not be fetched
 // (no connection, time-out, server error) keeps its line: it is shown as unavailable, left out of
 // the totals and of what "Proceed" hands on, and can be asked for again.
-import { DecrementCartProductQuantity, DeleteCartProduct, GetCartProducts, IncrementCartProductQuantity, type ProductsEvent } from '../../../blocs/products/products-events';
+import {
+  DecrementCartProductQuantity,
+  DeleteCartProduct,
+  GetCartProducts,
+  IncrementCartProductQuantity,
+  type ProductsEvent,
+} from '../../../blocs/products/products-events';
 import { isUnavailableProduct } from '../../../blocs/products/unavailable-product';
 import { CartEntry } from '../../../models/cart-entry';
 import type { Product } from '../../../models/product';
@@ -49,7 +55,9 @@ export class CartModel {
     private readonly box: Box<CartEntry> | undefined,
     private readonly bloc: CartBloc,
   ) {
-    this.entries = (box?.values ?? []).map((line) => new CartEntry(line.productId as number, line.quantity ?? 1, line.attributeText ?? '[]'));
+    this.entries = (box?.values ?? []).map(
+      (line) => new CartEntry(line.productId as number, line.quantity ?? 1, line.attributeText ?? '[]'),
+    );
   }
 
   get isEmpty(): boolean {
@@ -85,7 +93,13 @@ export class CartModel {
       const product = products[i];
       if (isUnavailableProduct(product)) return { kind: 'unavailable', entry, product };
       const attributes = attributesOf(entry);
-      return { kind: 'product', entry, product, attributes, amounts: lineAmounts(pricesOf(product), attributesDelta(attributes), entry.quantity ?? 1) };
+      return {
+        kind: 'product',
+        entry,
+        product,
+        attributes,
+        amounts: lineAmounts(pricesOf(product), attributesDelta(attributes), entry.quantity ?? 1),
+      };
     });
   }
 
@@ -96,7 +110,9 @@ export class CartModel {
 
   /** The loaded lines that "Proceed" hands on, aligned by position, with their keys in the box. */
   available(): { entries: CartEntry[]; products: Product[]; keys: BoxKey[] } {
-    const loaded = this.lines().flatMap((line, i) => (line.kind === 'product' ? [{ line, key: this.box?.keyAt(i) }] : []));
+    const loaded = this.lines().flatMap((line, i) =>
+      line.kind === 'product' ? [{ line, key: this.box?.keyAt(i) }] : [],
+    );
     return {
       entries: loaded.map(({ line }) => line.entry),
       products: loaded.map(({ line }) => line.product),
@@ -132,6 +148,8 @@ export class CartModel {
   }
 
   private write(i: number, entry: CartEntry): void {
-    this.box?.putAt(i, new CartEntry(entry.productId as number, entry.quantity as number, entry.attributeText ?? '[]')).catch(ignore);
+    this.box
+      ?.putAt(i, new CartEntry(entry.productId as number, entry.quantity as number, entry.attributeText ?? '[]'))
+      .catch(ignore);
   }
 }

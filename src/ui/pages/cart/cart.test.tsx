@@ -9,7 +9,8 @@ import { Cart } from './cart';
 const kit = setUpShopKit();
 
 // The store's fixed products: 2 is 100 on sale at 75; 3 is 12.5; 10 is 100 on sale at 99.6.
-const RED_S = '[{"option":{"id":1,"name":"Color"},"values":[{"products_attributes_id":1,"id":1,"value":"Red","price":"5","price_prefix":"+"}]},{"option":{"id":2,"name":"Size"},"values":[{"products_attributes_id":4,"id":5,"value":"S","price":"1.5","price_prefix":"-"}]}]';
+const RED_S =
+  '[{"option":{"id":1,"name":"Color"},"values":[{"products_attributes_id":1,"id":1,"value":"Red","price":"5","price_prefix":"+"}]},{"option":{"id":2,"name":"Size"},"values":[{"products_attributes_id":4,"id":5,"value":"S","price":"1.5","price_prefix":"-"}]}]';
 
 async function seed(...lines: [number, number, string][]) {
   for (const [id, quantity, text] of lines) await kit.cartBox.add(new CartEntry(id, quantity, text));
@@ -57,7 +58,10 @@ describe('Cart', () => {
     expect(lines()).toHaveLength(2);
     await user.click(within(lines()[1]).getByRole('button', { name: 'more' }));
     await kit.cartBox.settled();
-    expect(stored()).toEqual([[3, 2, '[]'], [4, 2, RED_S]]);
+    expect(stored()).toEqual([
+      [3, 2, '[]'],
+      [4, 2, RED_S],
+    ]);
     expect(lines().map((line) => within(line).getByLabelText('quantity').textContent)).toEqual(['2', '2']);
     expect([total('Subtotal'), total('Discount'), total('Total')]).toEqual(['$72.00', '$0.00', '$72.00']);
   });

@@ -35,7 +35,10 @@ export function Cart() {
 function CartBody() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const cartBox = useCartBoxRedraw(redraw);
-  const bloc = useOwned(() => new ProductsBloc(new RealProductsRepo(new ApiProvider())), (owned) => owned.dispose());
+  const bloc = useOwned(
+    () => new ProductsBloc(new RealProductsRepo(new ApiProvider())),
+    (owned) => owned.dispose(),
+  );
   const [model] = useState(() => new CartModel(cartBox, bloc));
   const started = useRef(false);
   useEffect(() => {
@@ -78,7 +81,13 @@ function TotalsRow({ label, amount, big = false }: { label: string; amount: numb
   return (
     <Stack direction="row" sx={{ alignItems: 'baseline', py: 0.25 }}>
       <Typography sx={{ flex: 1 }}>{label}</Typography>
-      <Typography dir="ltr" data-testid={`total-${label}`} sx={big ? { fontSize: 18, color: 'primary.text', fontWeight: 500 } : undefined}>{moneyText(amount)}</Typography>
+      <Typography
+        dir="ltr"
+        data-testid={`total-${label}`}
+        sx={big ? { fontSize: 18, color: 'primary.text', fontWeight: 500 } : undefined}
+      >
+        {moneyText(amount)}
+      </Typography>
     </Stack>
   );
 }
@@ -97,17 +106,25 @@ function TotalsPanel({ model, lines }: { model: CartModel; lines: readonly CartL
     const ShippingAddress = pages.shippingAddress;
     if (!ShippingAddress) return;
     const cart = model.available();
-    void navigator.push(pageRoute<string>(() => withPageTable(pages, <ShippingAddress cart={cart} />))).then((refusal) => {
-      // A refused order comes back with its text.
-      if (refusal) snackBars.show(refusal);
-    });
+    void navigator
+      .push(pageRoute<string>(() => withPageTable(pages, <ShippingAddress cart={cart} />)))
+      .then((refusal) => {
+        // A refused order comes back with its text.
+        if (refusal) snackBars.show(refusal);
+      });
   };
   return (
     <Box sx={{ bgcolor: 'white', color: 'black', p: 1.5, boxShadow: 3 }}>
       <TotalsRow label={tr('Subtotal')} amount={subtotal} />
       <TotalsRow label={tr('Discount')} amount={discount} />
       <TotalsRow label={tr('Total')} amount={total} big />
-      <Button fullWidth variant="contained" disableElevation onClick={proceed} sx={{ mt: 1, bgcolor: DARK_GREEN, color: 'white', textTransform: 'none' }}>
+      <Button
+        fullWidth
+        variant="contained"
+        disableElevation
+        onClick={proceed}
+        sx={{ mt: 1, bgcolor: DARK_GREEN, color: 'white', textTransform: 'none' }}
+      >
         {tr('Proceed')}
       </Button>
     </Box>
@@ -122,7 +139,12 @@ function EmptyCart() {
       <ShoppingCartOutlinedIcon sx={{ fontSize: 100, color: DARK_GREEN }} />
       <Typography sx={{ fontWeight: 'bold', fontSize: 21 }}>{tr('Empty Cart')}</Typography>
       <Typography>{tr('Your cart is empty! Continue Shopping.')}</Typography>
-      <Button variant="contained" disableElevation onClick={() => navigator.pop()} sx={{ bgcolor: DARK_GREEN, color: 'white' }}>
+      <Button
+        variant="contained"
+        disableElevation
+        onClick={() => navigator.pop()}
+        sx={{ bgcolor: DARK_GREEN, color: 'white' }}
+      >
         {tr('EXPLORE')}
       </Button>
     </Stack>

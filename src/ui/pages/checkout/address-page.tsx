@@ -10,11 +10,20 @@ export const DARK_GREEN = green[800];
 
 function unfocusOnTap(event: { target: EventTarget }) {
   const active = document.activeElement;
-  if (!(event.target instanceof Element) || event.target.closest('input, textarea, [role="combobox"], [role="option"]')) return;
+  if (!(event.target instanceof Element) || event.target.closest('input, textarea, [role="combobox"], [role="option"]'))
+    return;
   if (active instanceof HTMLElement && active !== document.body) active.blur();
 }
 
-export function AddressPage({ title, onProceed, children }: { title: string; onProceed: () => void; children: ReactNode }) {
+export function AddressPage({
+  title,
+  onProceed,
+  children,
+}: {
+  title: string;
+  onProceed: () => void;
+  children: ReactNode;
+}) {
   const tr = useTranslate();
   const submit = (event: FormEvent) => {
     event.preventDefault();
@@ -22,8 +31,16 @@ export function AddressPage({ title, onProceed, children }: { title: string; onP
   };
   return (
     <PageScaffold title={tr(title)}>
-      <Box component="form" noValidate onSubmit={submit} onClick={unfocusOnTap} sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-        <Stack sx={{ flex: 1, minHeight: 0, overflowY: 'auto', gap: 2, p: 2, '& > *': { flexShrink: 0 } }}>{children}</Stack>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={submit}
+        onClick={unfocusOnTap}
+        sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+      >
+        <Stack sx={{ flex: 1, minHeight: 0, overflowY: 'auto', gap: 2, p: 2, '& > *': { flexShrink: 0 } }}>
+          {children}
+        </Stack>
         <ProceedButton />
       </Box>
     </PageScaffold>
@@ -34,15 +51,29 @@ export function AddressPage({ title, onProceed, children }: { title: string; onP
 export function ProceedButton({ onClick }: { onClick?: () => void }) {
   const tr = useTranslate();
   return (
-    <Button type={onClick ? 'button' : 'submit'} onClick={onClick} fullWidth variant="contained" disableElevation
-      sx={{ borderRadius: 0, py: 1.5, bgcolor: DARK_GREEN, color: 'white', flexShrink: 0 }}>
+    <Button
+      type={onClick ? 'button' : 'submit'}
+      onClick={onClick}
+      fullWidth
+      variant="contained"
+      disableElevation
+      sx={{ borderRadius: 0, py: 1.5, bgcolor: DARK_GREEN, color: 'white', flexShrink: 0 }}
+    >
       {tr('Proceed')}
     </Button>
   );
 }
 
 /** A switch row of an address form: its title at the start, the switch at the end. */
-export function SwitchRow({ title, checked, onChange }: { title: string; checked: boolean; onChange: (on: boolean) => void }) {
+export function SwitchRow({
+  title,
+  checked,
+  onChange,
+}: {
+  title: string;
+  checked: boolean;
+  onChange: (on: boolean) => void;
+}) {
   const tr = useTranslate();
   return (
     <FormControlLabel

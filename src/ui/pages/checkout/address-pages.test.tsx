@@ -49,14 +49,21 @@ async function fillTexts(user: ReturnType<typeof userEvent.setup>, texts: Record
   for (const [label, text] of Object.entries(texts)) if (text !== '') await user.type(field(label), text);
 }
 
-const TEXTS = { 'First Name': 'Ada', 'Last Name': 'Lovelace', Address: '1 Main St', City: 'Town', PostCode: '94105', 'Phone Number': '555' };
+const TEXTS = {
+  'First Name': 'Ada',
+  'Last Name': 'Lovelace',
+  Address: '1 Main St',
+  City: 'Town',
+  PostCode: '94105',
+  'Phone Number': '555',
+};
 
 describe('ShippingAddress', () => {
   it('needs every field, takes blanks, needs a zone, and clears the zone when the country changes', async () => {
     signIn(2);
     const user = userEvent.setup();
     renderPage(() => withPageTable(table, <ShippingAddress cart={CART} />));
-    await fillTexts(user, { ...TEXTS, City: '' , 'Last Name': '   ' });
+    await fillTexts(user, { ...TEXTS, City: '', 'Last Name': '   ' });
     await user.click(proceed());
     expect(screen.getAllByText('Please enter some text')).toHaveLength(1);
     await user.type(field('City'), 'Town');
@@ -72,7 +79,13 @@ describe('ShippingAddress', () => {
     await user.click(proceed());
     await screen.findByText('billing page');
     const [sent] = handedOn;
-    expect([sent.delivery_lastname, sent.delivery_country?.countries_name, sent.delivery_zone?.zone_name, sent.delivery_lat, sent.delivery_long]).toEqual(['   ', 'Pakistan', 'Sindh', 'null', 'null']);
+    expect([
+      sent.delivery_lastname,
+      sent.delivery_country?.countries_name,
+      sent.delivery_zone?.zone_name,
+      sent.delivery_lat,
+      sent.delivery_long,
+    ]).toEqual(['   ', 'Pakistan', 'Sindh', 'null', 'null']);
     await waitFor(() => expect(saves()).toHaveLength(1));
   });
 
@@ -115,11 +128,19 @@ describe('ShippingAddress', () => {
 });
 
 describe('BillingAddress', () => {
-  const shipping = () => Object.assign(new Address(), {
-    delivery_firstname: 'Ada', delivery_lastname: 'L', delivery_street_address: '1 Main St', delivery_city: 'Town', delivery_postcode: '1', delivery_phone: '555', delivery_lat: '1', delivery_long: '2',
-    delivery_country: Object.assign(new Country(), { countries_id: 1, countries_name: 'United States' }),
-    delivery_zone: Object.assign(new Zone(), { zone_id: 1, zone_name: 'California' }),
-  });
+  const shipping = () =>
+    Object.assign(new Address(), {
+      delivery_firstname: 'Ada',
+      delivery_lastname: 'L',
+      delivery_street_address: '1 Main St',
+      delivery_city: 'Town',
+      delivery_postcode: '1',
+      delivery_phone: '555',
+      delivery_lat: '1',
+      delivery_long: '2',
+      delivery_country: Object.assign(new Country(), { countries_id: 1, countries_name: 'United States' }),
+      delivery_zone: Object.assign(new Zone(), { zone_id: 1, zone_name: 'California' }),
+    });
 
   it('hands the shipping address on as it is, without coordinates, its fields locked', async () => {
     const user = userEvent.setup();
@@ -129,7 +150,11 @@ describe('BillingAddress', () => {
     expect(field('Zone')).toHaveValue('California');
     await user.click(proceed());
     await screen.findByText('methods page');
-    expect([handedOn[0].delivery_firstname, handedOn[0].delivery_lat, handedOn[0].delivery_country_code]).toEqual(['Ada', '', '']);
+    expect([handedOn[0].delivery_firstname, handedOn[0].delivery_lat, handedOn[0].delivery_country_code]).toEqual([
+      'Ada',
+      '',
+      '',
+    ]);
   });
 
   it('switched off, empties every field, phone too, and needs a country and zone again', async () => {

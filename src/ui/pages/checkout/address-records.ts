@@ -53,5 +53,11 @@ export function defaultPlaceOf(saved: MyAddress): { country: Country; zone: Zone
 
 /** The five texts the default switch fills; the phone is not part of a saved address. */
 export function savedTexts(saved: MyAddress): Omit<AddressTexts, 'phone'> {
-  return { firstName: saved.firstname ?? '', lastName: saved.lastname ?? '', street: saved.street ?? '', city: saved.city ?? '', postcode: saved.postcode ?? '' };
+  return {
+    firstName: saved.firstname ?? '',
+    lastName: saved.lastname ?? '',
+    street: saved.street ?? '',
+    city: saved.city ?? '',
+    postcode: saved.postcode ?? '',
+  };
 }

@@ -12,12 +12,25 @@ import { useNavigator } from '../../navigation/navigator';
 import { pageRoute } from '../../navigation/navigator-stack';
 import { usePages, withPageTable } from '../../navigation/page-context';
 import type { BillingAddressProps } from '../../navigation/page-props';
-import { ADDRESS_FIELDS, AddressTextField, CountryZoneFields, EMPTY_TEXTS, FixedField, NO_CHOICE, useAddressTexts, type CountryZoneChoice } from '../../widgets/address-form';
+import {
+  ADDRESS_FIELDS,
+  AddressTextField,
+  CountryZoneFields,
+  EMPTY_TEXTS,
+  FixedField,
+  NO_CHOICE,
+  useAddressTexts,
+  type CountryZoneChoice,
+} from '../../widgets/address-form';
 import { AddressPage, SwitchRow } from './address-page';
 import { addressOf, textsOf } from './address-records';
 
 function copiedChoice(shipping: Address): CountryZoneChoice {
-  return { country: shipping.delivery_country ?? undefined, zone: shipping.delivery_zone ?? undefined, zonesOf: undefined };
+  return {
+    country: shipping.delivery_country ?? undefined,
+    zone: shipping.delivery_zone ?? undefined,
+    zonesOf: undefined,
+  };
 }
 
 export function BillingAddress({ cart, shippingAddress }: BillingAddressProps) {
@@ -48,11 +61,21 @@ export function BillingAddress({ cart, shippingAddress }: BillingAddressProps) {
     if (!country || !zone) return;
     const billingAddress = addressOf({ texts: form.texts, country, zone, lat: '', long: '' });
     const Methods = pages.shippingMethods;
-    if (Methods) void navigator.push(pageRoute(() => withPageTable(pages, <Methods cart={cart} shippingAddress={shippingAddress} billingAddress={billingAddress} />)));
+    if (Methods)
+      void navigator.push(
+        pageRoute(() =>
+          withPageTable(
+            pages,
+            <Methods cart={cart} shippingAddress={shippingAddress} billingAddress={billingAddress} />,
+          ),
+        ),
+      );
   };
 
   const fields = (from: number, to: number) =>
-    ADDRESS_FIELDS.slice(from, to).map(([name, label]) => <AddressTextField key={name} form={form} name={name} label={label} disabled={same} />);
+    ADDRESS_FIELDS.slice(from, to).map(([name, label]) => (
+      <AddressTextField key={name} form={form} name={name} label={label} disabled={same} />
+    ));
   return (
     <AddressPage title="Billing Address" onProceed={proceed}>
       {fields(0, 3)}

@@ -41,11 +41,21 @@ function CardStepPage({ cards, step, amount, onNonce }: CardStepPageProps) {
   return (
     <PageScaffold title={stripe ? tr('Stripe Card.') : (step.method.name ?? '')}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {failure !== undefined && <Alert severity="error" sx={{ m: 2, mb: 0 }}>{tr(failure)}</Alert>}
+        {failure !== undefined && (
+          <Alert severity="error" sx={{ m: 2, mb: 0 }}>
+            {tr(failure)}
+          </Alert>
+        )}
         {stripe ? (
           <cards.StripeCardForm publishableKey={key} submitLabel={tr('Place Order')} onOutcome={onOutcome} />
         ) : (
-          <cards.BraintreeDropIn clientToken={key} amount={amount} environment={step.method.environment ?? ''} submitLabel={tr('Place Order')} onOutcome={onOutcome} />
+          <cards.BraintreeDropIn
+            clientToken={key}
+            amount={amount}
+            environment={step.method.environment ?? ''}
+            submitLabel={tr('Place Order')}
+            onOutcome={onOutcome}
+          />
         )}
       </Box>
     </PageScaffold>

@@ -6,7 +6,12 @@ import type { Address } from '../../../models/address';
 import type { CartEntry } from '../../../models/cart-entry';
 import { PostOrder, PostProduct } from '../../../models/post-order';
 import type { Product } from '../../../models/product';
-import { GetRatesPost, GetRatesPostProduct, type PaymentMethodObj, type ShippingService } from '../../../models/shipping-payment';
+import {
+  GetRatesPost,
+  GetRatesPostProduct,
+  type PaymentMethodObj,
+  type ShippingService,
+} from '../../../models/shipping-payment';
 import type { User } from '../../../models/user';
 import { amountOf, amountText, idText, parseDecimal } from '../../../utils/numbers';
 import { attributesDelta, cartTotals, lineAmounts, pricesOf, type LineAmounts } from '../../../utils/pricing';
@@ -29,7 +34,10 @@ export function ratesRequest(cart: CheckoutCart, shipping: Address): GetRatesPos
   post.country_id = idText(country?.countries_id);
   post.telephone = shipping.delivery_phone;
   // A weight that is missing or not a number counts as nothing.
-  post.products_weight = cart.entries.reduce((sum, entry, i) => sum + (parseDecimal(cart.products[i].products_weight) ?? 0) * (entry.quantity ?? 1), 0);
+  post.products_weight = cart.entries.reduce(
+    (sum, entry, i) => sum + (parseDecimal(cart.products[i].products_weight) ?? 0) * (entry.quantity ?? 1),
+    0,
+  );
   post.products_weight_unit = 'g';
   post.language_id = '1';
   post.currency_code = 'USD';
@@ -74,7 +82,14 @@ export function checkoutLines(cart: CheckoutCart): CheckoutLine[] {
     const product = cart.products[i];
     if (product?.products_id === undefined) return [];
     const attributes = attributesOf(entry);
-    return [{ entry, product, attributes, amounts: lineAmounts(pricesOf(product), attributesDelta(attributes), entry.quantity ?? 1) }];
+    return [
+      {
+        entry,
+        product,
+        attributes,
+        amounts: lineAmounts(pricesOf(product), attributesDelta(attributes), entry.quantity ?? 1),
+      },
+    ];
   });
 }
 
@@ -88,11 +103,21 @@ export interface CheckoutSummary {
 }
 
 /** Unreadable tax or rate texts count as 0. */
-export function checkoutSummary(lines: readonly CheckoutLine[], tax: string, service: ShippingService): CheckoutSummary {
+export function checkoutSummary(
+  lines: readonly CheckoutLine[],
+  tax: string,
+  service: ShippingService,
+): CheckoutSummary {
   const sums = cartTotals(lines.map((line) => line.amounts));
   const taxAmount = parseDecimal(tax) ?? 0;
   const shipping = amountOf(service.rate) ?? 0;
-  return { subtotal: sums.subtotal, discount: sums.discount, tax: taxAmount, shipping, total: sums.total + taxAmount + shipping };
+  return {
+    subtotal: sums.subtotal,
+    discount: sums.discount,
+    tax: taxAmount,
+    shipping,
+    total: sums.total + taxAmount + shipping,
+  };
 }
 
 export interface OrderSources {
@@ -147,7 +172,9 @@ export function postOrderOf({ cart, shipping, billing, user, tax, service, metho
   order.packing_charge_tax = '0.0';
   order.payment_method = method.payment_method;
   order.currency_code = 'USD';
-  order.products = lines.map((line) => PostProduct.forCartLine(line.product, line.entry.quantity ?? 1, line.attributes));
+  order.products = lines.map((line) =>
+    PostProduct.forCartLine(line.product, line.entry.quantity ?? 1, line.attributes),
+  );
   order.productsTotal = summary.subtotal;
   order.shipping_cost = service.rate;
   order.shipping_method = service.shipping_method;

@@ -1,11 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { AddToOrderResponse } from '../../../api/responses/checkout-responses';
-import { PlaceOrder, PlaceOrderError, PlaceOrderInitial, PlaceOrderLoaded, PlaceOrderLoading, type OrderState } from '../../../blocs/add-to-order/order-bloc';
+import {
+  PlaceOrder,
+  PlaceOrderError,
+  PlaceOrderInitial,
+  PlaceOrderLoaded,
+  PlaceOrderLoading,
+  type OrderState,
+} from '../../../blocs/add-to-order/order-bloc';
 import { PostOrder } from '../../../models/post-order';
 import { PaymentMethodObj } from '../../../models/shipping-payment';
 import { CheckoutSession, keptMethods } from './checkout-session';
 
-const method = (kind: string) => Object.assign(new PaymentMethodObj(), { method: kind, name: kind, payment_method: kind });
+const method = (kind: string) =>
+  Object.assign(new PaymentMethodObj(), { method: kind, name: kind, payment_method: kind });
 const COD = method('cod');
 const STRIPE = method('stripe');
 const DROP_IN = method('braintree_card');
@@ -17,16 +25,33 @@ function session() {
   return { checkout: new CheckoutSession(order, build), sent };
 }
 
-const answer = (fields: Record<string, string>) => new PlaceOrderLoaded(Object.assign(new AddToOrderResponse(), fields));
+const answer = (fields: Record<string, string>) =>
+  new PlaceOrderLoaded(Object.assign(new AddToOrderResponse(), fields));
 
 describe('CheckoutSession: the order listener', () => {
   it.each<[string, OrderState, unknown]>([
     ['loading shows the loader', new PlaceOrderLoading(), { kind: 'showLoader' }],
     ['success', answer({ success: '1', message: 'Placed', products_id: '4' }), { kind: 'placed' }],
-    ['a refusal naming a product', answer({ success: '0', message: 'Only 1 left', products_id: '4' }), { kind: 'refused', message: 'Only 1 left' }],
-    ['a refusal with an empty products_id names one too', answer({ success: '0', message: 'No', products_id: '' }), { kind: 'refused', message: 'No' }],
-    ['a refusal without products_id stays', answer({ success: '0', message: 'Try later' }), { kind: 'stay', message: 'Try later' }],
-    ['a failed or timed-out request stays', new PlaceOrderLoaded(AddToOrderResponse.withError('Unexpected error occured')), { kind: 'stay', message: 'Unexpected error occured' }],
+    [
+      'a refusal naming a product',
+      answer({ success: '0', message: 'Only 1 left', products_id: '4' }),
+      { kind: 'refused', message: 'Only 1 left' },
+    ],
+    [
+      'a refusal with an empty products_id names one too',
+      answer({ success: '0', message: 'No', products_id: '' }),
+      { kind: 'refused', message: 'No' },
+    ],
+    [
+      'a refusal without products_id stays',
+      answer({ success: '0', message: 'Try later' }),
+      { kind: 'stay', message: 'Try later' },
+    ],
+    [
+      'a failed or timed-out request stays',
+      new PlaceOrderLoaded(AddToOrderResponse.withError('Unexpected error occured')),
+      { kind: 'stay', message: 'Unexpected error occured' },
+    ],
     ['a broken request stays', new PlaceOrderError('Broken'), { kind: 'stay', message: 'Broken' }],
     ['the initial state does nothing', new PlaceOrderInitial(), { kind: 'none' }],
   ])('%s', (_name, state, reaction) => {
@@ -100,6 +125,10 @@ describe('CheckoutSession: one order in flight', () => {
   });
 });
 
-it('keeps the card and cash methods in the answer\'s order and drops the rest', () => {
-  expect(keptMethods([method('paypal'), COD, method('other'), STRIPE, DROP_IN]).map((m) => m.method)).toEqual(['cod', 'stripe', 'braintree_card']);
+it("keeps the card and cash methods in the answer's order and drops the rest", () => {
+  expect(keptMethods([method('paypal'), COD, method('other'), STRIPE, DROP_IN]).map((m) => m.method)).toEqual([
+    'cod',
+    'stripe',
+    'braintree_card',
+  ]);
 });

@@ -3,7 +3,13 @@
 // outcome no second order goes out; a card method orders only with a nonce from its own card step
 // of this visit; choosing a method clears the nonce; a card answer that comes after its step was
 // left, replaced or the page was left is dropped; a second success on this visit is ignored.
-import { PlaceOrder, PlaceOrderError, PlaceOrderLoaded, PlaceOrderLoading, type OrderState } from '../../../blocs/add-to-order/order-bloc';
+import {
+  PlaceOrder,
+  PlaceOrderError,
+  PlaceOrderLoaded,
+  PlaceOrderLoading,
+  type OrderState,
+} from '../../../blocs/add-to-order/order-bloc';
 import type { PostOrder } from '../../../models/post-order';
 import type { PaymentMethodObj } from '../../../models/shipping-payment';
 

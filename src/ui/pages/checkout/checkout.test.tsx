@@ -29,7 +29,12 @@ async function product(id: number): Promise<Product> {
 
 function shipping(): Address {
   return Object.assign(new Address(), {
-    delivery_firstname: 'Demo', delivery_lastname: 'Customer', delivery_street_address: '500 Market Street', delivery_city: 'San Francisco', delivery_postcode: '94105', delivery_phone: '555',
+    delivery_firstname: 'Demo',
+    delivery_lastname: 'Customer',
+    delivery_street_address: '500 Market Street',
+    delivery_city: 'San Francisco',
+    delivery_postcode: '94105',
+    delivery_phone: '555',
     delivery_country: Object.assign(new Country(), { countries_id: 1, countries_name: 'United States' }),
     delivery_zone: Object.assign(new Zone(), { zone_id: 1, zone_name: 'California' }),
   });
@@ -37,15 +42,40 @@ function shipping(): Address {
 
 /** A cart of three stored lines of which the checkout got two (the third could not be loaded). */
 async function openCheckout(cards = new DemoCardPayments()) {
-  AppData.user = Object.assign(new User(), { id: 1, first_name: 'Demo', last_name: 'Customer', email: 'demo@kavesto.test', phone: '555' });
+  AppData.user = Object.assign(new User(), {
+    id: 1,
+    first_name: 'Demo',
+    last_name: 'Customer',
+    email: 'demo@kavesto.test',
+    phone: '555',
+  });
   const entries = [new CartEntry(3, 2, '[]'), new CartEntry(5, 1, '[]'), new CartEntry(2, 1, '[]')];
   for (const entry of entries) await kit.cartBox.add(entry);
   const keys = kit.cartBox.keys;
-  const cart: CheckoutCart = { entries: [entries[0], entries[2]], products: [await product(3), await product(2)], keys: [keys[0], keys[2]] };
-  const rates = await new RealShippingMethodsRepo(new ApiProvider()).fetchShippingMethods(ratesRequest(cart, shipping()));
-  const props: CheckoutProps = { cart, shippingAddress: shipping(), billingAddress: shipping(), tax: rates.data?.tax ?? '', shippingService: offeredServices(rates)[0] };
+  const cart: CheckoutCart = {
+    entries: [entries[0], entries[2]],
+    products: [await product(3), await product(2)],
+    keys: [keys[0], keys[2]],
+  };
+  const rates = await new RealShippingMethodsRepo(new ApiProvider()).fetchShippingMethods(
+    ratesRequest(cart, shipping()),
+  );
+  const props: CheckoutProps = {
+    cart,
+    shippingAddress: shipping(),
+    billingAddress: shipping(),
+    tax: rates.data?.tax ?? '',
+    shippingService: offeredServices(rates)[0],
+  };
   const table = { homeLayouts: {}, thankYou: () => <p>thanks page</p> };
-  const root = renderPage(() => withPageTable(table, <CardPaymentsContext value={cards}><Checkout {...props} /></CardPaymentsContext>));
+  const root = renderPage(() =>
+    withPageTable(
+      table,
+      <CardPaymentsContext value={cards}>
+        <Checkout {...props} />
+      </CardPaymentsContext>,
+    ),
+  );
   await screen.findByText('Select payment method');
   return { root, user: userEvent.setup(), middleKey: keys[1] };
 }
@@ -63,7 +93,11 @@ describe('Checkout', () => {
     await user.click(screen.getByRole('button', { name: 'Place Order' }));
     await user.click(screen.getByTestId('payment-card'));
     const radios = within(screen.getByRole('dialog')).getAllByRole('radio');
-    expect(radios.map((radio) => radio.closest('label')?.textContent)).toEqual(['Cash on Delivery', 'Credit Card (Stripe)', 'Card (Braintree)']);
+    expect(radios.map((radio) => radio.closest('label')?.textContent)).toEqual([
+      'Cash on Delivery',
+      'Credit Card (Stripe)',
+      'Card (Braintree)',
+    ]);
     expect(radios.some((radio) => (radio as HTMLInputElement).checked)).toBe(false);
     await user.click(radios[0]);
     expect(screen.getByTestId('payment-card')).toHaveTextContent('Cash on Delivery');

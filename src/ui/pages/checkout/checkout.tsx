@@ -9,7 +9,12 @@ import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { ApiProvider } from '../../../api/api-provider';
 import { AppData } from '../../../app-data';
 import { OrderBloc } from '../../../blocs/add-to-order/order-bloc';
-import { CheckoutBloc, GetPaymentMethods, PaymentMethodsError, PaymentMethodsLoaded } from '../../../blocs/checkout/checkout-bloc';
+import {
+  CheckoutBloc,
+  GetPaymentMethods,
+  PaymentMethodsError,
+  PaymentMethodsLoaded,
+} from '../../../blocs/checkout/checkout-bloc';
 import type { Address } from '../../../models/address';
 import type { PaymentMethodObj } from '../../../models/shipping-payment';
 import type { User } from '../../../models/user';
@@ -55,12 +60,29 @@ function CheckoutBody(props: CheckoutProps) {
   const snackBars = useSnackBars();
   const cards = useCardPayments();
   // Holders of this visit only: nothing of an earlier visit is shown or reacted to.
-  const methodsBloc = useOwned(() => new CheckoutBloc(new RealCheckoutRepo(new ApiProvider())), (owned) => void owned.close());
-  const orderBloc = useOwned(() => new OrderBloc(new RealCheckoutRepo(new ApiProvider())), (owned) => void owned.close());
+  const methodsBloc = useOwned(
+    () => new CheckoutBloc(new RealCheckoutRepo(new ApiProvider())),
+    (owned) => void owned.close(),
+  );
+  const orderBloc = useOwned(
+    () => new OrderBloc(new RealCheckoutRepo(new ApiProvider())),
+    (owned) => void owned.close(),
+  );
   const lines = useMemo(() => checkoutLines(cart), [cart]);
   const summary = checkoutSummary(lines, tax, shippingService);
   const session = useOwned(
-    () => new CheckoutSession(orderBloc, (method, nonce) => postOrderOf({ ...props, shipping: props.shippingAddress, billing: props.billingAddress, service: shippingService, user: AppData.user as User, method, nonce })),
+    () =>
+      new CheckoutSession(orderBloc, (method, nonce) =>
+        postOrderOf({
+          ...props,
+          shipping: props.shippingAddress,
+          billing: props.billingAddress,
+          service: shippingService,
+          user: AppData.user as User,
+          method,
+          nonce,
+        }),
+      ),
     (owned) => owned.leave(),
   );
   const askMethods = () => methodsBloc.add(new GetPaymentMethods());
@@ -98,8 +120,12 @@ function CheckoutBody(props: CheckoutProps) {
 
   const startCardStep = (step: CardStep | undefined) => {
     if (!step) return;
-    void openCardStep(root, { cards, step, amount: summary.total.toFixed(2), onNonce: (nonce) => session.cardAnswered(step, nonce) })
-      .then(() => session.cardStepClosed(step));
+    void openCardStep(root, {
+      cards,
+      step,
+      amount: summary.total.toFixed(2),
+      onNonce: (nonce) => session.cardAnswered(step, nonce),
+    }).then(() => session.cardStepClosed(step));
   };
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const choose = (method: PaymentMethodObj) => {
@@ -108,21 +134,42 @@ function CheckoutBody(props: CheckoutProps) {
     startCardStep(step);
   };
   const chooseMethod = (methods: PaymentMethodObj[]) =>
-    void showDialog(root, () => <PaymentChoice methods={methods} onPick={(method) => {
-      closeTopDialog(root);
-      choose(method);
-    }} />);
+    void showDialog(root, () => (
+      <PaymentChoice
+        methods={methods}
+        onPick={(method) => {
+          closeTopDialog(root);
+          choose(method);
+        }}
+      />
+    ));
 
   return (
     <>
       <Stack sx={{ flex: 1, minHeight: 0, overflowY: 'auto', gap: 1, p: 1, '& > *': { flexShrink: 0 } }}>
-        {lines.map((line, i) => <CartLineCard key={i} line={{ kind: 'product', ...line }} />)}
+        {lines.map((line, i) => (
+          <CartLineCard key={i} line={{ kind: 'product', ...line }} />
+        ))}
         <AddressCard title="Billing Address:" address={props.billingAddress} />
         <AddressCard title="Shipping Address:" address={props.shippingAddress} />
         <InfoCard title="Shipping Method:">{shippingService.shipping_method}</InfoCard>
         {methodsState instanceof PaymentMethodsLoaded ? (
-          <Card component="button" type="button" onClick={() => chooseMethod(keptMethods(methodsState.response.data))} data-testid="payment-card"
-            sx={{ display: 'flex', alignItems: 'center', p: 1.5, textAlign: 'start', font: 'inherit', color: 'inherit', border: 0, cursor: 'pointer' }}>
+          <Card
+            component="button"
+            type="button"
+            onClick={() => chooseMethod(keptMethods(methodsState.response.data))}
+            data-testid="payment-card"
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              p: 1.5,
+              textAlign: 'start',
+              font: 'inherit',
+              color: 'inherit',
+              border: 0,
+              cursor: 'pointer',
+            }}
+          >
             <Box sx={{ flex: 1 }}>
               <Typography sx={{ fontWeight: 500 }}>{tr('PaymentMethods')}</Typography>
               <Typography sx={{ color: grey[700] }}>{chosen ? chosen.name : tr('Select payment method')}</Typography>
@@ -130,18 +177,38 @@ function CheckoutBody(props: CheckoutProps) {
             <ArrowDropDownIcon />
           </Card>
         ) : methodsState instanceof PaymentMethodsError ? (
-          <Card sx={{ display: 'flex' }}><ErrorView message={methodsState.message} onRetry={askMethods} /></Card>
+          <Card sx={{ display: 'flex' }}>
+            <ErrorView message={methodsState.message} onRetry={askMethods} />
+          </Card>
         ) : (
           <Card sx={{ p: 2 }}>{buildLoading()}</Card>
         )}
         <PriceList summary={summary} />
       </Stack>
       <Stack direction="row" sx={{ flexShrink: 0 }}>
-        <Button fullWidth variant="contained" disableElevation onClick={() => popCheckoutToCart(root)} sx={{ borderRadius: 0, py: 1.5, bgcolor: red[900], color: 'white' }}>
+        <Button
+          fullWidth
+          variant="contained"
+          disableElevation
+          onClick={() => popCheckoutToCart(root)}
+          sx={{ borderRadius: 0, py: 1.5, bgcolor: red[900], color: 'white' }}
+        >
           {tr('Cancel')}
         </Button>
-        <Button fullWidth variant="contained" disableElevation aria-disabled={!chosen} onClick={() => startCardStep(session.placeTapped())}
-          sx={{ borderRadius: 0, py: 1.5, bgcolor: chosen ? DARK_GREEN : grey[600], color: 'white', '&:hover': { bgcolor: chosen ? DARK_GREEN : grey[600] } }}>
+        <Button
+          fullWidth
+          variant="contained"
+          disableElevation
+          aria-disabled={!chosen}
+          onClick={() => startCardStep(session.placeTapped())}
+          sx={{
+            borderRadius: 0,
+            py: 1.5,
+            bgcolor: chosen ? DARK_GREEN : grey[600],
+            color: 'white',
+            '&:hover': { bgcolor: chosen ? DARK_GREEN : grey[600] },
+          }}
+        >
           {tr('Place Order')}
         </Button>
       </Stack>
@@ -154,7 +221,9 @@ function InfoCard({ title, children }: { title: string; children: ReactNode }) {
   return (
     <Card sx={{ p: 1.5 }}>
       <Typography sx={{ fontWeight: 500 }}>{tr(title)}</Typography>
-      <Typography component="div" sx={{ color: grey[700] }}>{children}</Typography>
+      <Typography component="div" sx={{ color: grey[700] }}>
+        {children}
+      </Typography>
     </Card>
   );
 }
@@ -163,9 +232,15 @@ function AddressCard({ title, address }: { title: string; address: Address }) {
   return (
     <InfoCard title={title}>
       {/* Each line keeps its own direction: a street that starts with its number stays in order. */}
-      <div><bdi>{`${address.delivery_firstname ?? ''} ${address.delivery_lastname ?? ''}`}</bdi></div>
-      <div><bdi>{`${address.delivery_street_address ?? ''}, ${address.delivery_city ?? ''}`}</bdi></div>
-      <div><bdi>{address.delivery_phone}</bdi></div>
+      <div>
+        <bdi>{`${address.delivery_firstname ?? ''} ${address.delivery_lastname ?? ''}`}</bdi>
+      </div>
+      <div>
+        <bdi>{`${address.delivery_street_address ?? ''}, ${address.delivery_city ?? ''}`}</bdi>
+      </div>
+      <div>
+        <bdi>{address.delivery_phone}</bdi>
+      </div>
     </InfoCard>
   );
 }
@@ -175,7 +250,13 @@ function PriceRow({ label, amount, big = false }: { label: string; amount: strin
   return (
     <Stack direction="row" sx={{ gap: 0.5, py: 0.25 }}>
       <Typography sx={{ flex: 1 }}>{tr(label)}</Typography>
-      <Typography dir="ltr" data-testid={`summary-${label}`} sx={big ? { fontSize: 18, color: 'primary.text', fontWeight: 500 } : undefined}>{amount}</Typography>
+      <Typography
+        dir="ltr"
+        data-testid={`summary-${label}`}
+        sx={big ? { fontSize: 18, color: 'primary.text', fontWeight: 500 } : undefined}
+      >
+        {amount}
+      </Typography>
     </Stack>
   );
 }
@@ -193,12 +274,24 @@ function PriceList({ summary }: { summary: CheckoutSummary }) {
   );
 }
 
-function PaymentChoice({ methods, onPick }: { methods: PaymentMethodObj[]; onPick: (method: PaymentMethodObj) => void }) {
+function PaymentChoice({
+  methods,
+  onPick,
+}: {
+  methods: PaymentMethodObj[];
+  onPick: (method: PaymentMethodObj) => void;
+}) {
   const tr = useTranslate();
   return (
     <Box sx={{ p: 2, minWidth: 260 }}>
-      <RadioGroup value={null} aria-label={tr('PaymentMethods')} onChange={(event) => onPick(methods[Number(event.target.value)])}>
-        {methods.map((method, i) => <FormControlLabel key={i} value={String(i)} control={<Radio />} label={method.name ?? ''} />)}
+      <RadioGroup
+        value={null}
+        aria-label={tr('PaymentMethods')}
+        onChange={(event) => onPick(methods[Number(event.target.value)])}
+      >
+        {methods.map((method, i) => (
+          <FormControlLabel key={i} value={String(i)} control={<Radio />} label={method.name ?? ''} />
+        ))}
       </RadioGroup>
     </Box>
   );

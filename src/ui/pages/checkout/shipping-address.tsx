@@ -19,7 +19,15 @@ import { useNavigator } from '../../navigation/navigator';
 import { pageRoute } from '../../navigation/navigator-stack';
 import { usePages, withPageTable } from '../../navigation/page-context';
 import type { ShippingAddressProps } from '../../navigation/page-props';
-import { ADDRESS_FIELDS, AddressTextField, CountryZoneFields, FixedField, NO_CHOICE, useAddressTexts, type CountryZoneChoice } from '../../widgets/address-form';
+import {
+  ADDRESS_FIELDS,
+  AddressTextField,
+  CountryZoneFields,
+  FixedField,
+  NO_CHOICE,
+  useAddressTexts,
+  type CountryZoneChoice,
+} from '../../widgets/address-form';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { AddressPage, SwitchRow } from './address-page';
 import { addressOf, defaultPlaceOf, savedTexts } from './address-records';
@@ -79,23 +87,35 @@ export function ShippingAddress({ cart }: ShippingAddressProps) {
       form.set('street', place.formattedAddress);
       navigator.pop();
     };
-    void navigator.push(pageRoute(() => (
-      <PageScaffold title={tr('Location')}>
-        <picker.Page initialPosition={START} onPicked={picked} />
-      </PageScaffold>
-    )));
+    void navigator.push(
+      pageRoute(() => (
+        <PageScaffold title={tr('Location')}>
+          <picker.Page initialPosition={START} onPicked={picked} />
+        </PageScaffold>
+      )),
+    );
   };
 
   const proceed = () => {
     if (!form.validate()) return;
     const { country, zone } = choice;
     if (!country || !zone) return;
-    const address = addressOf({ texts: form.texts, country, zone, lat: String(position?.lat ?? null), long: String(position?.lng ?? null) });
+    const address = addressOf({
+      texts: form.texts,
+      country,
+      zone,
+      lat: String(position?.lat ?? null),
+      long: String(position?.lng ?? null),
+    });
     // The default address used as it is was saved already; saving it again would make a copy.
-    const unchangedDefault = useDefault && saved !== undefined && Object.entries(savedTexts(saved)).every(([key, value]) => form.texts[key as keyof typeof CLEARED] === value);
+    const unchangedDefault =
+      useDefault &&
+      saved !== undefined &&
+      Object.entries(savedTexts(saved)).every(([key, value]) => form.texts[key as keyof typeof CLEARED] === value);
     if (!unchangedDefault) bloc.addAddressEventSink.add(new AddAddress(address));
     const Billing = pages.billingAddress;
-    if (Billing) void navigator.push(pageRoute(() => withPageTable(pages, <Billing cart={cart} shippingAddress={address} />)));
+    if (Billing)
+      void navigator.push(pageRoute(() => withPageTable(pages, <Billing cart={cart} shippingAddress={address} />)));
   };
 
   const field = (index: number) => {
@@ -106,8 +126,20 @@ export function ShippingAddress({ cart }: ShippingAddressProps) {
     <AddressPage title="Shipping Address" onProceed={proceed}>
       {field(0)}
       {field(1)}
-      <ButtonBase onClick={openPicker} aria-label={position ? `${tr('Location')} ${positionText(position)}` : undefined} data-testid="location-box"
-        sx={{ justifyContent: 'flex-start', border: 1, borderColor: 'rgba(0, 0, 0, 0.23)', borderRadius: 1, px: 1.75, py: 2, textAlign: 'start' }}>
+      <ButtonBase
+        onClick={openPicker}
+        aria-label={position ? `${tr('Location')} ${positionText(position)}` : undefined}
+        data-testid="location-box"
+        sx={{
+          justifyContent: 'flex-start',
+          border: 1,
+          borderColor: 'rgba(0, 0, 0, 0.23)',
+          borderRadius: 1,
+          px: 1.75,
+          py: 2,
+          textAlign: 'start',
+        }}
+      >
         <Typography color={position ? 'text.primary' : 'text.secondary'} dir={position ? 'ltr' : undefined}>
           {position ? positionText(position) : tr('Location')}
         </Typography>
@@ -124,9 +156,7 @@ export function ShippingAddress({ cart }: ShippingAddressProps) {
       {field(3)}
       {field(4)}
       {field(5)}
-      {saved && (
-        <SwitchRow title="Default Shipping Address" checked={useDefault} onChange={switchDefault} />
-      )}
+      {saved && <SwitchRow title="Default Shipping Address" checked={useDefault} onChange={switchDefault} />}
     </AddressPage>
   );
 }

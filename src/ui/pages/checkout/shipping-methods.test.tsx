@@ -16,20 +16,33 @@ const kit = setUpShopKit();
 
 async function product(id: number): Promise<Product> {
   const body = `{"categories_id":null,"currency_code":"USD","customers_id":null,"products_id":${id},"language_id":1,"page_number":null,"type":null}`;
-  return Product.fromJson((decodeJson((await call(kit.store.url, 'getallproducts', body)).text) as { product_data: JsonObject[] }).product_data[0]);
+  return Product.fromJson(
+    (decodeJson((await call(kit.store.url, 'getallproducts', body)).text) as { product_data: JsonObject[] })
+      .product_data[0],
+  );
 }
 
-const address = () => Object.assign(new Address(), {
-  delivery_firstname: 'Ada', delivery_street_address: '1 Main St', delivery_city: 'Town', delivery_postcode: '1', delivery_phone: '5',
-  delivery_country: Object.assign(new Country(), { countries_id: 1, countries_name: 'United States' }),
-  delivery_zone: Object.assign(new Zone(), { zone_id: 1, zone_name: 'California' }),
-});
+const address = () =>
+  Object.assign(new Address(), {
+    delivery_firstname: 'Ada',
+    delivery_street_address: '1 Main St',
+    delivery_city: 'Town',
+    delivery_postcode: '1',
+    delivery_phone: '5',
+    delivery_country: Object.assign(new Country(), { countries_id: 1, countries_name: 'United States' }),
+    delivery_zone: Object.assign(new Zone(), { zone_id: 1, zone_name: 'California' }),
+  });
 
 async function open() {
   const handed: CheckoutProps[] = [];
-  const table: PageTable = { homeLayouts: {}, checkout: (props: CheckoutProps) => (handed.push(props), <p>checkout page</p>) };
+  const table: PageTable = {
+    homeLayouts: {},
+    checkout: (props: CheckoutProps) => (handed.push(props), (<p>checkout page</p>)),
+  };
   const cart = { entries: [new CartEntry(3, 2, '[]')], products: [await product(3)], keys: [0] };
-  renderPage(() => withPageTable(table, <ShippingMethods cart={cart} shippingAddress={address()} billingAddress={address()} />));
+  renderPage(() =>
+    withPageTable(table, <ShippingMethods cart={cart} shippingAddress={address()} billingAddress={address()} />),
+  );
   return { handed, user: userEvent.setup() };
 }
 
@@ -38,7 +51,9 @@ describe('ShippingMethods', () => {
     const { handed, user } = await open();
     const radios = await screen.findAllByRole('radio');
     expect(radios.map((radio) => radio.closest('label')?.textContent)).toEqual([
-      'Pick up in storelocalPickup$0.00', 'Flat RateflateRate$7.50', expect.stringMatching(/^Standardshippingprice_standard\$\d+\.\d\d$/),
+      'Pick up in storelocalPickup$0.00',
+      'Flat RateflateRate$7.50',
+      expect.stringMatching(/^Standardshippingprice_standard\$\d+\.\d\d$/),
     ]);
     expect(radios[0]).toBeChecked();
     await user.click(radios[1]);

@@ -6,7 +6,12 @@ import { useMemo, useState } from 'react';
 import { Box, FormControlLabel, Radio, RadioGroup, Stack, Typography } from '@mui/material';
 import { ApiProvider } from '../../../api/api-provider';
 import type { GetRatesResponse } from '../../../api/responses/checkout-responses';
-import { GetShippingMethods, ShippingMethodsBloc, ShippingMethodsError, ShippingMethodsLoaded } from '../../../blocs/shipping-methods/shipping-methods-bloc';
+import {
+  GetShippingMethods,
+  ShippingMethodsBloc,
+  ShippingMethodsError,
+  ShippingMethodsLoaded,
+} from '../../../blocs/shipping-methods/shipping-methods-bloc';
 import type { ShippingService } from '../../../models/shipping-payment';
 import { RealShippingMethodsRepo } from '../../../repositories/real-shipping-methods-repo';
 import { useTranslate } from '../../../utils/locale-utils/localizations-scope';
@@ -28,7 +33,10 @@ export const NO_RATES = 'No shipping method is offered for this address.';
 
 export function ShippingMethods(props: ShippingMethodsProps) {
   const tr = useTranslate();
-  const bloc = useOwned(() => new ShippingMethodsBloc(new RealShippingMethodsRepo(new ApiProvider())), (owned) => void owned.close());
+  const bloc = useOwned(
+    () => new ShippingMethodsBloc(new RealShippingMethodsRepo(new ApiProvider())),
+    (owned) => void owned.close(),
+  );
   const ask = () => bloc.add(new GetShippingMethods(ratesRequest(props.cart, props.shippingAddress)));
   useRunOnce(ask);
   const state = useHolderState(bloc);
@@ -45,7 +53,11 @@ export function ShippingMethods(props: ShippingMethodsProps) {
   );
 }
 
-function ServicesBody({ answer, onRetry, ...props }: ShippingMethodsProps & { answer: GetRatesResponse; onRetry: () => void }) {
+function ServicesBody({
+  answer,
+  onRetry,
+  ...props
+}: ShippingMethodsProps & { answer: GetRatesResponse; onRetry: () => void }) {
   const tr = useTranslate();
   const navigator = useNavigator();
   const pages = usePages();
@@ -59,12 +71,19 @@ function ServicesBody({ answer, onRetry, ...props }: ShippingMethodsProps & { an
   const proceed = () => {
     const Checkout = pages.checkout;
     const chosen: ShippingService = services[marked];
-    if (Checkout) void navigator.push(pageRoute(() => withPageTable(pages, <Checkout {...props} tax={tax} shippingService={chosen} />)));
+    if (Checkout)
+      void navigator.push(
+        pageRoute(() => withPageTable(pages, <Checkout {...props} tax={tax} shippingService={chosen} />)),
+      );
   };
   return (
     <Stack sx={{ flex: 1, minHeight: 0 }}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <RadioGroup value={String(marked)} onChange={(event) => setMarked(Number(event.target.value))} aria-label={tr('Shipping Methods')}>
+        <RadioGroup
+          value={String(marked)}
+          onChange={(event) => setMarked(Number(event.target.value))}
+          aria-label={tr('Shipping Methods')}
+        >
           {services.map((service, i) => (
             <FormControlLabel
               key={i}
@@ -76,9 +95,13 @@ function ServicesBody({ answer, onRetry, ...props }: ShippingMethodsProps & { an
                 <Stack direction="row" sx={{ flex: 1, alignItems: 'center', gap: 1, minWidth: 0 }}>
                   <Box sx={{ flex: 1, minWidth: 0 }}>
                     <Typography>{service.name}</Typography>
-                    <Typography variant="body2" color="text.secondary">{service.shipping_method}</Typography>
+                    <Typography variant="body2" color="text.secondary">
+                      {service.shipping_method}
+                    </Typography>
                   </Box>
-                  <Typography dir="ltr">{service.rateAmount === undefined ? String(service.rate ?? '') : moneyText(service.rateAmount)}</Typography>
+                  <Typography dir="ltr">
+                    {service.rateAmount === undefined ? String(service.rate ?? '') : moneyText(service.rateAmount)}
+                  </Typography>
                 </Stack>
               }
             />

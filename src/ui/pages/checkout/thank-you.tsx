@@ -20,9 +20,16 @@ export function ThankYou() {
     <PageScaffold title={tr('Order Placed')}>
       <Stack sx={{ alignItems: 'center', gap: 1, p: 3, textAlign: 'center' }}>
         <AssignmentTurnedInIcon sx={{ fontSize: 100, color: DARK_GREEN }} />
-        <Typography component="h2" sx={{ fontWeight: 'bold', fontSize: 21 }}>{tr('Thank you')}</Typography>
+        <Typography component="h2" sx={{ fontWeight: 'bold', fontSize: 21 }}>
+          {tr('Thank you')}
+        </Typography>
         <Typography>{tr('Thank you for shopping with us!')}</Typography>
-        <Button variant="contained" disableElevation onClick={toHome} sx={{ mt: 1, bgcolor: DARK_GREEN, color: 'white' }}>
+        <Button
+          variant="contained"
+          disableElevation
+          onClick={toHome}
+          sx={{ mt: 1, bgcolor: DARK_GREEN, color: 'white' }}
+        >
           {tr('CONTINUE SHOPPING')}
         </Button>
       </Stack>

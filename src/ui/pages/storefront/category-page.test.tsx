@@ -13,18 +13,21 @@ const PARENTS = ['Electronics', 'Fashion', 'Home & Kitchen', 'Beauty & Perfumes'
 function fakeOrientation() {
   let landscape = false;
   const listeners = new Set<() => void>();
-  vi.spyOn(window, 'matchMedia').mockImplementation((media: string) => ({
-    get matches() {
-      return landscape && media.includes('landscape');
-    },
-    media,
-    onchange: null,
-    addListener: (listener: () => void) => listeners.add(listener),
-    removeListener: (listener: () => void) => listeners.delete(listener),
-    addEventListener: (_type: string, listener: () => void) => listeners.add(listener),
-    removeEventListener: (_type: string, listener: () => void) => listeners.delete(listener),
-    dispatchEvent: () => false,
-  }) as unknown as MediaQueryList);
+  vi.spyOn(window, 'matchMedia').mockImplementation(
+    (media: string) =>
+      ({
+        get matches() {
+          return landscape && media.includes('landscape');
+        },
+        media,
+        onchange: null,
+        addListener: (listener: () => void) => listeners.add(listener),
+        removeListener: (listener: () => void) => listeners.delete(listener),
+        addEventListener: (_type: string, listener: () => void) => listeners.add(listener),
+        removeEventListener: (_type: string, listener: () => void) => listeners.delete(listener),
+        dispatchEvent: () => false,
+      }) as unknown as MediaQueryList,
+  );
   return {
     turn() {
       landscape = !landscape;
@@ -56,18 +59,21 @@ describe('CategoryPage', () => {
     [undefined, 6, 'list', null, null],
     [0, 6, 'list', null, null],
     [7, 6, 'list', null, null],
-  ])('layout %s draws layout %i: a %s with %s columns upright and %s turned', async (layout, drawn, arrangement, portrait, landscape) => {
-    const orientation = fakeOrientation();
-    await renderCategories(layout);
-    expect(screen.getByTestId('category-layout')).toHaveAttribute('data-layout', String(drawn));
-    expect(arranged()).toHaveAttribute('data-arrangement', arrangement);
-    expect(arranged().getAttribute('data-columns')).toBe(portrait);
-    // Only the parent categories, in the answer's order.
-    expect(screen.getAllByRole('button').map((b) => b.textContent?.replace(/\d+ Products$/, ''))).toEqual(PARENTS);
+  ])(
+    'layout %s draws layout %i: a %s with %s columns upright and %s turned',
+    async (layout, drawn, arrangement, portrait, landscape) => {
+      const orientation = fakeOrientation();
+      await renderCategories(layout);
+      expect(screen.getByTestId('category-layout')).toHaveAttribute('data-layout', String(drawn));
+      expect(arranged()).toHaveAttribute('data-arrangement', arrangement);
+      expect(arranged().getAttribute('data-columns')).toBe(portrait);
+      // Only the parent categories, in the answer's order.
+      expect(screen.getAllByRole('button').map((b) => b.textContent?.replace(/\d+ Products$/, ''))).toEqual(PARENTS);
 
-    orientation.turn();
-    await waitFor(() => expect(arranged().getAttribute('data-columns')).toBe(landscape));
-  });
+      orientation.turn();
+      await waitFor(() => expect(arranged().getAttribute('data-columns')).toBe(landscape));
+    },
+  );
 
   it('reports the tapped category, and has its own title only with an app bar', async () => {
     const tapped = await renderCategories(1);

@@ -19,13 +19,17 @@ const table: PageTable = {
   shop: ({ categoryId, type, showAppBar }) => <p>{`shop ${categoryId} ${type} ${showAppBar}`}</p>,
 };
 
-const PIECES = '[data-testid="banner-area"], [data-testid^="categories-"], [data-testid^="row-"], [data-testid="products-by-type"], [data-testid="cached-banner"]';
+const PIECES =
+  '[data-testid="banner-area"], [data-testid^="categories-"], [data-testid^="row-"], [data-testid="products-by-type"], [data-testid="cached-banner"]';
 
 /** The pieces of the header in order, by their test ids (rows inside the tabs by type left out). */
 function pieces(): string[] {
   const header = screen.getByTestId('layout-scroll');
   return [...header.querySelectorAll(PIECES)]
-    .filter((el) => !el.parentElement?.closest('[data-testid="products-by-type"]') && !el.closest('[data-testid="inner-body"]'))
+    .filter(
+      (el) =>
+        !el.parentElement?.closest('[data-testid="products-by-type"]') && !el.closest('[data-testid="inner-body"]'),
+    )
     .map((el) => el.getAttribute('data-testid') ?? '');
 }
 
@@ -35,9 +39,16 @@ function layoutOf(n: number): ComponentType<HomeLayoutProps> | undefined {
 
 function renderLayout(n: number, showAppBar = false) {
   const Layout = layoutOf(n);
-  renderPage(() => withPageTable(table, Layout
-    ? <Layout showAppBar={showAppBar} onProductTap={() => undefined} />
-    : <HomePage5 showAppBar={showAppBar} onCategoryTap={() => undefined} />));
+  renderPage(() =>
+    withPageTable(
+      table,
+      Layout ? (
+        <Layout showAppBar={showAppBar} onProductTap={() => undefined} />
+      ) : (
+        <HomePage5 showAppBar={showAppBar} onCategoryTap={() => undefined} />
+      ),
+    ),
+  );
 }
 
 /**
@@ -45,23 +56,115 @@ function renderLayout(n: number, showAppBar = false) {
  * Layouts 7 and 9 only show categories that another view asked for: theirs keep the spinner.
  */
 const answered = () =>
-  waitFor(() => expect(screen.queryAllByLabelText('loading').filter((el) => !el.closest('[data-testid^="categories-"]'))).toHaveLength(0));
+  waitFor(() =>
+    expect(
+      screen.queryAllByLabelText('loading').filter((el) => !el.closest('[data-testid^="categories-"]')),
+    ).toHaveLength(0),
+  );
 
-const apiCalls = (endpoint: string) => kit.store.control.requests.filter((r) => r.endpoint === endpoint && r.method !== 'OPTIONS');
-const productTypes = () => kit.requests('getallproducts').map((body) => `${String(body.type)}|${String(body.categories_id)}`).sort();
+const apiCalls = (endpoint: string) =>
+  kit.store.control.requests.filter((r) => r.endpoint === endpoint && r.method !== 'OPTIONS');
+const productTypes = () =>
+  kit
+    .requests('getallproducts')
+    .map((body) => `${String(body.type)}|${String(body.categories_id)}`)
+    .sort();
 
 // What each layout asks for at start, and what it stacks. Categories: asked by the layout itself
 // (4, 6, 8, 10) or by its category tabs (1, 2) or its category page (5); 7 and 9 only show them.
-const LAYOUTS: [number, { body: string; pieces: string[]; titles: string[]; products: string[]; banners: number; categories: number }][] = [
-  [1, { body: 'nested', pieces: ['banner-area', 'products-by-type'], titles: [], products: ['Newest|', 'top seller|'], banners: 1, categories: 1 }],
+const LAYOUTS: [
+  number,
+  { body: string; pieces: string[]; titles: string[]; products: string[]; banners: number; categories: number },
+][] = [
+  [
+    1,
+    {
+      body: 'nested',
+      pieces: ['banner-area', 'products-by-type'],
+      titles: [],
+      products: ['Newest|', 'top seller|'],
+      banners: 1,
+      categories: 1,
+    },
+  ],
   [2, { body: 'nested', pieces: ['banner-area'], titles: [], products: ['Newest|'], banners: 1, categories: 1 }],
-  [3, { body: 'column', pieces: ['banner-area', 'row-top seller', 'row-special', 'row-most liked'], titles: ['Top Sellers', 'Super Deals', 'Most Liked'], products: ['most liked|', 'special|', 'top seller|'], banners: 1, categories: 0 }],
-  [4, { body: 'column', pieces: ['banner-area', 'categories-grid2', 'row-top seller', 'row-special', 'row-most liked'], titles: ['Top Sellers', 'Super Deals', 'Most Liked'], products: ['most liked|', 'special|', 'top seller|'], banners: 1, categories: 1 }],
-  [6, { body: 'nested', pieces: ['banner-area', 'categories-strip', 'row-top seller'], titles: ['Top Sellers', 'All Products'], products: ['Newest|', 'top seller|'], banners: 1, categories: 1 }],
-  [7, { body: 'nested', pieces: ['banner-area', 'categories-strip', 'products-by-type'], titles: ['All Products'], products: ['Newest|', 'top seller|'], banners: 1, categories: 0 }],
-  [8, { body: 'nested', pieces: ['banner-area', 'categories-strip', 'row-top seller', 'row-most liked'], titles: ['Top Sellers', 'Most Liked', 'All Products'], products: ['Newest|', 'most liked|', 'top seller|'], banners: 1, categories: 1 }],
-  [9, { body: 'nested', pieces: ['banner-area', 'categories-grid3', 'products-by-type'], titles: ['All Products'], products: ['Newest|', 'top seller|'], banners: 1, categories: 0 }],
-  [10, { body: 'nested', pieces: ['categories-strip', 'banner-area', 'row-top seller'], titles: ['Top Sellers', 'All Products'], products: ['Newest|', 'top seller|'], banners: 1, categories: 1 }],
+  [
+    3,
+    {
+      body: 'column',
+      pieces: ['banner-area', 'row-top seller', 'row-special', 'row-most liked'],
+      titles: ['Top Sellers', 'Super Deals', 'Most Liked'],
+      products: ['most liked|', 'special|', 'top seller|'],
+      banners: 1,
+      categories: 0,
+    },
+  ],
+  [
+    4,
+    {
+      body: 'column',
+      pieces: ['banner-area', 'categories-grid2', 'row-top seller', 'row-special', 'row-most liked'],
+      titles: ['Top Sellers', 'Super Deals', 'Most Liked'],
+      products: ['most liked|', 'special|', 'top seller|'],
+      banners: 1,
+      categories: 1,
+    },
+  ],
+  [
+    6,
+    {
+      body: 'nested',
+      pieces: ['banner-area', 'categories-strip', 'row-top seller'],
+      titles: ['Top Sellers', 'All Products'],
+      products: ['Newest|', 'top seller|'],
+      banners: 1,
+      categories: 1,
+    },
+  ],
+  [
+    7,
+    {
+      body: 'nested',
+      pieces: ['banner-area', 'categories-strip', 'products-by-type'],
+      titles: ['All Products'],
+      products: ['Newest|', 'top seller|'],
+      banners: 1,
+      categories: 0,
+    },
+  ],
+  [
+    8,
+    {
+      body: 'nested',
+      pieces: ['banner-area', 'categories-strip', 'row-top seller', 'row-most liked'],
+      titles: ['Top Sellers', 'Most Liked', 'All Products'],
+      products: ['Newest|', 'most liked|', 'top seller|'],
+      banners: 1,
+      categories: 1,
+    },
+  ],
+  [
+    9,
+    {
+      body: 'nested',
+      pieces: ['banner-area', 'categories-grid3', 'products-by-type'],
+      titles: ['All Products'],
+      products: ['Newest|', 'top seller|'],
+      banners: 1,
+      categories: 0,
+    },
+  ],
+  [
+    10,
+    {
+      body: 'nested',
+      pieces: ['categories-strip', 'banner-area', 'row-top seller'],
+      titles: ['Top Sellers', 'All Products'],
+      products: ['Newest|', 'top seller|'],
+      banners: 1,
+      categories: 1,
+    },
+  ],
 ];
 
 describe('home layouts', () => {
@@ -73,7 +176,12 @@ describe('home layouts', () => {
     expect(apiCalls('allcategories')).toHaveLength(expected.categories);
     expect(screen.getByTestId('layout-scroll')).toHaveAttribute('data-body', expected.body);
     expect(pieces()).toEqual(expected.pieces);
-    expect(screen.queryAllByRole('heading', { level: 2 }).filter((h) => !h.closest('[data-testid="inner-body"]')).map((h) => h.textContent)).toEqual(expected.titles);
+    expect(
+      screen
+        .queryAllByRole('heading', { level: 2 })
+        .filter((h) => !h.closest('[data-testid="inner-body"]'))
+        .map((h) => h.textContent),
+    ).toEqual(expected.titles);
     expect(screen.queryByRole('heading', { level: 1 })).toBeNull();
   });
 
@@ -102,10 +210,18 @@ describe('home layouts', () => {
     expect(screen.queryByTestId('cached-banner')).toBeNull();
     cleanup();
 
-    AppData.banners = Object.assign(new BannersResponse(), { success: '1', data: [Object.assign(new Banner(), { image: 'images/banners/9.svg' })] });
+    AppData.banners = Object.assign(new BannersResponse(), {
+      success: '1',
+      data: [Object.assign(new Banner(), { image: 'images/banners/9.svg' })],
+    });
     renderLayout(6);
-    await waitFor(() => expect(pieces()).toEqual(['banner-area', 'categories-strip', 'row-top seller', 'cached-banner']));
-    expect(screen.getByTestId('cached-banner').querySelector('img')).toHaveAttribute('src', expect.stringMatching(/images\/banners\/9\.svg$/));
+    await waitFor(() =>
+      expect(pieces()).toEqual(['banner-area', 'categories-strip', 'row-top seller', 'cached-banner']),
+    );
+    expect(screen.getByTestId('cached-banner').querySelector('img')).toHaveAttribute(
+      'src',
+      expect.stringMatching(/images\/banners\/9\.svg$/),
+    );
   });
 
   it('a later layout shows the cached banners without asking again', async () => {
@@ -146,7 +262,11 @@ describe('failures of the banners and the categories', () => {
     expect(within(screen.getByTestId('banner-area')).getByLabelText('loading')).toBeInTheDocument();
 
     await user.click(within(categoriesFailed).getByRole('button', { name: 'Retry' }));
-    await waitFor(() => expect(within(screen.getByTestId('categories-strip')).getAllByRole('button', { name: /Products/ })).toHaveLength(5));
+    await waitFor(() =>
+      expect(within(screen.getByTestId('categories-strip')).getAllByRole('button', { name: /Products/ })).toHaveLength(
+        5,
+      ),
+    );
     expect(apiCalls('allcategories')).toHaveLength(2);
   });
 });

@@ -49,16 +49,77 @@ const allProducts: Piece = { kind: 'title', text: 'All Products' };
 const newest: InnerBody = { kind: 'newest' };
 
 export const HOME_LAYOUTS: Readonly<Record<HomeLayoutNumber, HomeLayoutSpec>> = {
-  1: { title: 'HomePage 1', body: 'nested', pieces: [banners, tabsByType], inner: { kind: 'categoryTabs', showIcons: false }, ownsState: true, asksCategories: false },
-  2: { title: 'HomePage 2', body: 'nested', pieces: [banners], inner: { kind: 'categoryTabs', showIcons: true }, ownsState: true, asksCategories: false },
-  3: { title: 'HomePage 3', body: 'column', pieces: [banners, topSellers, superDeals, mostLiked], ownsState: true, asksCategories: false },
-  4: { title: 'HomePage 4', body: 'column', pieces: [banners, { kind: 'categories', form: 'grid2' }, topSellers, superDeals, mostLiked], ownsState: true, asksCategories: true },
-  6: { title: 'HomePage 6', body: 'nested', pieces: [banners, strip, topSellers, { kind: 'cachedBanner' }, allProducts], inner: newest, ownsState: false, asksCategories: true },
-  7: { title: 'HomePage 7', body: 'nested', pieces: [banners, strip, tabsByType, allProducts], inner: newest, ownsState: true, asksCategories: false },
-  8: { title: 'HomePage 8', body: 'nested', pieces: [banners, strip, topSellers, mostLiked, allProducts], inner: newest, ownsState: false, asksCategories: true },
-  9: { title: 'HomePage 9', body: 'nested', pieces: [banners, { kind: 'categories', form: 'grid3' }, tabsByType, allProducts], inner: newest, ownsState: true, asksCategories: false },
+  1: {
+    title: 'HomePage 1',
+    body: 'nested',
+    pieces: [banners, tabsByType],
+    inner: { kind: 'categoryTabs', showIcons: false },
+    ownsState: true,
+    asksCategories: false,
+  },
+  2: {
+    title: 'HomePage 2',
+    body: 'nested',
+    pieces: [banners],
+    inner: { kind: 'categoryTabs', showIcons: true },
+    ownsState: true,
+    asksCategories: false,
+  },
+  3: {
+    title: 'HomePage 3',
+    body: 'column',
+    pieces: [banners, topSellers, superDeals, mostLiked],
+    ownsState: true,
+    asksCategories: false,
+  },
+  4: {
+    title: 'HomePage 4',
+    body: 'column',
+    pieces: [banners, { kind: 'categories', form: 'grid2' }, topSellers, superDeals, mostLiked],
+    ownsState: true,
+    asksCategories: true,
+  },
+  6: {
+    title: 'HomePage 6',
+    body: 'nested',
+    pieces: [banners, strip, topSellers, { kind: 'cachedBanner' }, allProducts],
+    inner: newest,
+    ownsState: false,
+    asksCategories: true,
+  },
+  7: {
+    title: 'HomePage 7',
+    body: 'nested',
+    pieces: [banners, strip, tabsByType, allProducts],
+    inner: newest,
+    ownsState: true,
+    asksCategories: false,
+  },
+  8: {
+    title: 'HomePage 8',
+    body: 'nested',
+    pieces: [banners, strip, topSellers, mostLiked, allProducts],
+    inner: newest,
+    ownsState: false,
+    asksCategories: true,
+  },
+  9: {
+    title: 'HomePage 9',
+    body: 'nested',
+    pieces: [banners, { kind: 'categories', form: 'grid3' }, tabsByType, allProducts],
+    inner: newest,
+    ownsState: true,
+    asksCategories: false,
+  },
   // The only layout with the categories above the banners.
-  10: { title: 'HomePage 10', body: 'nested', pieces: [strip, banners, topSellers, allProducts], inner: newest, ownsState: false, asksCategories: true },
+  10: {
+    title: 'HomePage 10',
+    body: 'nested',
+    pieces: [strip, banners, topSellers, allProducts],
+    inner: newest,
+    ownsState: false,
+    asksCategories: true,
+  },
 };
 
 /** The first cached banner across the screen, when the cache holds one as the header is drawn. */
@@ -67,7 +128,12 @@ function CachedBanner() {
   if (!first) return null;
   return (
     <Box data-testid="cached-banner" sx={{ width: '100%', aspectRatio: '16 / 9' }}>
-      <NetworkImage src={bannerPicture(first.image)} fit="cover" placeholder={buildImageProgressCentered} error={buildImageError} />
+      <NetworkImage
+        src={bannerPicture(first.image)}
+        fit="cover"
+        placeholder={buildImageProgressCentered}
+        error={buildImageError}
+      />
     </Box>
   );
 }
@@ -103,11 +169,27 @@ function HomeLayout({ spec, showAppBar, onProductTap }: { spec: HomeLayoutSpec }
   };
   let inner: ReactNode;
   if (spec.inner?.kind === 'categoryTabs') {
-    inner = <ProductsByCategories type="Newest" categoryId={0} showBottomBar={false} paging={false} showIcons={spec.inner.showIcons} onProductTap={tap} />;
+    inner = (
+      <ProductsByCategories
+        type="Newest"
+        categoryId={0}
+        showBottomBar={false}
+        paging={false}
+        showIcons={spec.inner.showIcons}
+        onProductTap={tap}
+      />
+    );
   } else if (spec.inner?.kind === 'newest') {
     inner = (
       <InnerList>
-        <Products type="Newest" categoryId="" horizontal={false} showBottomBar={false} paging={false} onProductTap={tap} />
+        <Products
+          type="Newest"
+          categoryId=""
+          horizontal={false}
+          showBottomBar={false}
+          paging={false}
+          onProductTap={tap}
+        />
       </InnerList>
     );
   }
@@ -138,5 +220,13 @@ export const HomePage9 = homePage(9);
 export const HomePage10 = homePage(10);
 
 export const HOME_PAGES: Readonly<Record<HomeLayoutNumber, ComponentType<HomeLayoutProps>>> = {
-  1: HomePage1, 2: HomePage2, 3: HomePage3, 4: HomePage4, 6: HomePage6, 7: HomePage7, 8: HomePage8, 9: HomePage9, 10: HomePage10,
+  1: HomePage1,
+  2: HomePage2,
+  3: HomePage3,
+  4: HomePage4,
+  6: HomePage6,
+  7: HomePage7,
+  8: HomePage8,
+  9: HomePage9,
+  10: HomePage10,
 };

@@ -36,8 +36,17 @@ describe('News page', () => {
     renderPage(() => <News showAppBar />);
     expect(screen.getByRole('heading', { name: 'News' })).toBeInTheDocument();
     await waitFor(() => expect(screen.getAllByTestId('news-row')).toHaveLength(8));
-    await waitFor(() => expect(within(screen.getByTestId('news-header')).getByTestId('picture-carousel').querySelectorAll('img')).toHaveLength(4));
-    expect(kit.requests('getallnews').map((body) => body.is_feature).sort()).toEqual([0, 1]);
+    await waitFor(() =>
+      expect(
+        within(screen.getByTestId('news-header')).getByTestId('picture-carousel').querySelectorAll('img'),
+      ).toHaveLength(4),
+    );
+    expect(
+      kit
+        .requests('getallnews')
+        .map((body) => body.is_feature)
+        .sort(),
+    ).toEqual([0, 1]);
 
     const rows = screen.getAllByTestId('news-row');
     const excerpt = (row: number) => within(rows[row]).getByTestId('news-excerpt').innerHTML;

@@ -39,7 +39,15 @@ function useNewsAnswer(isFeature: number) {
 }
 
 /** Loading until the answer comes, the error view for a failed one, else the view of its articles. */
-function NewsAnswer({ answer, retry, render }: { answer: NewsResponse | undefined; retry: () => void; render: (articles: readonly Article[]) => ReactNode }) {
+function NewsAnswer({
+  answer,
+  retry,
+  render,
+}: {
+  answer: NewsResponse | undefined;
+  retry: () => void;
+  render: (articles: readonly Article[]) => ReactNode;
+}) {
   if (answer === undefined) return buildLoading();
   if (answer.success !== '1') return <ErrorView message={answer.message} onRetry={retry} />;
   return <>{render(answer.news_data ?? [])}</>;
@@ -59,14 +67,25 @@ export function News({ showAppBar }: NewsProps) {
     <PageScaffold title={withAppBar ? tr('News') : undefined}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         <Box data-testid="news-header" sx={{ width: '100%', aspectRatio: '16 / 9', flexShrink: 0, display: 'flex' }}>
-          <NewsAnswer {...featured} render={(articles) => <PictureCarousel pictures={articles.map(pictureOf)} fit="cover" />} />
+          <NewsAnswer
+            {...featured}
+            render={(articles) => <PictureCarousel pictures={articles.map(pictureOf)} fit="cover" />}
+          />
         </Box>
         <TabStrip
           value={tab}
           onChange={setTab}
           variant="fullWidth"
           items={tabs.map((label, index) => ({ label, id: `${ids}-tab-${index}`, controls: `${ids}-panel-${index}` }))}
-          sx={{ position: 'sticky', top: 0, zIndex: 1, flexShrink: 0, bgcolor: 'background.paper', borderBottom: 1, borderColor: 'divider' }}
+          sx={{
+            position: 'sticky',
+            top: 0,
+            zIndex: 1,
+            flexShrink: 0,
+            bgcolor: 'background.paper',
+            borderBottom: 1,
+            borderColor: 'divider',
+          }}
           tabSx={{ textTransform: 'none' }}
         />
         <TabViews tab={tab} onSwipe={setTab} ids={ids}>
@@ -85,7 +104,17 @@ export function News({ showAppBar }: NewsProps) {
  * the loaded list; the views' box is as high as the view shown, so a short view leaves no room to
  * scroll below it.
  */
-function TabViews({ tab, onSwipe, ids, children }: { tab: number; onSwipe: (index: number) => void; ids: string; children: ReactNode[] }) {
+function TabViews({
+  tab,
+  onSwipe,
+  ids,
+  children,
+}: {
+  tab: number;
+  onSwipe: (index: number) => void;
+  ids: string;
+  children: ReactNode[];
+}) {
   const views = useRef<(HTMLElement | null)[]>([]);
   const [heights, setHeights] = useState<readonly number[]>([]);
 
@@ -98,7 +127,13 @@ function TabViews({ tab, onSwipe, ids, children }: { tab: number; onSwipe: (inde
   }, []);
 
   return (
-    <SwipeViews index={tab} onSwipe={onSwipe} tabIndex={0} sx={{ flexShrink: 0, alignItems: 'flex-start' }} style={{ height: heights[tab] || undefined }}>
+    <SwipeViews
+      index={tab}
+      onSwipe={onSwipe}
+      tabIndex={0}
+      sx={{ flexShrink: 0, alignItems: 'flex-start' }}
+      style={{ height: heights[tab] || undefined }}
+    >
       {children.map((view, index) => (
         <Box
           key={index}
@@ -143,15 +178,28 @@ function NewsRow({ article }: { article: Article }) {
   return (
     <ListItem disablePadding data-testid="news-row" sx={{ alignItems: 'flex-start', gap: 2 }}>
       <Box sx={{ width: 100, height: 90, flexShrink: 0 }}>
-        <NetworkImage src={pictureOf(article)} fit="cover" placeholder={buildImageProgressCentered} error={buildImageError} />
+        <NetworkImage
+          src={pictureOf(article)}
+          fit="cover"
+          placeholder={buildImageProgressCentered}
+          error={buildImageError}
+        />
       </Box>
       <Stack sx={{ minWidth: 0, flex: 1 }}>
         {/* Each article reads in its own direction, whatever the app's language. */}
-        <Typography component="h3" variant="subtitle1" noWrap dir="auto">{article.news_name ?? ''}</Typography>
+        <Typography component="h3" variant="subtitle1" noWrap dir="auto">
+          {article.news_name ?? ''}
+        </Typography>
         <Box
           dir="auto"
           data-testid="news-excerpt"
-          sx={{ color: 'common.black', fontSize: 14, overflowWrap: 'anywhere', '& > :first-of-type': { mt: 0 }, '& p, & ul, & ol': { my: 0.5 } }}
+          sx={{
+            color: 'common.black',
+            fontSize: 14,
+            overflowWrap: 'anywhere',
+            '& > :first-of-type': { mt: 0 },
+            '& p, & ul, & ol': { my: 0.5 },
+          }}
           dangerouslySetInnerHTML={excerpt}
         />
       </Stack>

@@ -46,7 +46,11 @@ describe('Search page', () => {
     const index = await screen.findByRole('list', { name: 'Categories' });
     const rows = within(index).getAllByRole('button');
     expect(rows.map((row) => row.textContent)).toEqual([
-      'Electronics53 Products', 'Fashion54 Products', 'Home & Kitchen56 Products', 'Beauty & Perfumes52 Products', 'Sports0 Products',
+      'Electronics53 Products',
+      'Fashion54 Products',
+      'Home & Kitchen56 Products',
+      'Beauty & Perfumes52 Products',
+      'Sports0 Products',
     ]);
     expect(heading('Products')).toBeNull();
     expect(heading('Categories')).toBeNull();
@@ -72,7 +76,10 @@ describe('Search page', () => {
 
   it('sends an empty query too; nothing found shows the headings without rows', async () => {
     const { user } = renderSearch();
-    for (const [typed, asked] of [['   ', ''], ['no such thing', 'no such thing']]) {
+    for (const [typed, asked] of [
+      ['   ', ''],
+      ['no such thing', 'no such thing'],
+    ]) {
       await submit(user, typed);
       await waitFor(() => expect(sent().at(-1)).toBe(asked));
       await waitFor(() => expect(heading('Products')).toBeInTheDocument());

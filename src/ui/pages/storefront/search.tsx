@@ -3,12 +3,28 @@
 // page's route: the first back (or the clear button on an empty field) leaves it, the next closes
 // the page.
 import { useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
-import { Box, IconButton, InputBase, List, ListItem, ListItemAvatar, ListItemButton, ListItemText, Tooltip, Typography } from '@mui/material';
+import {
+  Box,
+  IconButton,
+  InputBase,
+  List,
+  ListItem,
+  ListItemAvatar,
+  ListItemButton,
+  ListItemText,
+  Tooltip,
+  Typography,
+} from '@mui/material';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import ClearIcon from '@mui/icons-material/Clear';
 import SearchIcon from '@mui/icons-material/Search';
 import { ApiProvider } from '../../../api/api-provider';
-import { CategoriesBloc, CategoriesError, CategoriesLoaded, GetCategories } from '../../../blocs/categories/categories-bloc';
+import {
+  CategoriesBloc,
+  CategoriesError,
+  CategoriesLoaded,
+  GetCategories,
+} from '../../../blocs/categories/categories-bloc';
 import { PerformSearch, SearchBloc, SearchError, SearchInitial, SearchLoaded } from '../../../blocs/search/search-bloc';
 import type { Category } from '../../../models/catalogue';
 import type { SearchProduct } from '../../../models/search';
@@ -80,7 +96,8 @@ export function Search({ onCategoryTap }: SearchProps) {
   };
   const openProduct = (productId: number | undefined) => {
     const Detail = table.productDetail;
-    if (Detail && productId !== undefined) void root.push(pageRoute(() => withPageTable(table, <Detail productId={productId} />)));
+    if (Detail && productId !== undefined)
+      void root.push(pageRoute(() => withPageTable(table, <Detail productId={productId} />)));
   };
 
   const title = searching ? (
@@ -114,7 +131,10 @@ export function Search({ onCategoryTap }: SearchProps) {
   return (
     <PageScaffold title={title} actions={actions}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <SearchResults onRetry={() => search(lastQueries.get(searchBloc) ?? searchQuery(query))} onProduct={openProduct} />
+        <SearchResults
+          onRetry={() => search(lastQueries.get(searchBloc) ?? searchQuery(query))}
+          onProduct={openProduct}
+        />
         <CategoryIndex onRetry={() => categoriesBloc.add(new GetCategories())} onCategory={onCategoryTap} />
       </Box>
     </PageScaffold>
@@ -126,10 +146,24 @@ function Waiting() {
 }
 
 function Heading({ children }: { children: string }) {
-  return <Typography component="h2" sx={{ fontSize: 16, fontWeight: 500, px: 2, pt: 2, pb: 1 }}>{children}</Typography>;
+  return (
+    <Typography component="h2" sx={{ fontSize: 16, fontWeight: 500, px: 2, pt: 2, pb: 1 }}>
+      {children}
+    </Typography>
+  );
 }
 
-function IndexRow({ picture, title, subtitle, onClick }: { picture: string | undefined; title: string; subtitle: string; onClick: () => void }) {
+function IndexRow({
+  picture,
+  title,
+  subtitle,
+  onClick,
+}: {
+  picture: string | undefined;
+  title: string;
+  subtitle: string;
+  onClick: () => void;
+}) {
   return (
     <ListItem disablePadding>
       <ListItemButton onClick={onClick}>
@@ -139,7 +173,10 @@ function IndexRow({ picture, title, subtitle, onClick }: { picture: string | und
           </Box>
         </ListItemAvatar>
         <ListItemText primary={title} secondary={subtitle} sx={{ ml: 2 }} />
-        <ChevronRightIcon aria-hidden sx={{ color: 'text.secondary', transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }} />
+        <ChevronRightIcon
+          aria-hidden
+          sx={{ color: 'text.secondary', transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }}
+        />
       </ListItemButton>
     </ListItem>
   );
@@ -147,7 +184,13 @@ function IndexRow({ picture, title, subtitle, onClick }: { picture: string | und
 
 const pictureOf = (path: string | undefined) => (path === undefined ? undefined : ApiProvider.imageBaseUrl + path);
 
-function SearchResults({ onRetry, onProduct }: { onRetry: () => void; onProduct: (productId: number | undefined) => void }) {
+function SearchResults({
+  onRetry,
+  onProduct,
+}: {
+  onRetry: () => void;
+  onProduct: (productId: number | undefined) => void;
+}) {
   const tr = useTranslate();
   const state = useBlocState(SearchBloc);
   if (state instanceof SearchInitial) return null;
@@ -159,7 +202,11 @@ function SearchResults({ onRetry, onProduct }: { onRetry: () => void; onProduct:
 }
 
 /** "Products", one row per found product, then the heading of the category index. */
-function buildProductsSection(products: readonly SearchProduct[], tr: (key: string) => string, onProduct: (productId: number | undefined) => void): ReactNode {
+function buildProductsSection(
+  products: readonly SearchProduct[],
+  tr: (key: string) => string,
+  onProduct: (productId: number | undefined) => void,
+): ReactNode {
   return (
     <section aria-label={tr('Products')}>
       <Heading>{tr('Products')}</Heading>

@@ -65,7 +65,9 @@ export function setUpShopKit(): ShopKit {
       return store.box<CartEntry>(CART_BOX);
     },
     requests: (endpoint) =>
-      referenceStore().control.requests.filter((r) => r.endpoint === endpoint && r.method === 'POST').map((r) => JSON.parse(r.body) as Record<string, unknown>),
+      referenceStore()
+        .control.requests.filter((r) => r.endpoint === endpoint && r.method === 'POST')
+        .map((r) => JSON.parse(r.body) as Record<string, unknown>),
   };
 }
 

@@ -28,6 +28,9 @@ export function setUpSignInKit() {
 /** The page pushed over "home", with a sign-in holder over `repo` (the store's, by default). */
 export function renderSignInPage(page: () => ReactNode, repo: UserRepo = new RealUserRepo()) {
   const bloc = new LoginBloc(repo);
-  const root = renderAccountPage(page, { table: { homeLayouts: {}, register: Register }, blocs: [blocValue(LoginBloc, bloc)] });
+  const root = renderAccountPage(page, {
+    table: { homeLayouts: {}, register: Register },
+    blocs: [blocValue(LoginBloc, bloc)],
+  });
   return { root, bloc, user: userEvent.setup() };
 }
