@@ -186,7 +186,7 @@ describe('account pages', () => {
     await addresses(page, 'en');
 
     await menu(page, 'Contact Us');
-    await shown(page, 'Contact us');
+    await shown(page, 'Contact Us');
     await look(page, 'contact-en');
     await back(page);
     await menu(page, 'About');

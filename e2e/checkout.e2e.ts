@@ -90,7 +90,7 @@ const T = {
     proceed: 'Proceed',
     defaultSwitch: 'Default Shipping Address',
     same: 'Same as shipping address',
-    payment: 'PaymentMethods',
+    payment: 'Payment Methods',
     place: 'Place Order',
     thanks: 'Thank you',
     continue: 'CONTINUE SHOPPING',
@@ -281,7 +281,7 @@ describe('checkout', () => {
 
     store.control.failNext('addtoorder', { mode: 'status' });
     await top(page).getByRole('button', { name: 'Place Order' }).click();
-    await top(page).getByText('Unexpected error occured').waitFor({ timeout: 15000 });
+    await top(page).getByText('Unexpected error occurred').waitFor({ timeout: 15000 });
     await shot(page, 'checkout-failed-en');
     expect(ordersOfDemo()).toHaveLength(before);
 
