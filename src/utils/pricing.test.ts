@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, type JsonObject } from '../api/json-codec';
+import { decodeJson, type JsonObject, type JsonValue } from '../api/json-codec';
 import { Product } from '../models/product';
 import { ProductAttribute } from '../models/product-parts';
 import {
@@ -11,6 +11,7 @@ import {
   isOnSale,
   lineAmounts,
   moneyText,
+  orderLinesTotal,
   pricesOf,
   unitPrice,
 } from './pricing';
@@ -107,5 +108,18 @@ describe('"NEW"', () => {
     ['not in the pattern', '10/06/2025', false],
   ])('%s', (_name, date, isNew) => {
     expect(isNewlyAdded(date, now)).toBe(isNew);
+  });
+});
+
+describe("a past order's subtotal", () => {
+  // the lines' totals as raw JSON, then the sum (none when one is unreadable)
+  it.each([
+    ['[]', 0],
+    ['[25, "23.5"]', 48.5],
+    ['[0.1, 0.2, "19.2", "19.2", "19.2"]', 57.9],
+    ['[25, null]', undefined],
+    ['[25, "n/a"]', undefined],
+  ])('%s sums to %s', (totals, expected) => {
+    expect(orderLinesTotal(decodeJson(totals) as JsonValue[])).toBe(expected);
   });
 });

@@ -5,9 +5,10 @@
 // - an attribute value's price is added for "+", subtracted for "-", ignored otherwise;
 // - amounts are written with exactly two decimals after the currency symbol.
 import { parse } from 'date-fns';
+import type { JsonValue } from '../api/json-codec';
 import type { Product } from '../models/product';
 import type { ProductAttribute, ProductAttributeValue } from '../models/product-parts';
-import { discountPercent } from './numbers';
+import { amountOf, discountPercent } from './numbers';
 
 /** The two prices of a product as numbers; an absent or unreadable regular price counts as 0. */
 export interface Prices {
@@ -92,6 +93,20 @@ export function isNewlyAdded(dateAdded: string | undefined, now: Date = new Date
 export function moneyText(amount: number, symbol = '$'): string {
   const fixed = amount.toFixed(2);
   return `${symbol}${fixed === '-0.00' ? '0.00' : fixed}`;
+}
+
+/**
+ * A past order's subtotal: the sum of its lines' totals, counted in cents; none when a line's
+ * total is missing or not a number, since a sum without it would be a wrong figure.
+ */
+export function orderLinesTotal(lineTotals: readonly (JsonValue | undefined)[]): number | undefined {
+  let cents = 0;
+  for (const value of lineTotals) {
+    const amount = amountOf(value);
+    if (amount === undefined) return undefined;
+    cents += Math.round(amount * 100);
+  }
+  return cents / 100;
 }
 
 /** An attribute value's price as the lists write it: prefix, "$", the price with two decimals. */

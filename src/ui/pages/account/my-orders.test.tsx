@@ -108,7 +108,8 @@ describe('OrderDetailPage', () => {
     expect(within(dressed).getByText('$23.50')).toBeInTheDocument();
     expect(within(odd).getAllByText('—')).toHaveLength(2);
     expect(screen.getByTestId('price-list').textContent).toBe(
-      'Subtotal$0.00Discount$0.00Tax$0.00Packing Changes$0.00Shipping Charges$7.50Total$150.00',
+      // A line without a total leaves the subtotal unknown rather than short.
+      'Subtotal—Discount$0.00Tax$0.00Packing Changes$0.00Shipping Charges$7.50Total$150.00',
     );
     expect(screen.getByText('Ann Bell').closest('.MuiCard-root')?.textContent).toBe(
       'Billing Address:Ann Bell1 Main St, Springfield555',
@@ -123,6 +124,7 @@ describe('OrderDetailPage', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Cancel Order' }));
     expect(root.routes).toHaveLength(2);
     expect(screen.queryAllByTestId('order-line')).toEqual([]);
+    expect(screen.getByTestId('price-list')).toHaveTextContent('Subtotal$0.00');
     expect(screen.getByTestId('price-list')).toHaveTextContent('Total$25.00');
     expect(kit.store.control.requests).toEqual([]);
   });

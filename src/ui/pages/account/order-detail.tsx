@@ -8,7 +8,8 @@ import { useTranslate } from '../../../utils/locale-utils/localizations-scope';
 import type { OrderDetailProps } from '../../navigation/page-props';
 import { NetworkImage } from '../../widgets/network-image';
 import { PageScaffold } from '../../widgets/page-scaffold';
-import { LabelledRow, orderAttributePriceText, orderMoneyText } from './order-parts';
+import { moneyText, orderLinesTotal } from '../../../utils/pricing';
+import { LabelledRow, NO_AMOUNT, orderAttributePriceText, orderMoneyText } from './order-parts';
 
 const GREY_SMALL = { color: 'text.secondary', fontSize: 12 } as const;
 
@@ -122,9 +123,11 @@ function InfoCard({ title, lines }: { title: string; lines: readonly (string | u
 
 function PriceList({ order }: { order: OrderData }) {
   const tr = useTranslate();
-  // The server sends no subtotal, discount or packing charge for a past order.
+  // The server sends no subtotal, discount or packing charge for a past order; the subtotal is
+  // the sum of the lines' totals.
+  const subtotal = orderLinesTotal((order.data ?? []).map((line) => line.final_price));
   const rows: [string, string][] = [
-    ['Subtotal', '$0.00'],
+    ['Subtotal', subtotal === undefined ? NO_AMOUNT : moneyText(subtotal)],
     ['Discount', '$0.00'],
     ['Tax', orderMoneyText(order.total_tax)],
     ['Packing Changes', '$0.00'],
