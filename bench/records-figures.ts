@@ -1,7 +1,7 @@
 // The codec's figures, runnable in Node and in a browser alike (no Node modules): decoding a
 // product list of 100 products into typed records beside JSON.parse of the same text, and
 // writing the checkout's order of 20 lines beside JSON.stringify of the same value.
-import { decodeJson, encodeJson, type JsonObject } from '../src/api/json-codec';
+import { decodeJson, encodeJson, type JsonObject } from '../src/json/json-codec';
 import { ProductsResponse } from '../src/api/responses/catalogue-responses';
 import { PostOrder, PostProduct } from '../src/models/post-order';
 import { Product } from '../src/models/product';

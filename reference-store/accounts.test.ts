@@ -1,7 +1,7 @@
 // Customers: sign-in, registration with hashed passwords, forgotten password, social sign-in,
 // and the address book.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { JsonObject } from '../src/api/json-codec';
+import type { JsonObject } from '../src/json/json-codec';
 import { startReferenceStore, type ReferenceStore } from './server';
 import { fakeFacebookAccessToken, fakeGoogleIdToken } from '../src/platform/fake-sign-in-tokens';
 import { call } from './testing/store-client';

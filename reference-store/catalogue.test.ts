@@ -1,7 +1,7 @@
 // Product lists: pages of 10 for every list type and sort, categories with their children,
 // favourites, stock of a choice, search, and a catalogue that follows its seed.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { JsonObject } from '../src/api/json-codec';
+import type { JsonObject } from '../src/json/json-codec';
 import { startReferenceStore, type ReferenceStore } from './server';
 import { call } from './testing/store-client';
 

@@ -1,7 +1,7 @@
 // Order placement: the store recomputes every amount of the order from its own catalogue and
 // accepts exactly what a correct client sends, within half a cent.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { encodeJson, jsonReal, jsonWhole, type JsonObject, type JsonValue } from '../src/api/json-codec';
+import { encodeJson, jsonReal, jsonWhole, type JsonObject, type JsonValue } from '../src/json/json-codec';
 import { startReferenceStore, type ReferenceStore } from './server';
 import { call } from './testing/store-client';
 

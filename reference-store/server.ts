@@ -2,7 +2,7 @@
 // optionally serving the built web app beside the API.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { decodeJson, encodeJson, isJsonObject } from '../src/api/json-codec';
+import { decodeJson, encodeJson, isJsonObject } from '../src/json/json-codec';
 import { ConsumerCheck, CONSUMER_HEADERS, DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from './consumer-headers';
 import { Control, type FailOptions, type StoreControl } from './control';
 import { ENDPOINTS } from './endpoints/all-endpoints';

@@ -9,7 +9,7 @@ import {
   jsonWhole,
   type JsonObject,
   type JsonValue,
-} from '../src/api/json-codec';
+} from '../src/json/json-codec';
 
 export type { JsonObject, JsonValue };
 

@@ -1,6 +1,6 @@
 // A bare page at the app's own origin that signs a customer in as the sign-in page would: the
 // customer of a "processlogin" answer into the user box, where the app finds it at start.
-import { decodeJson, type JsonObject } from '../../src/api/json-codec';
+import { decodeJson, type JsonObject } from '../../src/json/json-codec';
 import { CartEntry } from '../../src/models/cart-entry';
 import { User } from '../../src/models/user';
 import { BoxStore } from '../../src/store/box-store';

@@ -1,6 +1,6 @@
 // A bare page over the app's store as the web build opens it (the platform's files, both
 // boxes), driven by the store's end-to-end test through `window.storePage`.
-import { encodeJson } from '../../src/api/json-codec';
+import { encodeJson } from '../../src/json/json-codec';
 import { CartEntry } from '../../src/models/cart-entry';
 import { User } from '../../src/models/user';
 import { BoxStore } from '../../src/store/box-store';

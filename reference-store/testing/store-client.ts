@@ -1,6 +1,6 @@
 // A minimal client of the reference store for tests: the six consumer headers, and calls that
 // return the answer both as raw text and decoded losslessly.
-import { decodeJson, type JsonObject, type JsonValue } from '../../src/api/json-codec';
+import { decodeJson, type JsonObject, type JsonValue } from '../../src/json/json-codec';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, md5Hex } from '../consumer-headers';
 
 export const NONCE_ALPHABET = 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890';

@@ -1,7 +1,7 @@
 // Checks a decoded answer against a shape: exact key order, and the kind of every value
 // (whole numbers apart from reals, texts apart from numbers).
 import { isLosslessNumber } from 'lossless-json';
-import { isJsonObject, isWholeNumber, isWholeNumberText, type JsonValue } from '../../src/api/json-codec';
+import { isJsonObject, isWholeNumber, isWholeNumberText, type JsonValue } from '../../src/json/json-codec';
 
 /** Kinds, joined by "|" for a choice: text, whole, real, number (whole or real), bool, null, any. */
 export type Kind = string;

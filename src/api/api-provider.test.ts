@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiProvider, UNEXPECTED_ERROR, type EndpointCall } from './api-provider';
-import { decodeJson, jsonReal, jsonWhole, type JsonObject, type JsonValue } from './json-codec';
+import { decodeJson, jsonReal, jsonWhole, type JsonObject, type JsonValue } from '../json/json-codec';
 import { pointServerAddressAt } from './server-address';
 import { setTransportFactory } from './http-transport';
 import { installNodeTransport, nodeTransport } from './node-transport';

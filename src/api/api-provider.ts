@@ -14,7 +14,7 @@ import {
   jsonWhole,
   type JsonObject,
   type JsonValue,
-} from './json-codec';
+} from '../json/json-codec';
 import { serverAddress } from './server-address';
 import { trafficLogger } from './traffic-logger';
 import { AppData } from '../app-data';

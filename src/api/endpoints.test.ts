@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiProvider, UNEXPECTED_ERROR } from './api-provider';
-import { decodeJson, encodeJson, type JsonObject } from './json-codec';
+import { decodeJson, encodeJson, type JsonObject } from '../json/json-codec';
 import { json } from '../../test/stub-server';
 import { setUpStubApi } from './testing/stub-api';
 import { AppData } from '../app-data';

@@ -1,7 +1,7 @@
 // Values that must never reach a log in the clear: passwords, sign-in and payment tokens, and
 // anything sent under a key that names a secret. Bodies are masked on their decoded value, so no
 // spelling, escape, nesting or list can slip past a pattern; what does not decode is not shown.
-import { decodeJson, encodeJson, isJsonObject, putKey, type JsonObject, type JsonValue } from './json-codec';
+import { decodeJson, encodeJson, isJsonObject, putKey, type JsonObject, type JsonValue } from '../json/json-codec';
 
 export const MASK = '••••••';
 

@@ -1,6 +1,6 @@
 // Addresses: the form the address pages fill in (Address, only ever built here), the customer's
 // saved addresses, and the country and zone lists behind the form's drop-downs.
-import type { JsonObject } from '../api/json-codec';
+import type { JsonObject } from '../json/json-codec';
 import { decodeRecord, recordClass, recordOrNull, text, whole } from './record-form';
 
 export class Country extends recordClass({

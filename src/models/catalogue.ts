@@ -1,6 +1,6 @@
 // The catalogue around the products: categories, home banners, news, filter groups and the
 // product id that a like or unlike answers with.
-import type { JsonObject } from '../api/json-codec';
+import type { JsonObject } from '../json/json-codec';
 import { decodeRecord, listOf, recordClass, recordOf, text, whole } from './record-form';
 
 export class Category extends recordClass({

@@ -1,5 +1,5 @@
 // The customer's past orders as the orders answer lists them; shown, never written back.
-import type { JsonObject } from '../api/json-codec';
+import type { JsonObject } from '../json/json-codec';
 import { any, decodeRecord, listOf, recordClass, text, whole } from './record-form';
 import { CATEGORY_REFERENCE } from './product-parts';
 

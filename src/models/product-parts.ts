@@ -1,6 +1,6 @@
 // The records inside a catalogue product: pictures, category references, attribute choices and
 // reviews.
-import { decodeJson, encodeJson, isJsonObject, JsonKindError, type JsonObject } from '../api/json-codec';
+import { decodeJson, encodeJson, isJsonObject, JsonKindError, type JsonObject } from '../json/json-codec';
 import { amountOf } from '../utils/numbers';
 import { any, decodeRecord, listOf, recordClass, recordOf, text, whole } from './record-form';
 

@@ -1,5 +1,5 @@
 // The catalogue product as the server sends it in product lists.
-import type { JsonObject } from '../api/json-codec';
+import type { JsonObject } from '../json/json-codec';
 import { amountOf } from '../utils/numbers';
 import { any, decodeRecord, listOf, recordClass, text, whole } from './record-form';
 import { CustomerReview, ProductAttribute, ProductCategory, ProductImages } from './product-parts';

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { parseMarked } from '../api/json-codec';
+import { parseMarked } from '../json/json-codec';
 import { FiltersResponse, ProductsResponse, SearchResponse } from '../api/responses/catalogue-responses';
 import { OrdersResponse } from '../api/responses/checkout-responses';
 import { LoginResponse } from '../api/responses/account-responses';
@@ -9,7 +9,7 @@ import { PostOrder, PostProduct, PostProductAttribute } from './post-order';
 import { ProductCategory } from './product-parts';
 import { decodedBothWays, encodedBothWays } from './testing/both-ways';
 import { jsonText, ORDER, PRODUCT, SEARCH_PRODUCT } from './testing/record-fixtures';
-import type { JsonObject } from '../api/json-codec';
+import type { JsonObject } from '../json/json-codec';
 
 /** A record that keeps a whole JSON value as it came: the two ways must build the same tree. */
 class Anything extends recordClass({ value: any }) {

@@ -21,7 +21,7 @@ import {
   putKey,
   type JsonObject,
   type JsonValue,
-} from '../api/json-codec';
+} from '../json/json-codec';
 
 /** Anything that decodes a JSON object into a record (our records, the customer record too). */
 export interface Decodes<R> {

@@ -2,7 +2,7 @@
 // lossless tree and then stringified. The text is exactly that of `encodeJson(record.toJson())`,
 // failures included; records whose class changes `toJson`, and platforms that forbid making
 // functions, take that way itself.
-import { encodeJson, isLosslessNumber, realText, wholeText, type JsonValue } from '../api/json-codec';
+import { encodeJson, isLosslessNumber, realText, wholeText, type JsonValue } from '../json/json-codec';
 import { encodeFields, encodingTable, type Encodes, type Entries } from './record-form';
 
 type Writer = (record: Record<string, unknown>) => string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeJson, JsonKindError, type JsonObject } from '../api/json-codec';
+import { encodeJson, JsonKindError, type JsonObject } from '../json/json-codec';
 import { Address, Country, MyAddress, Zone } from './address';
 import { Category, Filters, LikeProductData } from './catalogue';
 import { LanguageData } from './menu-entries';

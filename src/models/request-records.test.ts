@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, type JsonObject } from '../api/json-codec';
+import { decodeJson, encodeJson, type JsonObject } from '../json/json-codec';
 import { PostOrder, PostProduct, PostProductAttribute } from './post-order';
 import { Product } from './product';
 import { ProductAttribute } from './product-parts';

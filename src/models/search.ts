@@ -1,6 +1,6 @@
 // The search answer's payload. A search product looks like a catalogue product but the server
 // sends several keys in other kinds, so it is a record of its own.
-import type { JsonObject } from '../api/json-codec';
+import type { JsonObject } from '../json/json-codec';
 import { any, decodeRecord, listOf, recordClass, text, whole } from './record-form';
 import { CATEGORY_REFERENCE } from './product-parts';
 

@@ -1,6 +1,6 @@
 // The store's site settings ("sitesetting"). Every value is text; the client reads only
 // `home_style` and `category_style`, the rest is carried as it came.
-import type { JsonObject } from '../api/json-codec';
+import type { JsonObject } from '../json/json-codec';
 import { parseWhole } from '../utils/numbers';
 import { decodeRecord, recordClass, text } from './record-form';
 

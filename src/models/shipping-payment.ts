@@ -1,6 +1,6 @@
 // The two checkout questions put to the server: shipping rates for the cart and the delivery
 // address, and the payment methods the store takes.
-import type { JsonObject } from '../api/json-codec';
+import type { JsonObject } from '../json/json-codec';
 import { amountOf } from '../utils/numbers';
 import { any, decodeRecord, listOf, real, recordClass, recordOf, text, whole, writtenListOf } from './record-form';
 

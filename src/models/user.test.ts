@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeJson, JsonKindError } from '../api/json-codec';
+import { encodeJson, JsonKindError } from '../json/json-codec';
 import { User } from './user';
 import { decodedBothWays } from './testing/both-ways';
 

@@ -1,7 +1,7 @@
 // The customer: the record of the sign-in answers and the one kept on the device. A single
 // table of keys and kinds drives the JSON decoder and encoder and gives the stored record's
 // field indices (a key's position in the table), so each key is written once.
-import type { JsonObject } from '../api/json-codec';
+import type { JsonObject } from '../json/json-codec';
 import { decodeRecord, recordClass, text, whole } from './record-form';
 
 const USER_TABLE = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, type JsonValue } from '../api/json-codec';
+import { decodeJson, type JsonValue } from '../json/json-codec';
 import { amountOf, amountText, discountPercent, parseDecimal, parseWhole } from './numbers';
 
 describe('lenient number parsing', () => {

@@ -1,5 +1,5 @@
 // Reading numbers out of server text and amounts that may come as JSON numbers or as text.
-import { isLosslessNumber, type JsonValue } from '../api/json-codec';
+import { isLosslessNumber, type JsonValue } from '../json/json-codec';
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const WHOLE = /^[+-]?\d+$/;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, type JsonObject, type JsonValue } from '../api/json-codec';
+import { decodeJson, type JsonObject, type JsonValue } from '../json/json-codec';
 import { Product } from '../models/product';
 import { ProductAttribute } from '../models/product-parts';
 import {

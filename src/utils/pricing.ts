@@ -5,7 +5,7 @@
 // - an attribute value's price is added for "+", subtracted for "-", ignored otherwise;
 // - amounts are written with exactly two decimals after the currency symbol.
 import { parse } from 'date-fns';
-import type { JsonValue } from '../api/json-codec';
+import type { JsonValue } from '../json/json-codec';
 import type { Product } from '../models/product';
 import type { ProductAttribute, ProductAttributeValue } from '../models/product-parts';
 import { amountOf, discountPercent } from './numbers';

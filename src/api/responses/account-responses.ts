@@ -1,5 +1,5 @@
 // Envelopes of the sign-in, registration and forgotten-password answers.
-import type { JsonObject } from '../json-codec';
+import type { JsonObject } from '../../json/json-codec';
 import { User } from '../../models/user';
 import { decodeRecord, listOf, recordClass, requiredTexts, text } from '../../models/record-form';
 import { errorForm } from './envelope';

@@ -1,5 +1,5 @@
 // Envelopes of the address answers: saved addresses, adding one, countries and zones.
-import type { JsonObject } from '../json-codec';
+import type { JsonObject } from '../../json/json-codec';
 import { Country, MyAddress, Zone } from '../../models/address';
 import { decodeRecord, listOf, recordClass, requiredTexts, text } from '../../models/record-form';
 import { errorForm } from './envelope';

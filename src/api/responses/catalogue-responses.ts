@@ -1,6 +1,6 @@
 // Envelopes of the catalogue answers: banners, categories, products, filters, stock, likes,
 // search and news.
-import type { JsonObject } from '../json-codec';
+import type { JsonObject } from '../../json/json-codec';
 import { Banner, Category, Filters, LikeProductData, News } from '../../models/catalogue';
 import { Product } from '../../models/product';
 import { SearchData } from '../../models/search';

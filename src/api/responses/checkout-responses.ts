@@ -1,6 +1,6 @@
 // Envelopes of the checkout and order answers: payment methods, shipping rates, the placed
 // order and the order history.
-import type { JsonObject } from '../json-codec';
+import type { JsonObject } from '../../json/json-codec';
 import { OrderData } from '../../models/order-history';
 import { PaymentMethodObj, RatesData } from '../../models/shipping-payment';
 import { decodeRecord, listOf, recordClass, recordOf, text } from '../../models/record-form';

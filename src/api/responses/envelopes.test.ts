@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isLosslessNumber, JsonKindError, type JsonObject } from '../json-codec';
+import { isLosslessNumber, JsonKindError, type JsonObject } from '../../json/json-codec';
 import { jsonText, PRODUCT } from '../../models/testing/record-fixtures';
 import { AddAddressResponse, AddressResponse, CountriesResponse, ZonesResponse } from './address-responses';
 import {

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../json-codec';
+import type { JsonObject } from '../../json/json-codec';
 import { SettingsData } from '../../models/settings-data';
 import { decodeRecord, recordClass, recordOf, text } from '../../models/record-form';
 import { errorForm } from './envelope';

@@ -2,7 +2,7 @@
 // the quick way that answers take; and write request records both ways. A case passes only where
 // the two give the same record or text, or fail with the same error.
 import { expect } from 'vitest';
-import { decodeJson, encodeJson, isJsonObject, JsonKindError } from '../../api/json-codec';
+import { decodeJson, encodeJson, isJsonObject, JsonKindError } from '../../json/json-codec';
 import { decodeText, type Decodes, type Encodes } from '../record-form';
 import { encodeRecord } from '../record-writer';
 

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { FiltersResponse } from '../../api/responses/catalogue-responses';
 import { Filters, Option, Values } from '../../models/catalogue';
-import { jsonWhole } from '../../api/json-codec';
+import { jsonWhole } from '../../json/json-codec';
 import { AppData } from '../../app-data';
 import { FILTERS_UNAVAILABLE, filtersFailureText, getSelectedFilters, usableMaxPrice } from './filter-choice';
 import { Products } from './products-list';

@@ -2,7 +2,7 @@
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { decodeJson, type JsonObject } from '../../../api/json-codec';
+import { decodeJson, type JsonObject } from '../../../json/json-codec';
 import { OrdersResponse } from '../../../api/responses/checkout-responses';
 import { MyOrdersBloc, MyOrdersLoaded } from '../../../blocs/orders/my-orders-bloc';
 import { seedState } from '../../../blocs/bloc';

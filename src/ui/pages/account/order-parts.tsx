@@ -3,7 +3,7 @@
 // their label-and-value rows.
 import type { ReactNode } from 'react';
 import { Stack, Typography, type SxProps, type Theme } from '@mui/material';
-import type { JsonValue } from '../../../api/json-codec';
+import type { JsonValue } from '../../../json/json-codec';
 import { amountOf } from '../../../utils/numbers';
 import { moneyText } from '../../../utils/pricing';
 

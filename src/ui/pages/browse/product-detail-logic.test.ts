@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, type JsonObject } from '../../../api/json-codec';
+import { decodeJson, type JsonObject } from '../../../json/json-codec';
 import { StockResponse } from '../../../api/responses/catalogue-responses';
 import { Product } from '../../../models/product';
 import { encodeChosenAttributes } from '../../../models/product-parts';

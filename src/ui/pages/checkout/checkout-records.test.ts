@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, type JsonObject } from '../../../api/json-codec';
+import { decodeJson, encodeJson, type JsonObject } from '../../../json/json-codec';
 import { GetRatesResponse } from '../../../api/responses/checkout-responses';
 import { Address, Country, Zone } from '../../../models/address';
 import { CartEntry } from '../../../models/cart-entry';

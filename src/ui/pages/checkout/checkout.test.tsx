@@ -3,7 +3,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { ApiProvider } from '../../../api/api-provider';
-import { decodeJson, type JsonObject } from '../../../api/json-codec';
+import { decodeJson, type JsonObject } from '../../../json/json-codec';
 import { AppData } from '../../../app-data';
 import { Address, Country, Zone } from '../../../models/address';
 import { CartEntry } from '../../../models/cart-entry';
