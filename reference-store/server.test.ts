@@ -19,6 +19,8 @@ beforeAll(async () => {
   await mkdir(join(appDir, 'assets'), { recursive: true });
   await writeFile(join(appDir, 'index.html'), '<!doctype html><title>Kavesto</title>');
   await writeFile(join(appDir, 'assets', 'app.js'), 'console.log(1)');
+  await mkdir(join(appDir, 'assets', 'images'));
+  await writeFile(join(appDir, 'assets', 'images', 'icon.png'), 'not really a png');
   await writeFile(join(appDir, 'assets', 'index-Ab3_x-9Z.js'), 'console.log("hashed");'.repeat(50));
   await writeFile(join(outside, 'secret.txt'), 'not for the web');
   await symlink(join(outside, 'secret.txt'), join(appDir, 'link.txt'));
@@ -223,11 +225,59 @@ describe('pictures and app files', () => {
     expect(decode(raw).toString()).toBe('console.log("hashed");'.repeat(50));
   });
 
-  it('caches hashed files for a year and checks the others on every visit', async () => {
+  it('caches hashed files for a year, its own pictures for a day, and checks the others on every visit', async () => {
     const hashed = await fetch(`${store.url}assets/index-Ab3_x-9Z.js`);
     expect(hashed.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
-    for (const path of ['', 'assets/app.js'])
-      expect((await fetch(`${store.url}${path}`)).headers.get('cache-control')).toBe('no-cache');
+    expect((await fetch(`${store.url}assets/images/icon.png`)).headers.get('cache-control')).toBe(
+      'public, max-age=86400',
+    );
+    for (const path of ['', 'assets/app.js']) {
+      const first = await fetch(`${store.url}${path}`);
+      expect(first.headers.get('cache-control')).toBe('no-cache');
+      // The check: an unchanged file comes back without its body.
+      const again = await fetch(`${store.url}${path}`, { headers: { 'if-none-match': first.headers.get('etag')! } });
+      expect([again.status, await again.text()]).toEqual([304, '']);
+    }
+    expect((await fetch(`${store.url}assets/app.js`, { headers: { 'if-none-match': 'W/"other"' } })).status).toBe(200);
+  });
+
+  it.each([
+    ['a JSON answer', 'api/getbanners?languages_id=1', '"success":"1"'],
+    ['a picture drawn as SVG', 'images/products/2.svg', 'Wireless Headphones'],
+  ])('compresses %s as the request accepts, and sends it plain otherwise', async (_case, path, text) => {
+    for (const [accept, encoding, decode] of [
+      ['gzip', 'gzip', gunzipSync],
+      ['br', 'br', brotliDecompressSync],
+      ['', undefined, (b: Buffer) => b],
+    ] as const) {
+      const answer = await new Promise<{ encoding?: string; length: string; body: Buffer }>((resolve, reject) => {
+        httpRequest(
+          {
+            host: '127.0.0.1',
+            port: store.port,
+            path: `/${path}`,
+            headers: { ...consumerHeaders(), 'accept-encoding': accept },
+          },
+          (res) => {
+            const chunks: Buffer[] = [];
+            res
+              .on('data', (c: Buffer) => chunks.push(c))
+              .on('end', () =>
+                resolve({
+                  encoding: res.headers['content-encoding'],
+                  length: res.headers['content-length'] ?? '',
+                  body: Buffer.concat(chunks),
+                }),
+              );
+          },
+        )
+          .on('error', reject)
+          .end();
+      });
+      expect(answer.encoding).toBe(encoding);
+      expect(Number(answer.length)).toBe(answer.body.length);
+      expect(decode(answer.body).toString()).toContain(text);
+    }
   });
 
   it.each([

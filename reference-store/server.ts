@@ -8,7 +8,7 @@ import { Control, type FailOptions, type StoreControl } from './control';
 import { ENDPOINTS } from './endpoints/all-endpoints';
 import { emptyBody } from './endpoints/endpoint';
 import { pictureAt } from './pictures';
-import { serveStatic } from './static-files';
+import { compressAnswer, serveStatic } from './static-files';
 import { createStoreState, DEFAULT_SEED } from './store-setup';
 import type { RunSettings, StoreState } from './store-state';
 import { BodyReader, RequestError, type JsonObject } from './wire';
@@ -40,17 +40,23 @@ const MAX_BODY_BYTES = 1_000_000;
 const JSON_TYPE = 'application/json; charset=utf-8';
 const CORS = { 'access-control-allow-origin': '*' };
 
+/** Answers compressed as the request accepts, as a real host sends them. */
 function sendJson(
+  request: IncomingMessage,
   response: ServerResponse,
   status: number,
   answer: JsonObject,
   extra: Record<string, string> = {},
 ): void {
-  const body = Buffer.from(encodeJson(answer), 'utf8');
+  const { body, headers } = compressAnswer(
+    Buffer.from(encodeJson(answer), 'utf8'),
+    JSON_TYPE,
+    request.headers['accept-encoding'],
+  );
   response.writeHead(status, {
     ...CORS,
     'content-type': JSON_TYPE,
-    'content-length': String(body.length),
+    ...headers,
     'cache-control': 'no-store',
     ...extra,
   });
@@ -70,10 +76,13 @@ function readBody(request: IncomingMessage): Promise<string | null> {
   });
 }
 
-function injectFailure(response: ServerResponse, failure: Required<FailOptions>): void {
+function injectFailure(request: IncomingMessage, response: ServerResponse, failure: Required<FailOptions>): void {
   switch (failure.mode) {
     case 'status':
-      sendJson(response, failure.status, { success: '0', message: `Injected failure (status ${failure.status})` });
+      sendJson(request, response, failure.status, {
+        success: '0',
+        message: `Injected failure (status ${failure.status})`,
+      });
       return;
     case 'malformed':
       response.writeHead(200, { ...CORS, 'content-type': JSON_TYPE });
@@ -121,19 +130,22 @@ async function handleApi(h: Handling, request: IncomingMessage, response: Server
   });
   if (method === 'OPTIONS') return preflight(response);
   const failure = h.control.takeFailure(endpointName);
-  if (failure) return injectFailure(response, failure);
+  if (failure) return injectFailure(request, response, failure);
   const endpoint = Object.hasOwn(ENDPOINTS, endpointName) ? ENDPOINTS[endpointName] : undefined;
-  if (!endpoint) return sendJson(response, 404, { success: '0', message: `Unknown endpoint "${endpointName}"` });
+  if (!endpoint)
+    return sendJson(request, response, 404, { success: '0', message: `Unknown endpoint "${endpointName}"` });
   if (method !== endpoint.method)
     return sendJson(
+      request,
       response,
       405,
       { success: '0', message: `Use ${endpoint.method} for ${endpointName}` },
       { allow: endpoint.method },
     );
   const problem = h.consumers.problem(request.headers);
-  if (problem) return sendJson(response, 401, { success: '0', message: `Unauthorized request: ${problem}` });
-  if (text === null) return sendJson(response, 413, { success: '0', message: 'The request body is too large' });
+  if (problem) return sendJson(request, response, 401, { success: '0', message: `Unauthorized request: ${problem}` });
+  if (text === null)
+    return sendJson(request, response, 413, { success: '0', message: 'The request body is too large' });
   let body = emptyBody;
   if (endpoint.readsBody) {
     let decoded;
@@ -143,14 +155,14 @@ async function handleApi(h: Handling, request: IncomingMessage, response: Server
       decoded = undefined;
     }
     if (!isJsonObject(decoded))
-      return sendJson(response, 400, { success: '0', message: 'The request body must be a JSON object' });
+      return sendJson(request, response, 400, { success: '0', message: 'The request body must be a JSON object' });
     body = new BodyReader(decoded);
   }
   try {
-    sendJson(response, 200, await endpoint.handle({ state: h.state, body, query: url.searchParams }));
+    sendJson(request, response, 200, await endpoint.handle({ state: h.state, body, query: url.searchParams }));
   } catch (error) {
     if (!(error instanceof RequestError)) throw error;
-    sendJson(response, 200, endpoint.refuse(error.message, error));
+    sendJson(request, response, 200, endpoint.refuse(error.message, error));
   }
 }
 
@@ -165,17 +177,22 @@ async function handle(h: Handling, request: IncomingMessage, response: ServerRes
   if (url.pathname.startsWith('/images/')) {
     const svg = pictureAt(h.state, url.pathname.slice(1));
     if (svg !== null) {
-      response.writeHead(200, {
-        ...CORS,
-        'content-type': 'image/svg+xml; charset=utf-8',
-        'cache-control': 'public, max-age=3600',
-      });
-      response.end(method === 'HEAD' ? undefined : svg);
+      const type = 'image/svg+xml; charset=utf-8';
+      const { body, headers } = compressAnswer(Buffer.from(svg, 'utf8'), type, request.headers['accept-encoding']);
+      response.writeHead(200, { ...CORS, 'content-type': type, ...headers, 'cache-control': 'public, max-age=3600' });
+      response.end(method === 'HEAD' ? undefined : body);
       return;
     }
   } else if (
     h.appDir &&
-    (await serveStatic(h.appDir, url.pathname, method, response, request.headers['accept-encoding']))
+    (await serveStatic(
+      h.appDir,
+      url.pathname,
+      method,
+      response,
+      request.headers['accept-encoding'],
+      request.headers['if-none-match'],
+    ))
   ) {
     return;
   }
@@ -200,7 +217,7 @@ export async function startReferenceStore(options: ReferenceStoreOptions = {}): 
     handle(handling, request, response).catch((error: unknown) => {
       console.error('reference store: request failed', error);
       if (!response.headersSent)
-        sendJson(response, 500, { success: '0', message: 'Internal error of the reference store' });
+        sendJson(request, response, 500, { success: '0', message: 'Internal error of the reference store' });
       else response.destroy();
     });
   });

@@ -1,9 +1,10 @@
 // Serves the built web app from one directory, as a real host would: text compressed (brotli or
-// gzip, as the browser accepts), hashed files cached for a year, the rest checked on each visit.
+// gzip, as the browser accepts), hashed files cached for a year, the app's own pictures for a day,
+// the rest checked on each visit (by its tag, so an unchanged file comes back as 304 with no body).
 // Paths are decoded, normalised and checked to stay inside the directory (symbolic links
 // included), so no request reads outside it.
 import { readFile, realpath, stat } from 'node:fs/promises';
-import type { ServerResponse } from 'node:http';
+import type { OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import { basename, extname, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
@@ -58,6 +59,9 @@ export async function resolveStaticPath(root: string, urlPath: string): Promise<
 const COMPRESSIBLE = /^(?:text\/|application\/(?:json|manifest\+json|wasm)|image\/svg)/;
 // Vite's chunk names end in a content hash; such a file never changes under its name.
 const HASHED = /-[A-Za-z0-9_-]{8}\.(?:js|css|woff2?)$/;
+// The splash, the page's icon and the manifest all name the icon: with a day's freshness the
+// browser fetches it once. A new build's picture reaches the installed app through its worker.
+const OWN_PICTURE = /^assets\/images\/[^/]+\.(?:png|jpe?g|gif|webp|svg)$/;
 
 type Encoding = 'br' | 'gzip' | 'identity';
 
@@ -74,6 +78,38 @@ export function pickEncoding(acceptEncoding: string | undefined): Encoding {
   return 'identity';
 }
 
+/** The app's files once each at the best level; answers made on request quickly, every time. */
+function compress(raw: Buffer, encoding: Encoding, level: 'best' | 'quick'): Buffer {
+  if (encoding === 'br')
+    return brotliCompressSync(raw, {
+      params: { [zlib.BROTLI_PARAM_QUALITY]: level === 'best' ? 11 : 5, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length },
+    });
+  if (encoding === 'gzip') return gzipSync(raw, { level: level === 'best' ? 9 : 6 });
+  return raw;
+}
+
+export function isCompressible(contentType: string): boolean {
+  return COMPRESSIBLE.test(contentType);
+}
+
+/** An answer made on request (JSON, a picture drawn as SVG) compressed as the request accepts, with its headers. */
+export function compressAnswer(
+  body: Buffer,
+  contentType: string,
+  acceptEncoding: string | undefined,
+): { body: Buffer; headers: OutgoingHttpHeaders } {
+  const encoding = isCompressible(contentType) ? pickEncoding(acceptEncoding) : 'identity';
+  const compressed = compress(body, encoding, 'quick');
+  return {
+    body: compressed,
+    headers: {
+      vary: 'accept-encoding',
+      'content-length': String(compressed.length),
+      ...(encoding !== 'identity' && { 'content-encoding': encoding }),
+    },
+  };
+}
+
 interface Compressed {
   mtimeMs: number;
   bodies: Partial<Record<Encoding, Buffer>>;
@@ -82,8 +118,7 @@ interface Compressed {
 // Compressed once per file version: the app's files are few and change only with a new build.
 const compressedCache = new Map<string, Compressed>();
 
-async function bodyOf(file: string, encoding: Encoding): Promise<Buffer> {
-  const { mtimeMs } = await stat(file);
+async function bodyOf(file: string, encoding: Encoding, mtimeMs: number): Promise<Buffer> {
   let entry = compressedCache.get(file);
   if (!entry || entry.mtimeMs !== mtimeMs) {
     entry = { mtimeMs, bodies: {} };
@@ -91,15 +126,7 @@ async function bodyOf(file: string, encoding: Encoding): Promise<Buffer> {
   }
   const cached = entry.bodies[encoding];
   if (cached) return cached;
-  const raw = await readFile(file);
-  const body =
-    encoding === 'br'
-      ? brotliCompressSync(raw, {
-          params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length },
-        })
-      : encoding === 'gzip'
-        ? gzipSync(raw, { level: 9 })
-        : raw;
+  const body = compress(await readFile(file), encoding, 'best');
   entry.bodies[encoding] = body;
   return body;
 }
@@ -110,17 +137,36 @@ export async function serveStatic(
   method: string,
   response: ServerResponse,
   acceptEncoding?: string,
+  ifNoneMatch?: string,
 ): Promise<boolean> {
   const file = await resolveStaticPath(root, urlPath);
   if (!file) return false;
   const type = contentTypeOf(file);
-  const encoding = COMPRESSIBLE.test(type) ? pickEncoding(acceptEncoding) : 'identity';
-  const body = await bodyOf(file, encoding);
+  const encoding = isCompressible(type) ? pickEncoding(acceptEncoding) : 'identity';
+  const { mtimeMs, size } = await stat(file);
+  const tag = `W/"${size.toString(36)}-${Math.floor(mtimeMs).toString(36)}"`;
+  const relative = file
+    .slice((await realpath(root)).length + 1)
+    .split(sep)
+    .join('/');
+  const common = {
+    'cache-control': HASHED.test(basename(file))
+      ? 'public, max-age=31536000, immutable'
+      : OWN_PICTURE.test(relative)
+        ? 'public, max-age=86400'
+        : 'no-cache',
+    etag: tag,
+    vary: 'accept-encoding',
+  };
+  if (ifNoneMatch?.split(',').some((candidate) => candidate.trim() === tag)) {
+    response.writeHead(304, common).end();
+    return true;
+  }
+  const body = await bodyOf(file, encoding, mtimeMs);
   response.writeHead(200, {
     'content-type': type,
     'x-content-type-options': 'nosniff',
-    'cache-control': HASHED.test(basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache',
-    vary: 'accept-encoding',
+    ...common,
     'content-length': body.length,
     ...(encoding !== 'identity' && { 'content-encoding': encoding }),
   });
