@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { NavigatorStack, dialogRoute, pageRoute } from './navigator-stack';
-import { closeTopDialog, popCheckoutToCart, popRefusedOrder, popThankYouToHome } from './route-pops';
+import { closeTopDialog, popCheckoutToCart, popRefusedOrder, popThankYouToHome, RouteName } from './route-pops';
 
-const page = (name: string) => pageRoute(() => name);
+const page = (name: string) => pageRoute(() => name, { name });
 const names = (stack: NavigatorStack) => stack.routes.map((r) => r.spec.build());
 
 describe('NavigatorStack', () => {
@@ -21,6 +21,33 @@ describe('NavigatorStack', () => {
     expect(stack.popCount(5)).toBe(2);
     await expect(Promise.all(results)).resolves.toEqual([undefined, undefined]);
     expect(names(stack)).toEqual(['a']);
+  });
+
+  it('removes a route wherever it lies; on top the route itself goes, not a local step of it', async () => {
+    const stack = new NavigatorStack(page('home'));
+    const below = stack.push(page('login'));
+    const dialog = stack.push(page('dialog'));
+    let steps = 0;
+    stack.top.addLocalHistoryEntry(() => steps++);
+    const changes: string[][][] = [];
+    stack.subscribe(({ popped, replaced }) =>
+      changes.push([popped, replaced].map((list) => list.map((r) => r.spec.name ?? ''))),
+    );
+    const [, login, top] = stack.routes;
+
+    expect(stack.remove(login, 'signed in')).toBe(true);
+    await expect(below).resolves.toBe('signed in');
+    expect(stack.remove(top, 'closed')).toBe(true);
+    await expect(dialog).resolves.toBe('closed');
+    expect(steps).toBe(0);
+    expect(names(stack)).toEqual(['home']);
+    // One below the top leaves as a replacement, the top route as a pop (it slides out).
+    expect(changes).toEqual([
+      [[], ['login']],
+      [['dialog'], []],
+    ]);
+    expect(stack.remove(stack.top)).toBe(false);
+    expect(stack.remove(top)).toBe(false);
   });
 
   it('replaces the top route, completing the old one', async () => {
@@ -88,7 +115,8 @@ describe('NavigatorStack', () => {
 
     it('lets an interceptor leave by its own pops and refuse the one asked for', async () => {
       const stack = new NavigatorStack(page('home'));
-      for (const name of ['cart', 'shipping', 'billing', 'methods', 'checkout', 'thanks']) stack.push(page(name));
+      for (const name of ['cart', RouteName.shippingAddress, 'billing', 'methods', 'checkout', 'thanks'])
+        stack.push(page(name));
       stack.top.addWillPop(() => {
         popThankYouToHome(stack);
         return false;
@@ -103,7 +131,7 @@ describe('checkout road pops', () => {
   function road() {
     const stack = new NavigatorStack(page('home'));
     stack.push(page('cart'));
-    const shippingResult = stack.push<string>(page('shipping'));
+    const shippingResult = stack.push<string>(page(RouteName.shippingAddress));
     for (const name of ['billing', 'methods', 'checkout']) stack.push(page(name));
     return { stack, shippingResult };
   }
@@ -128,5 +156,57 @@ describe('checkout road pops', () => {
     const { stack } = road();
     closeTopDialog(stack);
     expect(stack.routes).toHaveLength(6);
+  });
+});
+
+describe('checkout road pops with a route between', () => {
+  const CHECKOUT = [RouteName.cart, RouteName.shippingAddress, 'billing', 'methods', 'checkout'];
+  const cases = [
+    { case: 'a sign-in page below the cart', between: 'sign-in', at: 1, top: [] },
+    { case: 'a sign-in page between the cart and the road', between: 'sign-in', at: 2, top: [] },
+    { case: 'a card step over the checkout', between: undefined, at: 0, top: ['card step'] },
+    { case: 'a dialog over the checkout', between: undefined, at: 0, top: ['dialog'] },
+  ];
+
+  function road({ between, at, top }: (typeof cases)[number]) {
+    const stack = new NavigatorStack(page(RouteName.home));
+    const routes: string[] = [...CHECKOUT];
+    if (between) routes.splice(at - 1, 0, between);
+    let shippingResult: Promise<unknown> = Promise.resolve();
+    for (const name of routes) {
+      const answer = stack.push(page(name));
+      if (name === RouteName.shippingAddress) shippingResult = answer;
+    }
+    for (const name of top) stack.push(name === 'dialog' ? dialogRoute(() => name) : page(name));
+    const belowCart = routes.slice(0, routes.indexOf(RouteName.cart));
+    return { stack, shippingResult, toCart: [RouteName.home, ...belowCart, RouteName.cart] };
+  }
+
+  it.each(cases)('"Cancel" lands on the cart without a text: $case', async (entry) => {
+    const { stack, shippingResult, toCart } = road(entry);
+    popCheckoutToCart(stack);
+    expect(names(stack)).toEqual(toCart);
+    await expect(shippingResult).resolves.toBeUndefined();
+  });
+
+  it.each(cases)('a refused order lands on the cart with its text: $case', async (entry) => {
+    const { stack, shippingResult, toCart } = road(entry);
+    popRefusedOrder(stack, 'Out of stock');
+    expect(names(stack)).toEqual(toCart);
+    await expect(shippingResult).resolves.toBe('Out of stock');
+  });
+
+  it.each(cases)('the thank-you page lands on the home screen: $case', (entry) => {
+    const { stack } = road(entry);
+    stack.push(page('thanks'));
+    popThankYouToHome(stack);
+    expect(names(stack)).toEqual([RouteName.home]);
+  });
+
+  it('a pop to a name no route has leaves the first route', () => {
+    const stack = new NavigatorStack(page('splash'));
+    stack.push(page('checkout'));
+    popCheckoutToCart(stack);
+    expect(names(stack)).toEqual(['splash']);
   });
 });

@@ -8,6 +8,8 @@ export type RouteKind = 'page' | 'dialog';
 export interface RouteSpec<T = unknown> {
   readonly kind: RouteKind;
   readonly build: () => ReactNode;
+  /** Pages only: what a pop may aim at ("back to the cart") however many routes lie above. */
+  readonly name?: string;
   /** Pages only: slides up from the bottom like a full-screen dialog. */
   readonly fullscreenDialog?: boolean;
   /** Dialogs only: a tap on the barrier pops the dialog. */
@@ -21,9 +23,9 @@ export interface RouteSpec<T = unknown> {
 /** A page that covers the one below it. */
 export function pageRoute<T = unknown>(
   build: () => ReactNode,
-  options: { fullscreenDialog?: boolean } = {},
+  options: { fullscreenDialog?: boolean; name?: string } = {},
 ): RouteSpec<T> {
-  return { kind: 'page', build, fullscreenDialog: options.fullscreenDialog ?? false };
+  return { kind: 'page', build, name: options.name, fullscreenDialog: options.fullscreenDialog ?? false };
 }
 
 /** A dialog over the page below it, which stays visible under the barrier. */
@@ -191,25 +193,42 @@ export class NavigatorStack {
 
   /** Pops `count` whole routes at once (never the first); the popped ones complete without a value. */
   popCount(count: number): number {
-    const removable = Math.max(0, Math.min(count, this.entries.length - 1));
-    if (removable === 0) return 0;
-    const popped = this.entries.slice(this.entries.length - removable).reverse();
-    this.update(this.entries.slice(0, this.entries.length - removable), { popped, replaced: [] });
-    for (const entry of popped) entry.finish(undefined);
-    return removable;
+    return this.popAbove(this.entries.length - 1 - Math.max(0, count));
   }
 
-  /** Removes one route wherever it lies, completing it with `result`. */
+  /**
+   * Pops every route above the topmost route named `name`, at once, whatever else was pushed
+   * between. A popped route completes with the value `results` holds under its name, else without
+   * one. With no route of that name, all but the first route go.
+   */
+  popUntil(name: string, results: Readonly<Record<string, unknown>> = {}): void {
+    const index = this.entries.findLastIndex((entry) => entry.spec.name === name);
+    this.popAbove(Math.max(0, index), (entry) =>
+      entry.spec.name === undefined ? undefined : results[entry.spec.name],
+    );
+  }
+
+  /** Removes one route wherever it lies, completing it with `result`; on top, the route itself goes. */
   remove(entry: RouteEntry, result?: unknown): boolean {
-    if (entry === this.top) return this.entries.length > 1 && this.pop(result);
     const index = this.entries.indexOf(entry);
     if (index <= 0) return false;
+    const onTop = entry === this.top;
     this.update(
       this.entries.filter((e) => e !== entry),
-      { popped: [], replaced: [entry] },
+      onTop ? { popped: [entry], replaced: [] } : { popped: [], replaced: [entry] },
     );
     entry.finish(result);
     return true;
+  }
+
+  /** Pops the routes above position `keep` (never the first), top first; answers how many went. */
+  private popAbove(keep: number, resultOf: (entry: RouteEntry) => unknown = () => undefined): number {
+    const kept = Math.max(1, keep + 1);
+    if (kept >= this.entries.length) return 0;
+    const popped = this.entries.slice(kept).reverse();
+    this.update(this.entries.slice(0, kept), { popped, replaced: [] });
+    for (const entry of popped) entry.finish(resultOf(entry));
+    return popped.length;
   }
 
   /**

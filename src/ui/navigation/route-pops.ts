@@ -1,33 +1,34 @@
-// The fixed route counts of the checkout road, named once. They rely on the root navigator
-// holding, from the bottom: home, cart, shipping address, billing address, shipping methods,
-// checkout and, after a placed order, the thank-you page.
+// The exits of the checkout road aim at named routes (the cart, the home screen), so a page or a
+// dialog that lies between (a sign-in page, a card step) goes with the rest instead of being where
+// a count of routes would have stopped.
 import type { NavigatorStack } from './navigator-stack';
 
-/** Checkout's "Cancel": checkout, shipping methods, billing and shipping address go; the cart shows. */
+/** Names of the routes the road's exits land on, given where they are pushed. */
+export const RouteName = {
+  home: 'home',
+  cart: 'cart',
+  shippingAddress: 'shippingAddress',
+} as const;
+
+/** Checkout's "Cancel": everything above the cart goes; the cart shows and receives no text. */
 export function popCheckoutToCart(root: NavigatorStack): void {
-  root.popCount(4);
+  root.popUntil(RouteName.cart);
 }
 
 /**
- * A refused order: back to the shipping address page, which is then popped with the refusal text,
- * so the cart that pushed it shows the text.
+ * A refused order: everything above the cart goes, the shipping address page with the refusal
+ * text, so the cart that pushed it shows the text.
  */
 export function popRefusedOrder(root: NavigatorStack, message: string): void {
-  root.popCount(3);
-  root.pop(message);
+  root.popUntil(RouteName.cart, { [RouteName.shippingAddress]: message });
 }
 
 /** The thank-you page's way out: it and the whole road down to the home screen go. */
 export function popThankYouToHome(root: NavigatorStack): void {
-  root.popCount(6);
+  root.popUntil(RouteName.home);
 }
 
 /** Closes the loader dialog (or any dialog) that lies on top of the root navigator. */
 export function closeTopDialog(root: NavigatorStack): void {
   if (root.top.spec.kind === 'dialog') root.pop();
-}
-
-/** A saved address: the loader dialog and the add-address page go; the address book shows. */
-export function popLoaderAndAddAddress(root: NavigatorStack): void {
-  root.popCount(2);
 }

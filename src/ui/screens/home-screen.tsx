@@ -32,6 +32,7 @@ import { useTranslate } from '../../utils/locale-utils/localizations-scope';
 import { idleLoaded, whenIdle } from '../navigation/idle-load';
 import { Navigator, createNavigator, useRoute, useRootNavigator, useWillPop } from '../navigation/navigator';
 import { pageRoute } from '../navigation/navigator-stack';
+import { RouteName } from '../navigation/route-pops';
 import { openCartBox } from '../widgets/cart-lines';
 import { buildDrawerItems, makeHomeActions } from './home-screen-menu';
 import { homeTabPage } from './home-screen-tabs';
@@ -204,7 +205,9 @@ export function Home({ pageTable = defaultPages, shareSheet }: HomeProps = {}) {
             color="inherit"
             aria-label={`${tr('Cart')} ${AppData.cartIds.length}`}
             title={tr('Cart')}
-            onClick={() => Cart && void root.push(pageRoute(() => withPageTable(pageTable, <Cart />)))}
+            onClick={() =>
+              Cart && void root.push(pageRoute(() => withPageTable(pageTable, <Cart />), { name: RouteName.cart }))
+            }
           >
             <Badge
               badgeContent={AppData.cartIds.length}

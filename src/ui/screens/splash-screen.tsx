@@ -14,6 +14,7 @@ import { useTranslate } from '../../utils/locale-utils/localizations-scope';
 import { useBloc, useBlocListener, useBlocState } from '../bloc-react';
 import { useNavigator, useWillPop } from '../navigation/navigator';
 import { pageRoute } from '../navigation/navigator-stack';
+import { RouteName } from '../navigation/route-pops';
 
 export const SPLASH_ICON = 'assets/images/icon.png';
 
@@ -49,11 +50,14 @@ export function SplashScreen() {
     queueMicrotask(
       () =>
         void navigator.replace(
-          pageRoute(() => (
-            <Suspense fallback={<ScreenUi settled />}>
-              <Home />
-            </Suspense>
-          )),
+          pageRoute(
+            () => (
+              <Suspense fallback={<ScreenUi settled />}>
+                <Home />
+              </Suspense>
+            ),
+            { name: RouteName.home },
+          ),
         ),
     );
   });

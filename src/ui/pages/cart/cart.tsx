@@ -13,6 +13,7 @@ import { moneyText } from '../../../utils/pricing';
 import { useOwned, useStream } from '../../bloc-react';
 import { useNavigator } from '../../navigation/navigator';
 import { pageRoute } from '../../navigation/navigator-stack';
+import { RouteName } from '../../navigation/route-pops';
 import { usePages, withPageTable } from '../../navigation/page-context';
 import { useCartBoxRedraw } from '../../widgets/cart-lines';
 import { buildLoading } from '../../widgets/loading';
@@ -107,7 +108,11 @@ function TotalsPanel({ model, lines }: { model: CartModel; lines: readonly CartL
     if (!ShippingAddress) return;
     const cart = model.available();
     void navigator
-      .push(pageRoute<string>(() => withPageTable(pages, <ShippingAddress cart={cart} />)))
+      .push(
+        pageRoute<string>(() => withPageTable(pages, <ShippingAddress cart={cart} />), {
+          name: RouteName.shippingAddress,
+        }),
+      )
       .then((refusal) => {
         // A refused order comes back with its text.
         if (refusal) snackBars.show(refusal);

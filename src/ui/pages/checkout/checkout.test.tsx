@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen, within } from '@testing-library/react';
+import { cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { ApiProvider } from '../../../api/api-provider';
@@ -12,8 +12,10 @@ import { User } from '../../../models/user';
 import { DemoCardPayments } from '../../../platform/card-payments-demo';
 import { RealShippingMethodsRepo } from '../../../repositories/real-shipping-methods-repo';
 import { call } from '../../../../reference-store/testing/store-client';
+import { pageRoute, type NavigatorStack, type RouteSpec } from '../../navigation/navigator-stack';
 import { withPageTable } from '../../navigation/page-context';
 import type { CheckoutCart, CheckoutProps } from '../../navigation/page-props';
+import { RouteName } from '../../navigation/route-pops';
 import { renderPage, setUpShopKit } from '../../widgets/testing/shop-kit';
 import { CardPaymentsContext } from './card-payments-context';
 import { Checkout } from './checkout';
@@ -41,7 +43,7 @@ function shipping(): Address {
 }
 
 /** A cart of three stored lines of which the checkout got two (the third could not be loaded). */
-async function openCheckout(cards = new DemoCardPayments()) {
+async function openCheckout(cards = new DemoCardPayments(), below: readonly RouteSpec[] = []) {
   AppData.user = Object.assign(new User(), {
     id: 1,
     first_name: 'Demo',
@@ -68,13 +70,15 @@ async function openCheckout(cards = new DemoCardPayments()) {
     shippingService: offeredServices(rates)[0],
   };
   const table = { homeLayouts: {}, thankYou: () => <p>thanks page</p> };
-  const root = renderPage(() =>
-    withPageTable(
-      table,
-      <CardPaymentsContext value={cards}>
-        <Checkout {...props} />
-      </CardPaymentsContext>,
-    ),
+  const root = renderPage(
+    () =>
+      withPageTable(
+        table,
+        <CardPaymentsContext value={cards}>
+          <Checkout {...props} />
+        </CardPaymentsContext>,
+      ),
+    below,
   );
   await screen.findByText('Select payment method');
   return { root, user: userEvent.setup(), middleKey: keys[1] };
@@ -133,5 +137,34 @@ describe('Checkout', () => {
     await user.click(await screen.findByRole('button', { name: 'Decline (demo)' }));
     expect(await screen.findByText('Your card was declined (demo).')).toBeInTheDocument();
     expect(orders()).toEqual([]);
+  });
+
+  it('"Cancel" and a refusal land on the cart also when a sign-in page lies between the cart and the road', async () => {
+    // The cart, a sign-in page, then the road from the shipping address page up.
+    const below = [
+      pageRoute(() => <p>cart page</p>, { name: RouteName.cart }),
+      pageRoute(() => <p>sign-in page</p>),
+      pageRoute(() => <p>shipping page</p>, { name: RouteName.shippingAddress }),
+      pageRoute(() => <p>billing page</p>),
+      pageRoute(() => <p>methods page</p>),
+    ];
+    const open = async () => {
+      const { root, user } = await openCheckout(undefined, below);
+      return { root, user, shippingResult: root.routes[3].result };
+    };
+    const onTop = (root: NavigatorStack) => root.routes.map((route) => route.spec.name);
+
+    const cancelled = await open();
+    await cancelled.user.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(onTop(cancelled.root)).toEqual([undefined, RouteName.cart]);
+    await expect(cancelled.shippingResult).resolves.toBeUndefined();
+    cleanup();
+
+    const refused = await open();
+    kit.store.control.refuseNextOrder({ message: 'Out of stock', productId: '3' });
+    await pay(refused.user, 'Cash on Delivery');
+    await refused.user.click(screen.getByRole('button', { name: 'Place Order' }));
+    await expect(refused.shippingResult).resolves.toBe('Out of stock');
+    expect(onTop(refused.root)).toEqual([undefined, RouteName.cart]);
   });
 });

@@ -18,7 +18,7 @@ import { nodeFiles } from '../../../store/node-files';
 import { CART_BOX, openShopBoxes } from '../../../store/shop-boxes';
 import { BlocProvider, lazyBloc } from '../../bloc-react';
 import { createNavigator, Navigator } from '../../navigation/navigator';
-import { pageRoute } from '../../navigation/navigator-stack';
+import { pageRoute, type RouteSpec } from '../../navigation/navigator-stack';
 import { setPageTransitionsEnabled } from '../../navigation/page-transition';
 import { PictureLoaderProvider } from '../network-image';
 import type { PictureLoader } from '../network-image-cache';
@@ -71,9 +71,13 @@ export function setUpShopKit(): ShopKit {
   };
 }
 
-/** The page on a root navigator, with the app-wide categories holder it may look up. */
-export function renderPage(page: () => ReactNode) {
+/**
+ * The page on a root navigator, above the routes `below` (over a first "home" route), with the
+ * app-wide categories holder it may look up.
+ */
+export function renderPage(page: () => ReactNode, below: readonly RouteSpec[] = []) {
   const root = createNavigator(pageRoute(() => <p>home</p>));
+  for (const route of below) void root.push(route);
   void root.push(pageRoute(page));
   render(
     <BlocProvider blocs={[lazyBloc(CategoriesBloc, () => new CategoriesBloc(new RealCategoriesRepo()))]}>
