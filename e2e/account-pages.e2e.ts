@@ -97,7 +97,7 @@ async function orders(page: Page, lang: 'en' | 'ar') {
   await look(page, `orders-${lang}`);
   await card.click();
   await shown(page, detail);
-  await expect.poll(() => topPage(page).getByText('$0.00').count()).toBeGreaterThan(2);
+  await expect.poll(() => topPage(page).getByText('$0.00').count()).toBe(2); // Discount and Packing Charges
   await look(page, `order-detail-${lang}`);
   if (lang === 'ar') expect(await latinTexts(page, /^([$\d.,:x ]+|.*[A-Z][a-z]+.*)$/)).toEqual([]);
   await back(page);
