@@ -1,16 +1,9 @@
-import { expect, inject, it } from 'vitest';
-import { phoneContext, sharedBrowser } from './chromium';
+import { expect } from 'vitest';
+import { test } from './shopper';
 
-const browser = sharedBrowser();
-
-it('opens the built app from the reference store at phone size', async () => {
-  const context = await phoneContext(browser());
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  await page.goto(inject('appUrl'));
-  await expect.poll(() => page.getByText('Kavesto').count()).toBeGreaterThan(0);
-  await page.screenshot({ path: '.e2e-out/app-start.png' });
-  expect(errors).toEqual([]);
-  await context.close();
+test('opens the built app from the reference store at phone size', async ({ shopper }) => {
+  await shopper.start();
+  await expect.poll(() => shopper.page.getByText('Kavesto').count()).toBeGreaterThan(0);
+  await shopper.page.screenshot({ path: '.e2e-out/app-start.png' });
+  expect(shopper.problems).toEqual([]);
 });

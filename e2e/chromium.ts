@@ -1,7 +1,7 @@
 // Finds the machine's Chromium (never a downloaded one) and opens phone-sized pages in it.
 import { accessSync, constants, mkdirSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 
 export const PHONE = { width: 390, height: 844 };
@@ -39,8 +39,9 @@ export function launchChromium(): Promise<Browser> {
   });
 }
 
-export function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+/** A phone-sized context: 390x844, touch, twice the pixels; `options` add to or override that. */
+export function phoneContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
+  return browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, ...options });
 }
 
 /** Where end-to-end tests put their screenshots. */

@@ -1,11 +1,9 @@
 // The application shell in a phone-sized browser against the reference store: splash, home
 // screen, drawer and tabs, Arabic right to left, and what a reload keeps.
-import { describe, expect, inject, it } from 'vitest';
-import type { BrowserContext, Page, Route } from 'playwright-core';
-import { phoneContext, sharedBrowser, SHOTS } from './chromium';
-
-const OUT = SHOTS;
-const browser = sharedBrowser();
+import { describe, expect } from 'vitest';
+import type { Page, Route } from 'playwright-core';
+import { SHOTS } from './chromium';
+import { test, type Shopper } from './shopper';
 
 /** Holds the settings request until `release` is called, so the splash can be looked at. */
 async function holdSettings(page: Page): Promise<{ release(): void }> {
@@ -20,27 +18,14 @@ async function holdSettings(page: Page): Promise<{ release(): void }> {
   return { release };
 }
 
-async function openApp(context: BrowserContext, { language }: { language?: string } = {}) {
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  if (language) {
-    // Where the web build's preferences keep the stored language.
-    await page.addInitScript((code) => localStorage.setItem('CapacitorStorage.languageCode', code), language);
-  }
-  return { page, errors };
-}
-
-const tabButton = (page: Page, label: string) =>
-  page.locator('.MuiBottomNavigation-root button').filter({ has: page.getByText(label, { exact: true }) });
-const drawerTitles = (page: Page) => page.locator('.MuiDrawer-paper .MuiListItemText-primary').allTextContents();
+/** The drawer's entries, after its header's three buttons (sign-in, language, currency). */
+const drawerEntries = async (shopper: Shopper) => (await shopper.drawer().getByRole('button').allInnerTexts()).slice(3);
 
 describe('shell', () => {
-  it('shows the splash, then the home screen with its drawer, badge and tabs', async () => {
-    const context = await phoneContext(browser());
-    const { page, errors } = await openApp(context);
+  test('shows the splash, then the home screen with its drawer, badge and tabs', async ({ shopper }) => {
+    const { page } = shopper;
     const settings = await holdSettings(page);
-    await page.goto(inject('appUrl'));
+    await shopper.start();
 
     await expect.poll(() => page.getByText('By Quorvel').isVisible()).toBe(true);
     await expect
@@ -48,26 +33,25 @@ describe('shell', () => {
         page.locator('img[src="assets/images/icon.png"]').evaluate((img: HTMLImageElement) => img.naturalWidth),
       )
       .toBeGreaterThan(0);
-    await page.screenshot({ path: `${OUT}/shell-splash-en.png` });
+    await page.screenshot({ path: `${SHOTS}/shell-splash-en.png` });
     settings.release();
 
     const title = page.getByRole('heading', { name: 'Kavesto' });
     await expect.poll(() => title.isVisible()).toBe(true);
     await expect.poll(() => page.getByText('By Quorvel').count()).toBe(0);
-    expect(await page.locator('.MuiBottomNavigation-root button').allTextContents()).toEqual([
+    expect(await shopper.tabBar().getByRole('button').allTextContents()).toEqual([
       'Home',
       'Categories',
       'Shop',
       'News',
       'Me',
     ]);
-    expect(await page.getByRole('button', { name: /^Cart \d+$/ }).innerText()).toBe('0');
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${OUT}/shell-home-en.png` });
+    expect(await shopper.cartCount()).toBe('0');
+    await shopper.shot('shell-home-en');
 
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await expect.poll(() => page.locator('.MuiDrawer-paper').getByText('Login & Register').isVisible()).toBe(true);
-    expect(await drawerTitles(page)).toEqual([
+    await shopper.openMenu();
+    await expect.poll(() => shopper.drawer().getByText('Login & Register').isVisible()).toBe(true);
+    expect(await drawerEntries(shopper)).toEqual([
       'Home',
       'Category',
       'Shop',
@@ -84,53 +68,44 @@ describe('shell', () => {
       'Settings',
       'Login',
     ]);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${OUT}/shell-drawer-en.png` });
+    await shopper.shot('shell-drawer-en');
 
-    await page.getByText('Settings', { exact: true }).click();
-    await expect.poll(() => page.locator('.MuiDrawer-paper').count()).toBe(0);
-    await expect.poll(() => tabButton(page, 'Me').getAttribute('class')).toContain('Mui-selected');
+    await shopper.drawer().getByRole('button', { name: 'Settings', exact: true }).click();
+    await expect.poll(() => shopper.drawer().count()).toBe(0);
+    await shopper.tabShown('Me');
 
-    await tabButton(page, 'News').click();
-    await expect.poll(() => tabButton(page, 'News').getAttribute('class')).toContain('Mui-selected');
+    await shopper.goToTab('News');
     await page.goBack();
-    await expect.poll(() => tabButton(page, 'Home').getAttribute('class')).toContain('Mui-selected');
+    await shopper.tabShown('Home');
 
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await page.getByText('Intro', { exact: true }).click();
+    await shopper.menu('Intro');
     await expect.poll(() => page.getByRole('heading', { name: 'Intro Page' }).isVisible()).toBe(true);
     await page.goBack();
     await expect.poll(() => page.getByRole('heading', { name: 'Intro Page' }).count()).toBe(0);
     expect(await title.isVisible()).toBe(true);
-    expect(errors).toEqual([]);
-    await context.close();
+    expect(shopper.problems).toEqual([]);
   });
 
-  it('keeps the cart across a reload: the badge counts the stored lines', async () => {
-    const context = await phoneContext(browser());
-    const { page, errors } = await openApp(context);
-    await page.goto(inject('appUrl'));
-    await tabButton(page, 'Shop').click();
-    const addButtons = page.locator('[data-tab="2"]').getByRole('button', { name: 'Add to Cart' });
+  test('keeps the cart across a reload: the badge counts the stored lines', async ({ shopper }) => {
+    const { page } = shopper;
+    await shopper.open();
+    await shopper.goToTab('Shop');
+    const addButtons = shopper.tab('Shop').getByRole('button', { name: 'Add to Cart' });
     await expect.poll(() => addButtons.count(), { timeout: 15000 }).toBeGreaterThan(1);
     await addButtons.nth(0).click();
     await addButtons.nth(0).click();
     await addButtons.nth(1).click();
-    const badge = () => page.getByRole('button', { name: /^Cart \d+$/ }).innerText();
-    await expect.poll(badge).toBe('2');
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${OUT}/shell-shop-en.png` });
+    await expect.poll(() => shopper.cartCount()).toBe('2');
+    await shopper.shot('shell-shop-en');
 
     await page.reload();
     await expect.poll(() => page.getByRole('heading', { name: 'Kavesto' }).isVisible()).toBe(true);
-    await expect.poll(badge).toBe('2');
-    expect(errors).toEqual([]);
-    await context.close();
+    await expect.poll(() => shopper.cartCount()).toBe('2');
+    expect(shopper.problems).toEqual([]);
   });
 
-  it('offers a retry when the settings cannot be loaded', async () => {
-    const context = await phoneContext(browser());
-    const { page } = await openApp(context);
+  test('offers a retry when the settings cannot be loaded', async ({ shopper }) => {
+    const { page } = shopper;
     let refused = 0;
     await page.route('**/api/sitesetting', async (route) => {
       if (refused++ === 0)
@@ -141,24 +116,22 @@ describe('shell', () => {
         });
       else await route.continue();
     });
-    await page.goto(inject('appUrl'));
+    await shopper.start();
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect.poll(() => page.getByRole('heading', { name: 'Kavesto' }).isVisible()).toBe(true);
-    await context.close();
   });
 
-  it('shows the stored Arabic right to left from the start, and a reload keeps it', async () => {
-    const context = await phoneContext(browser());
-    const { page, errors } = await openApp(context, { language: 'ar' });
+  test('shows the stored Arabic right to left from the start, and a reload keeps it', async ({ shopper }) => {
+    const { page } = shopper;
     const settings = await holdSettings(page);
-    await page.goto(inject('appUrl'));
+    await shopper.start({ language: 'ar' });
     await expect.poll(() => page.getByText('من Quorvel').isVisible()).toBe(true);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-    await page.screenshot({ path: `${OUT}/shell-splash-ar.png` });
+    await page.screenshot({ path: `${SHOTS}/shell-splash-ar.png` });
     settings.release();
 
     await expect.poll(() => page.getByRole('heading', { name: 'كافيستو' }).isVisible()).toBe(true);
-    expect(await page.locator('.MuiBottomNavigation-root button').allTextContents()).toEqual([
+    expect(await shopper.tabBar().getByRole('button').allTextContents()).toEqual([
       'الرئيسية',
       'الفئات',
       'المتجر',
@@ -168,21 +141,19 @@ describe('shell', () => {
     // Right to left: the menu button sits at the right edge, the first tab at the right end.
     const menu = await page.getByRole('button', { name: 'فتح قائمة التنقل' }).boundingBox();
     expect(menu!.x).toBeGreaterThan(300);
-    const firstTab = await tabButton(page, 'الرئيسية').boundingBox();
+    const firstTab = await shopper.tabButton('Home').boundingBox();
     expect(firstTab!.x).toBeGreaterThan(250);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${OUT}/shell-home-ar.png` });
+    await shopper.shot('shell-home-ar');
 
-    await page.getByRole('button', { name: 'فتح قائمة التنقل' }).click();
-    await expect.poll(() => page.locator('.MuiDrawer-paper').getByText('الدخول والتسجيل').isVisible()).toBe(true);
-    await page.waitForTimeout(400);
-    const paper = await page.locator('.MuiDrawer-paper').boundingBox();
-    expect(paper!.x + paper!.width).toBeGreaterThan(389);
-    await page.screenshot({ path: `${OUT}/shell-drawer-ar.png` });
+    await shopper.openMenu();
+    await expect.poll(() => shopper.drawer().getByText('الدخول والتسجيل').isVisible()).toBe(true);
+    await shopper.atRest();
+    const drawer = await shopper.drawer().boundingBox();
+    expect(drawer!.x + drawer!.width).toBeGreaterThan(389);
+    await page.screenshot({ path: `${SHOTS}/shell-drawer-ar.png` });
 
     await page.reload();
     await expect.poll(() => page.getByRole('heading', { name: 'كافيستو' }).isVisible()).toBe(true);
-    expect(errors).toEqual([]);
-    await context.close();
+    expect(shopper.problems).toEqual([]);
   });
 });
