@@ -4,8 +4,13 @@ import type { PlannedRefusal } from './checkout-switches';
 import type { PaymentMethodFixture } from './fixtures/site';
 import type { RunSettings, StoreState } from './store-state';
 
-/** status: answer with an error status; stall: never answer; stall-body: send the headers and part of the body, then nothing; malformed: broken JSON. */
-export type FailMode = 'status' | 'stall' | 'stall-body' | 'malformed';
+/**
+ * status: answer with an error status; stall: never answer; stall-body: send the headers and part
+ * of the body, then nothing; malformed: broken JSON; html: an HTML page with status 200, as a
+ * captive portal sends; drop: close the connection without an answer; late: do what was asked,
+ * then answer only after `delayMs`.
+ */
+export type FailMode = 'status' | 'stall' | 'stall-body' | 'malformed' | 'html' | 'drop' | 'late';
 
 export interface FailOptions {
   mode: FailMode;
@@ -13,6 +18,8 @@ export interface FailOptions {
   count?: number;
   /** Status of mode "status"; 500 when left out. */
   status?: number;
+  /** How long mode "late" holds the answer back; 3000 ms when left out. */
+  delayMs?: number;
 }
 
 export interface RecordedRequest {
@@ -59,9 +66,9 @@ export class Control implements StoreControl {
     return this.log;
   }
 
-  failNext(endpoint: string, { mode, count = 1, status = 500 }: FailOptions): void {
+  failNext(endpoint: string, { mode, count = 1, status = 500, delayMs = 3000 }: FailOptions): void {
     const queue = this.failures.get(endpoint) ?? [];
-    for (let i = 0; i < count; i++) queue.push({ mode, count: 1, status });
+    for (let i = 0; i < count; i++) queue.push({ mode, count: 1, status, delayMs });
     this.failures.set(endpoint, queue);
   }
 

@@ -156,6 +156,36 @@ describe('control API', () => {
     await expect(reader.read()).rejects.toThrow();
   });
 
+  it('answers an HTML page, drops the connection, or answers late what it has done', async () => {
+    store.control.failNext('getcountries', { mode: 'html' });
+    const page = await fetch(`${store.url}api/getcountries`, { method: 'POST', headers: consumerHeaders() });
+    expect([page.status, page.headers.get('content-type'), (await page.text()).startsWith('<!doctype html>')]).toEqual([
+      200,
+      'text/html; charset=utf-8',
+      true,
+    ]);
+    store.control.failNext('getcountries', { mode: 'drop' });
+    await expect(
+      fetch(`${store.url}api/getcountries`, { method: 'POST', headers: consumerHeaders() }),
+    ).rejects.toThrow();
+
+    const before = store.control.state.customers.length;
+    store.control.failNext('processregistration', { mode: 'late', delayMs: 300 });
+    const body = JSON.stringify({
+      customers_firstname: 'Late',
+      customers_lastname: 'Answer',
+      email: 'late@kavesto.test',
+      password: 'late1234',
+      country_code: '92',
+      customers_telephone: '1',
+    });
+    const answer = call(store.url, 'processregistration', body);
+    await vi.waitFor(() => expect(store.control.state.customers.length).toBe(before + 1));
+    const started = Date.now();
+    expect((await answer).json.success).toBe('1');
+    expect(Date.now() - started).toBeGreaterThan(150);
+  });
+
   it('logs each request with its headers and its body byte for byte', async () => {
     const body = '{"searchValue":"عطر","language_id":1,"currency_code":"USD"}';
     const headers = consumerHeaders();

@@ -76,25 +76,45 @@ function readBody(request: IncomingMessage): Promise<string | null> {
   });
 }
 
-function injectFailure(request: IncomingMessage, response: ServerResponse, failure: Required<FailOptions>): void {
+/** Answers as planned; false for mode "late", which is answered by the endpoint, later. */
+function injectFailure(request: IncomingMessage, response: ServerResponse, failure: Required<FailOptions>): boolean {
   switch (failure.mode) {
     case 'status':
       sendJson(request, response, failure.status, {
         success: '0',
         message: `Injected failure (status ${failure.status})`,
       });
-      return;
+      return true;
     case 'malformed':
       response.writeHead(200, { ...CORS, 'content-type': JSON_TYPE });
       response.end('{"success":"1","message":"cut short","data":[{"id":1,');
-      return;
+      return true;
+    case 'html':
+      response.writeHead(200, { ...CORS, 'content-type': 'text/html; charset=utf-8' });
+      response.end('<!doctype html><html><body><h1>Sign in to the network</h1></body></html>');
+      return true;
     case 'stall-body':
       response.writeHead(200, { ...CORS, 'content-type': JSON_TYPE });
       response.write('{"success":"1","data":[');
-      return;
+      return true;
+    case 'drop':
+      response.socket?.destroy();
+      return true;
     case 'stall':
-      return;
+      return true;
+    case 'late':
+      return false;
   }
+}
+
+/** Holds the answer back: the work is done at once, the answer sent after the delay. */
+function lateResponse(response: ServerResponse, delayMs: number): ServerResponse {
+  const end = response.end.bind(response);
+  response.end = ((...args: Parameters<typeof end>) => {
+    setTimeout(() => end(...args), delayMs);
+    return response;
+  }) as typeof response.end;
+  return response;
 }
 
 function preflight(response: ServerResponse): void {
@@ -130,7 +150,8 @@ async function handleApi(h: Handling, request: IncomingMessage, response: Server
   });
   if (method === 'OPTIONS') return preflight(response);
   const failure = h.control.takeFailure(endpointName);
-  if (failure) return injectFailure(request, response, failure);
+  if (failure && injectFailure(request, response, failure)) return;
+  if (failure?.mode === 'late') lateResponse(response, failure.delayMs);
   const endpoint = Object.hasOwn(ENDPOINTS, endpointName) ? ENDPOINTS[endpointName] : undefined;
   if (!endpoint)
     return sendJson(request, response, 404, { success: '0', message: `Unknown endpoint "${endpointName}"` });

@@ -5,7 +5,8 @@ import { pointServerAddressAt } from './server-address';
 import { setTransportFactory } from './http-transport';
 import { installNodeTransport, nodeTransport } from './node-transport';
 import { setTrafficLogger } from './traffic-logger';
-import { json, startStubServer, type StubServer } from '../../test/stub-server';
+import { failureOf, failureOfText, type RequestFailure } from './request-failure';
+import { json, startStubServer, type StubHandler, type StubServer } from '../../test/stub-server';
 import { AppConstants, CLIENT_IP, DEVICE_ID } from '../constants';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
@@ -201,6 +202,29 @@ describe('calling pattern', () => {
     });
     const stalled = await new TestApi().ping(() => ({}), 'failure');
     expect(stalled.message).toMatch(/Receive timeout: body/);
+  });
+});
+
+describe('why a request failed', () => {
+  const cases: [string, StubHandler, RequestFailure | undefined][] = [
+    ['an answer', json(200, '{"success":"0","message":"Refused"}'), undefined],
+    ['status 500', json(500, '{"success":"0","message":"Oops"}'), 'status'],
+    ['broken JSON', json(200, '{"success":"1",'), 'unreadable'],
+    [
+      'an HTML page',
+      (_req, res) => res.writeHead(200, { 'content-type': 'text/html' }).end('<html></html>'),
+      'unreadable',
+    ],
+    ['a dropped connection', (_req, res) => res.socket?.destroy(), 'offline'],
+    ['no answer', () => {}, 'timeout'],
+  ];
+  it.each(cases)('%s', async (_name, handler, kind) => {
+    setTransportFactory(() => nodeTransport(100, 100));
+    server.handle(handler);
+    const answer = await new TestApi().ping(() => ({}), 'failure');
+    expect(failureOf(answer)).toBe(kind);
+    // Holders hand on the message alone: a screen finds the kind by it.
+    expect(failureOfText(answer.message!)).toBe(kind);
   });
 });
 

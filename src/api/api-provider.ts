@@ -15,6 +15,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../json/json-codec';
+import { markFailure } from './request-failure';
 import { serverAddress } from './server-address';
 import { trafficLogger } from './traffic-logger';
 import { AppData } from '../app-data';
@@ -148,7 +149,11 @@ export class ApiProvider {
     } catch (error) {
       const stack = error instanceof Error ? (error.stack ?? '') : '';
       trafficLogger().debug(`Exception occured: ${String(error)} stackTrace: ${stack}`);
-      return spec.error(spec.errorMessage === 'fixed' ? UNEXPECTED_ERROR : String(error));
+      const ownText = spec.errorMessage === 'failure';
+      const form = spec.error(ownText ? String(error) : UNEXPECTED_ERROR);
+      return typeof form === 'object' && form !== null
+        ? (markFailure(form as { message?: string }, error, ownText) as E)
+        : form;
     }
   }
 

@@ -1,7 +1,7 @@
 // How requests leave the process. The browser (and the app inside Capacitor's web view) uses
 // fetch, which cannot tell connecting from waiting and follows redirects on its own; Node code
-// (tests, tools, benchmarks) installs its own transport with a real connect time-out and the
-// redirect limit, see node-transport.ts.
+// (tests, tools, benchmarks) installs its own transport with a real connect time-out, the answer
+// clock started once the request is on its way, and the redirect limit, see node-transport.ts.
 import axios, { type AxiosAdapter, type AxiosRequestConfig } from 'axios';
 
 export interface HttpTransport {
@@ -23,8 +23,9 @@ function fetchTransport(): HttpTransport {
   return {
     adapter: axios.getAdapter('fetch'),
     config: () => ({}),
-    // No separate connect phase is visible to fetch: allow both phases before the first byte.
-    firstByteTimeoutMs: CONNECT_TIMEOUT_MS + RECEIVE_TIMEOUT_MS,
+    // fetch shows no connect phase, so one answer clock runs from the start: a store that never
+    // answers is given up after the receive time-out, not after connect and receive added up.
+    firstByteTimeoutMs: RECEIVE_TIMEOUT_MS,
     bodyTimeoutMs: RECEIVE_TIMEOUT_MS,
   };
 }

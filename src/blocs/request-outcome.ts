@@ -5,11 +5,34 @@
 // still publishes: a request holder its error state with its fixed text, a stream bloc the
 // envelope's error form. No screen is ever left waiting on a loading state by a failure.
 import { UNEXPECTED_ERROR } from '../api/api-provider';
+import { failureOf, failureOfText, type RequestFailure } from '../api/request-failure';
 import { AppData } from '../app-data';
 import { type Emit, nameOf, reportBlocError } from './bloc';
 
 /** The fixed text of most request holders when a request could not be completed or read. */
 export const FETCH_FAILED = "Couldn't fetch data. Is the device online?";
+
+/** What the shopper reads for a request that failed without a message of the server's (keys of the language files). */
+export const FAILURE_TEXTS: Record<RequestFailure, string> = {
+  status: 'The store could not handle this just now. Please try again.',
+  unreadable: "The store's answer could not be read. Please try again.",
+  timeout: 'The store did not answer in time. Please try again.',
+  offline: "Couldn't reach the store. Check your connection and try again.",
+};
+
+/**
+ * The text a screen shows for a holder's message: the server's own message as it sent it, or for a
+ * failed request a short text of the shopper's own (the failure's detail is in the log).
+ */
+export function shopperMessage(message: string | undefined): string | undefined {
+  const failure = message === undefined ? undefined : failureOfText(message);
+  return failure === undefined ? message : FAILURE_TEXTS[failure];
+}
+
+/** An error form made for a request that failed, whatever its `success` says. */
+export function requestFailed(answer: object): boolean {
+  return failureOf(answer) !== undefined;
+}
 
 /** A success answer without the payload its success test reads. */
 export class MissingPayloadError extends TypeError {

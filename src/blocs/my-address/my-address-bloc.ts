@@ -7,6 +7,7 @@ import { Bloc } from '../bloc';
 import { ValueObject } from '../equality';
 import {
   FETCH_FAILED,
+  requestFailed,
   hasItems,
   publishOutcome,
   signedInCustomerId,
@@ -52,7 +53,7 @@ export class MyAddressBloc extends Bloc<MyAddressEvent, MyAddressState> {
         () => this.repository.fetchAllAddresses(),
         (answer) => {
           if (succeeded(answer) && hasItems(answer.data)) return new MyAddressLoaded(answer, customerId);
-          return new MyAddressError(answer.message, customerId, succeeded(answer));
+          return new MyAddressError(answer.message, customerId, succeeded(answer) && !requestFailed(answer));
         },
         () => new MyAddressError(FETCH_FAILED, customerId),
       );

@@ -7,6 +7,7 @@ import { Bloc } from '../bloc';
 import { ValueObject } from '../equality';
 import {
   FETCH_FAILED,
+  requestFailed,
   hasItems,
   publishOutcome,
   signedInCustomerId,
@@ -52,7 +53,7 @@ export class MyOrdersBloc extends Bloc<MyOrderEvent, MyOrdersState> {
         () => this.repository.fetchOrders(),
         (answer) => {
           if (succeeded(answer) && hasItems(answer.data)) return new MyOrdersLoaded(answer, customerId);
-          return new MyOrdersError(answer.message, customerId, succeeded(answer));
+          return new MyOrdersError(answer.message, customerId, succeeded(answer) && !requestFailed(answer));
         },
         () => new MyOrdersError(FETCH_FAILED, customerId),
       );

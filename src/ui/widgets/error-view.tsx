@@ -2,6 +2,7 @@
 // that asks again. A screen whose request is still running shows `buildLoading` instead.
 import { Box, Button, Typography } from '@mui/material';
 import CloudOffIcon from '@mui/icons-material/CloudOff';
+import { shopperMessage } from '../../blocs/request-outcome';
 import { useTranslate } from '../../utils/locale-utils/localizations-scope';
 
 export interface ErrorViewProps {
@@ -29,7 +30,7 @@ export function ErrorView({ message, onRetry }: ErrorViewProps) {
       <CloudOffIcon color="action" fontSize="large" aria-hidden />
       {message ? (
         <Typography variant="body2" color="text.secondary">
-          {tr(message)}
+          {tr(shopperMessage(message) ?? message)}
         </Typography>
       ) : null}
       <Button variant="outlined" onClick={onRetry}>

@@ -9,6 +9,7 @@ import { green } from '@mui/material/colors';
 import { ApiProvider } from '../../../api/api-provider';
 import type { AddAddressResponse, CountriesResponse, ZonesResponse } from '../../../api/responses/address-responses';
 import { AddAddress, AddressBloc, GetCountries } from '../../../blocs/address/address-bloc';
+import { shopperMessage } from '../../../blocs/request-outcome';
 import { Address } from '../../../models/address';
 import { RealAddressRepo } from '../../../repositories/real-address-repo';
 import { useTranslate } from '../../../utils/locale-utils/localizations-scope';
@@ -99,7 +100,7 @@ function AddAddressForm({ refresh }: AddAddressProps) {
       if (page.isActive) root.remove(page);
     } else if (now.outstanding === 0) {
       now.loader?.close();
-      snackBars.show(tr(answer.message || 'The address could not be saved.'));
+      snackBars.show(tr(shopperMessage(answer.message) || 'The address could not be saved.'));
     }
   });
   useEffect(() => {

@@ -14,6 +14,7 @@ import {
   LoginLoaded,
   LoginLoading,
 } from '../../../blocs/user/login-bloc';
+import { shopperMessage } from '../../../blocs/request-outcome';
 import type { User } from '../../../models/user';
 import { store } from '../../../store/box-store';
 import { CURRENT_USER_KEY, USER_BOX } from '../../../store/shop-boxes';
@@ -53,10 +54,10 @@ export function useLoginReaction(): void {
       loader.current = showLoaderDialog(root, tr('Loading...'));
     } else if (state instanceof LoginError) {
       closeLoader();
-      snackBars.show(tr(state.message ?? ''));
+      snackBars.show(tr(shopperMessage(state.message) ?? ''));
     } else if (state instanceof ForgotPasswordLoaded) {
       closeLoader();
-      snackBars.show(tr(state.response.message ?? ''));
+      snackBars.show(tr(shopperMessage(state.response.message) ?? ''));
     } else if (state instanceof LoginLoaded) {
       setSignedInCustomer(state.user);
       storeCustomer(state.user);
