@@ -11,8 +11,14 @@ import { encodeRecord } from '../src/models/record-writer';
 import { jsonText, PRODUCT } from '../src/models/testing/record-fixtures';
 import type { BenchLine } from './bench-line';
 
-function productList(count: number): string {
-  const products = Array.from({ length: count }, (_, i) => jsonText(PRODUCT, { products_id: String(100 + i) }));
+/** `description` overrides every product's description (a JSON text), else the fixture's stands. */
+function productList(count: number, description?: string): string {
+  const products = Array.from({ length: count }, (_, i) =>
+    jsonText(PRODUCT, {
+      products_id: String(100 + i),
+      ...(description !== undefined && { products_description: description }),
+    }),
+  );
   // Through bytes, so the text is one flat string, as the HTTP layer hands it over.
   const text = `{"success":"1","product_data":[${products.join(',')}],"message":"","total_record":${count}}`;
   return new TextDecoder().decode(new TextEncoder().encode(text));
@@ -71,6 +77,17 @@ export function recordsFigures(engine: string): BenchLine[] {
     () => decodeText(ProductsResponse, listText),
     () => JSON.parse(listText),
   );
+  // Decimals written inside texts, as shop descriptions have them: the quick way still serves.
+  const withDecimals = productList(
+    100,
+    JSON.stringify('<p>Sizes: 9.0, 9.5, 10.0. Weight: 0.25 kg, heel 2.50 cm.</p><ul><li>Ratio 1.0</li></ul>'),
+  );
+  const [decodedDecimals, parsedDecimals] = sideBySide(
+    31,
+    10,
+    () => decodeText(ProductsResponse, withDecimals),
+    () => JSON.parse(withDecimals),
+  );
   const [lossless, parsedAgain] = sideBySide(
     15,
     5,
@@ -90,6 +107,12 @@ export function recordsFigures(engine: string): BenchLine[] {
       name: `${engine}: decode ProductsResponse of 100 products (vs JSON.parse)`,
       value: decoded,
       baseline: parsed,
+      unit: 'µs',
+    },
+    {
+      name: `${engine}: decode ProductsResponse of 100 products, decimals in descriptions (vs JSON.parse)`,
+      value: decodedDecimals,
+      baseline: parsedDecimals,
       unit: 'µs',
     },
     {

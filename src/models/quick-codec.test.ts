@@ -138,8 +138,12 @@ describe('the quick decoding of answers', () => {
   it.each([
     ['a real as a value', '{"a":1.5,"b":[2.0]}', true],
     ['a product list', `{"success":"1","product_data":[${jsonText(PRODUCT)},${jsonText(PRODUCT)}]}`, true],
-    ['a stretch like a real to be marked, inside a text', '{"a":"x: 2.0, y"}', false],
+    ['a stretch like a real to be marked, inside a text', '{"a":"x: 2.0, y"}', true],
+    ['decimals in descriptions, after an escaped quote', '{"a":"Sizes \\"US\\": 9.0, 9.5","b":2.0}', true],
     ['a stretch like a real that needs no mark, inside a text', '{"a":"x: 1.5, y"}', true],
+    ['an exponent inside a text', '{"a":"x: 1e5, y","b":2.0}', true],
+    ['reals after words and numbers in a list', '{"a":[true, 2.0],"b":[null,-1,1.50],"c":[[1.0]]}', true],
+    ['a text that never ends', '{"a":"x: 2.0, y}', false],
     ['the mark in a text', '{"a":"\uFDD0"}', false],
     ['the mark escaped in a text', '{"a":"\\uFdD0"}', false],
     ['a real used as a key', '{1.5:2}', false],
@@ -149,6 +153,18 @@ describe('the quick decoding of answers', () => {
     ['text that is not JSON', '<html>', false],
   ])('takes the quick way only where it is sure: %s', (_name, answer, quick) => {
     expect(parseMarked(answer) !== undefined).toBe(quick);
+  });
+});
+
+describe('decimals in descriptions', () => {
+  it('take the quick way and come out as the lossless way gives them', () => {
+    const description = JSON.stringify('<p>Sizes: 9.0, 9.5, [10.0]. Heel "2.50", true, 1.0</p>');
+    const answer = `{"success":"1","product_data":[${jsonText(PRODUCT, { products_description: description, products_price: '12.50' })}]}`;
+    expect(parseMarked(answer)).toMatchObject({
+      product_data: [{ products_description: JSON.parse(description), products_price: '\uFDD012.50' }],
+    });
+    const products = decodedBothWays(ProductsResponse, answer).product_data;
+    expect(products?.[0].products_description).toBe(JSON.parse(description));
   });
 });
 

@@ -207,7 +207,7 @@ function writtenFill(steps: Step[]): Steps['quickFill'] {
         store = `if (typeof v !== 'string' || v.charCodeAt(0) === ${MARK_CODE}) throw notQuick; record[${key}] = v;`;
         break;
       case 'whole':
-        store = `if (typeof v !== 'number' || !isSafeInteger(v)) throw notQuick; record[${key}] = v;`;
+        store = `if (typeof v !== 'number' || !isInteger(v)) throw notQuick; record[${key}] = v;`;
         break;
       default:
         store = `record[${key}] = reads[${i}](${key}, v);`;
@@ -218,14 +218,14 @@ function writtenFill(steps: Step[]): Steps['quickFill'] {
     const make = new Function(
       'reads',
       'notQuick',
-      'isSafeInteger',
+      'isInteger',
       'hasOwn',
       `return (json, record) => {\nlet v;\n${body.join('\n')}\n};`,
     );
     return make(
       steps.map((step) => step.read),
       notQuick,
-      Number.isSafeInteger,
+      Number.isInteger,
       Object.hasOwn,
     ) as Steps['quickFill'];
   } catch {
@@ -340,8 +340,10 @@ function losslessReader(field: Field, key: string): Read {
     case 'whole':
       return (key, value) => {
         if (!isWholeNumber(value)) throw wrongKind(key, 'a whole number', value);
+        // Any JSON integer is a whole number; past 2^53 it is held as the nearest number, as the
+        // store keeps it. Only one past every number (1e400 in digits) is refused.
         const n = numberOf(value);
-        if (!Number.isSafeInteger(n)) throw tooLarge(key, value.value);
+        if (!Number.isFinite(n)) throw tooLarge(key, value.value);
         return n;
       };
     case 'real':
@@ -389,9 +391,10 @@ function quickReader(field: Field, key: string): Read {
     case 'text':
       return readQuickText;
     case 'whole':
-      // A marked real is never whole; a plain number is where it is a safe integer.
+      // A marked real is never whole; a plain number is where it is an integer (JSON.parse holds
+      // one past 2^53 as the lossless way does, as the nearest number).
       return (_key, value) => {
-        if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw notQuick;
+        if (typeof value !== 'number' || !Number.isInteger(value)) throw notQuick;
         return value;
       };
     case 'real':

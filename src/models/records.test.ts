@@ -34,6 +34,14 @@ describe('decode and encode again', () => {
     );
   });
 
+  it('keeps a whole number past 2^53 as the nearest number, and writes it back in digits', () => {
+    const product = decodedBothWays(Product, jsonText(PRODUCT, { products_id: '9007199254740993' }));
+    expect(product.products_id).toBe(2 ** 53);
+    expect(encodedBothWays(product)).toContain('"products_id":9007199254740992,');
+    const counted = decodedBothWays(Product, jsonText(PRODUCT, { products_liked: '123456789012345678901234' }));
+    expect(encodedBothWays(counted)).toContain(`"products_liked":${BigInt(123456789012345678901234)},`);
+  });
+
   it('keeps a price as it came and reads it as a number', () => {
     for (const [raw, amount] of [
       ['12', 12],
@@ -57,7 +65,7 @@ describe('values of the wrong kind fail the record', () => {
     ['isLiked as a number', Product, jsonText(PRODUCT, { isLiked: '1' })],
     ['an id as digit text', Product, jsonText(PRODUCT, { products_id: '"101"' })],
     ['an id as a real', Product, jsonText(PRODUCT, { products_id: '101.0' })],
-    ['an id past 2^53', Product, jsonText(PRODUCT, { products_id: '9007199254740993' })],
+    ['a count past every number', Product, jsonText(PRODUCT, { products_liked: `1${'0'.repeat(400)}` })],
     ['a list key holding text', Product, jsonText(PRODUCT, { images: '"p/1.jpg"' })],
     ['a list element that is not an object', Product, jsonText(PRODUCT, { categories: '[4]' })],
     ['a list given as an object', Product, jsonText(PRODUCT, { reviewed_customers: '{}' })],
