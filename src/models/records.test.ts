@@ -39,7 +39,7 @@ describe('decode and encode again', () => {
     expect(product.products_id).toBe(2 ** 53);
     expect(encodedBothWays(product)).toContain('"products_id":9007199254740992,');
     const counted = decodedBothWays(Product, jsonText(PRODUCT, { products_liked: '123456789012345678901234' }));
-    expect(encodedBothWays(counted)).toContain(`"products_liked":${BigInt(123456789012345678901234)},`);
+    expect(encodedBothWays(counted)).toContain(`"products_liked":${BigInt(Number('123456789012345678901234'))},`);
   });
 
   it('keeps a price as it came and reads it as a number', () => {
