@@ -4,7 +4,8 @@ import type { CapacitorConfig } from '@capacitor/cli';
 const config: CapacitorConfig = {
   appId: 'com.kavesto.app',
   appName: 'Kavesto',
-  webDir: 'dist',
+  // Built by `npm run native`, apart from the dist/ that `npm start` serves.
+  webDir: 'dist-native',
   plugins: {
     // Native Google sign-in; the web build uses the Firebase web SDK instead.
     FirebaseAuthentication: {

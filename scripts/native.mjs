@@ -2,11 +2,15 @@
 // own icon, and brings the Android and iOS projects up to date with `cap sync`. Capacitor's
 // command-line tools need a newer Node than the one that runs the build and the tests, so they
 // run under Node 24 from the registry's `node` package, which npx keeps in a folder of its own.
+// The build goes to a folder of its own too (capacitor.config.ts `webDir`), so an `npm start`
+// serving dist/ from the same clone is left alone.
 import { cpSync, mkdirSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { ensureDependencies, run } from './ensure-deps.mjs';
 
 const NODE_FOR_CAPACITOR = 'node@24';
+// capacitor.config.ts `webDir`.
+const NATIVE_WEB_DIR = 'dist-native';
 // The splash screen's background: the GreenLight theme's primary colour.
 const BRAND = '#ffca28';
 const ICON_SOURCE = 'node_modules/.cache/native-icons';
@@ -31,7 +35,7 @@ function makeIcons() {
 
 export function buildNative() {
   ensureDependencies();
-  run('npx vite build');
+  run(`npx vite build --outDir ${NATIVE_WEB_DIR}`);
   makeIcons();
   capacitor('sync');
 }

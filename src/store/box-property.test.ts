@@ -138,6 +138,7 @@ describe('the box file', () => {
     const encoded = frames.map(([k, e]) => frameBytes(k, e && cartValue(e.productId!, e.quantity!, e.attributeText!)));
     const whole = concat(...encoded);
     const files = memoryFiles();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const expected = new Map<BoxKey, CartEntry>();
     let start = 0;
     for (const [i, [frameKey, frameEntry]] of frames.entries()) {
@@ -155,5 +156,14 @@ describe('the box file', () => {
       else expected.delete(frameKey);
       start += encoded[i].length;
     }
+    // Only a first frame shorter than a frame can be (the low byte of its length at 0 to 7)
+    // leaves nothing to keep: that box is set aside, with a warning naming it.
+    const warnings = warn.mock.calls.map(([text]) => String(text).replace(/kept as .*/, 'kept as …'));
+    expect(warnings).toEqual(
+      Array.from(
+        { length: 8 },
+        (_, n) => `Box "my_cartBox" could not be read (The first frame's length ${n} is below 8.); kept as …`,
+      ),
+    );
   });
 });
