@@ -1,11 +1,11 @@
-// Account endpoints: sign-in by e-mail, registration, forgotten password, and Google and
-// Facebook sign-in (social-sign-in.ts). Answers carry the customer without password or token.
+// Account endpoints: sign-in by e-mail, registration and forgotten password; Google and Facebook
+// sign-in (social-sign-in.ts) use the customer helpers here. Answers carry the customer without
+// password or token.
 import { hashPassword, verifyPassword } from '../passwords';
 import { userJson } from '../records/site-json';
 import type { Customer, StoreState } from '../store-state';
 import { RequestError, type BodyReader, type JsonObject } from '../wire';
 import { post, refuseWithList, type Endpoint } from './endpoint';
-import { facebookRegistration, googleRegistration } from './social-sign-in';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[A-Za-z]{2,}$/;
 
@@ -83,6 +83,4 @@ export const accountEndpoints: Record<string, Endpoint> = {
   processlogin: post(processLogin, refuseWithList('data')),
   processregistration: post(processRegistration, refuseWithList('data')),
   processforgotpassword: post(forgotPassword, refuseWithList('data')),
-  googleregistration: post(googleRegistration, refuseWithList('data')),
-  facebookregistration: post(facebookRegistration, refuseWithList('data')),
 };

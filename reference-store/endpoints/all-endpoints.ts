@@ -4,10 +4,12 @@ import { addressEndpoints } from './addresses';
 import { catalogueEndpoints } from './catalogue';
 import { checkoutEndpoints } from './checkout';
 import type { Endpoint } from './endpoint';
+import { socialSignInEndpoints } from './social-sign-in';
 
 export const ENDPOINTS: Readonly<Record<string, Endpoint>> = {
   ...catalogueEndpoints,
   ...accountEndpoints,
+  ...socialSignInEndpoints,
   ...addressEndpoints,
   ...checkoutEndpoints,
 };

@@ -5,6 +5,7 @@ import { readFakeFacebookAccessToken, readFakeGoogleIdToken } from '../../src/pl
 import type { StoreState } from '../store-state';
 import { RequestError, type BodyReader, type JsonObject } from '../wire';
 import { addCustomer, requireEmail, signedIn } from './account';
+import { post, refuseWithList, type Endpoint } from './endpoint';
 
 /** "Noor Saleh" as first and last name. */
 function splitName(name: string): [string, string] {
@@ -12,7 +13,7 @@ function splitName(name: string): [string, string] {
   return [first, rest.join(' ')];
 }
 
-export function googleRegistration({ state, body }: { state: StoreState; body: BodyReader }): JsonObject {
+function googleRegistration({ state, body }: { state: StoreState; body: BodyReader }): JsonObject {
   const token = body.text('idToken');
   const googleId = body.text('customers_id');
   const givenName = body.text('givenName').trim();
@@ -42,7 +43,7 @@ export function googleRegistration({ state, body }: { state: StoreState; body: B
 }
 
 /** The token alone comes: the account's name and e-mail are read from it, as a server asks Facebook. */
-export function facebookRegistration({ state, body }: { state: StoreState; body: BodyReader }): JsonObject {
+function facebookRegistration({ state, body }: { state: StoreState; body: BodyReader }): JsonObject {
   const token = body.text('access_token');
   if (token === '') throw new RequestError('Facebook sign-in failed: no access token');
   const account = readFakeFacebookAccessToken(token);
@@ -55,3 +56,8 @@ export function facebookRegistration({ state, body }: { state: StoreState; body:
     addCustomer(state, { firstName, lastName, email, phone: '', countryCode: '', passwordHash: null, avatar: '' });
   return signedIn(customer, 'Signed in with Facebook.');
 }
+
+export const socialSignInEndpoints: Record<string, Endpoint> = {
+  googleregistration: post(googleRegistration, refuseWithList('data')),
+  facebookregistration: post(facebookRegistration, refuseWithList('data')),
+};

@@ -15,10 +15,11 @@ import type { ServerSettingsRepo } from '../repositories/server-settings-repo';
 import { lazyBloc } from '../ui/bloc-react';
 import { setPageTransitionsEnabled } from '../ui/navigation/page-transition';
 import { replaceAssetBundle } from '../utils/locale-utils/asset-bundle';
-import { SharedPreferencesService } from '../utils/locale-utils/shared-preferences-service';
+import { SharedPreferencesService } from '../platform/shared-preferences-service';
 import { MyApp } from './app';
 import { appWideBlocs } from './app-blocs';
-import { RestartWidget, useRestartApp } from './restart-widget';
+import { useRestartApp } from '../ui/restart-app';
+import { RestartWidget } from './restart-widget';
 
 /** A settings server whose answers the test releases one by one. */
 class HeldSettings implements ServerSettingsRepo {

@@ -1,8 +1,7 @@
 // The top of the view tree: a restart throws away everything below and builds it again under a
 // fresh key. Memory outside the tree (AppData, the open boxes, the stored language) survives.
-import { createContext, Fragment, useCallback, useContext, useState, type ReactNode } from 'react';
-
-const RestartContext = createContext<(() => void) | null>(null);
+import { Fragment, useCallback, useState, type ReactNode } from 'react';
+import { RestartContext } from '../ui/restart-app';
 
 let nextKey = 1;
 
@@ -14,11 +13,4 @@ export function RestartWidget({ children }: { children: ReactNode }) {
       <Fragment key={key}>{children}</Fragment>
     </RestartContext.Provider>
   );
-}
-
-/** `restartApp` of the nearest RestartWidget above the caller. */
-export function useRestartApp(): () => void {
-  const restartApp = useContext(RestartContext);
-  if (!restartApp) throw new Error('useRestartApp outside a RestartWidget');
-  return restartApp;
 }

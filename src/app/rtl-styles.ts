@@ -3,9 +3,8 @@ import createCache from '@emotion/cache';
 import { arSA } from '@mui/material/locale';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
-import type { DirectionStyles } from './direction-styles';
 
-export const RTL_STYLES: DirectionStyles = {
+export const RTL_STYLES = {
   rtl: true,
   cache: createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] }),
   locale: arSA,

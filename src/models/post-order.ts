@@ -1,7 +1,7 @@
 // The order request: the order, one line per cart line, one attribute per chosen attribute of
 // a line. Built by the checkout and only ever encoded.
 import { amountOf, amountText, idText } from '../utils/numbers';
-import { isOnSale } from '../utils/pricing';
+import { isOnSale } from './pricing';
 import { alwaysNull, any, bool, listOf, real, recordClass, text, writtenListOf } from './record-form';
 import { ProductCategory, type ProductAttribute } from './product-parts';
 import type { Product } from './product';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Language } from '../../enums/language';
 import { MemoryPreferences } from '../../platform/preferences';
 import { Locale } from '../../utils/locale-utils/locale';
-import { SharedPreferencesService } from '../../utils/locale-utils/shared-preferences-service';
+import { SharedPreferencesService } from '../../platform/shared-preferences-service';
 import { blocTest } from '../bloc-test-helper';
 import { LanguageBloc, LanguageLoadStarted, LanguageSelected, LanguageState } from './language-bloc';
 

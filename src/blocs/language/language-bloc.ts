@@ -2,7 +2,7 @@
 // The choice is stored before the new state is published, so a later start finds what was shown.
 import { Language } from '../../enums/language';
 import { Locale } from '../../utils/locale-utils/locale';
-import { SharedPreferencesService } from '../../utils/locale-utils/shared-preferences-service';
+import { SharedPreferencesService } from '../../platform/shared-preferences-service';
 import { Bloc, type Emit } from '../bloc';
 import { ValueObject } from '../equality';
 

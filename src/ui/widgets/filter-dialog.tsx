@@ -7,7 +7,7 @@ import { green, grey } from '@mui/material/colors';
 import type { FiltersResponse } from '../../api/responses/catalogue-responses';
 import { AppData } from '../../app-data';
 import { ProductPostPrice } from '../../models/product-query';
-import { moneyText } from '../../utils/pricing';
+import { moneyText } from '../../models/pricing';
 import { useTranslate } from '../../utils/locale-utils/localizations-scope';
 import { useNavigator } from '../navigation/navigator';
 import { getEmptyChckmarks, getSelectedFilters, type OnFiltersSelected, type PriceRange } from './filter-choice';

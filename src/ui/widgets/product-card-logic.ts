@@ -1,6 +1,6 @@
 // What a product card shows and does, apart from how it is drawn.
 import type { Product } from '../../models/product';
-import { discountPercentage, isOnSale, pricesOf } from '../../utils/pricing';
+import { discountPercentage, isOnSale, pricesOf } from '../../models/pricing';
 
 export const WISHLIST = 'wishlist';
 

@@ -14,7 +14,7 @@ import type { CartEntry } from '../../models/cart-entry';
 import type { Product } from '../../models/product';
 import type { Box as StoreBox } from '../../store/box';
 import { useTranslate } from '../../utils/locale-utils/localizations-scope';
-import { isNewlyAdded, isOnSale, moneyText, pricesOf } from '../../utils/pricing';
+import { isNewlyAdded, isOnSale, moneyText, pricesOf } from '../../models/pricing';
 import { addFromCard } from './cart-lines';
 import { NetworkImage } from './network-image';
 import { actionIsGreen, CARD_ACTION_LABEL, cardAction, cardBadges, flipLike } from './product-card-logic';

@@ -18,7 +18,7 @@ import { FakeShareSheet } from '../../../platform/share';
 import { store } from '../../../store/box-store';
 import { CURRENT_USER_KEY, USER_BOX } from '../../../store/shop-boxes';
 import { replaceAssetBundle } from '../../../utils/locale-utils/asset-bundle';
-import { SharedPreferencesService } from '../../../utils/locale-utils/shared-preferences-service';
+import { SharedPreferencesService } from '../../../platform/shared-preferences-service';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../../reference-store/fixtures/people';
 import { BlocProvider, lazyBloc, useBlocState } from '../../bloc-react';
 import { useNavigator } from '../../navigation/navigator';

@@ -2,7 +2,7 @@
 // banners and categories and restarts the application; the symbol lives in memory only, so it
 // outlives the restart (as do the signed-in customer and the cart) but not a new start.
 import { useState } from 'react';
-import { useRestartApp } from '../../../app/restart-widget';
+import { useRestartApp } from '../../restart-app';
 import { AppData } from '../../../app-data';
 import { ChoicePage, choiceEntry } from './choice-page';
 

@@ -8,7 +8,7 @@ import { useTranslate } from '../../../utils/locale-utils/localizations-scope';
 import type { OrderDetailProps } from '../../navigation/page-props';
 import { NetworkImage } from '../../widgets/network-image';
 import { PageScaffold } from '../../widgets/page-scaffold';
-import { moneyText, orderLinesTotal } from '../../../utils/pricing';
+import { moneyText, orderLinesTotal } from '../../../models/pricing';
 import { LabelledRow, NO_AMOUNT, orderAttributePriceText, orderMoneyText } from './order-parts';
 
 const GREY_SMALL = { color: 'text.secondary', fontSize: 12 } as const;

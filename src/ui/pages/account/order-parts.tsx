@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Stack, Typography, type SxProps, type Theme } from '@mui/material';
 import type { JsonValue } from '../../../json/json-codec';
 import { amountOf } from '../../../utils/numbers';
-import { moneyText } from '../../../utils/pricing';
+import { moneyText } from '../../../models/pricing';
 
 /** Shown for an amount the server left out or sent as something that is not a number. */
 export const NO_AMOUNT = '—';

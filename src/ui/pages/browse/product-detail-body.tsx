@@ -10,7 +10,7 @@ import type { Product } from '../../../models/product';
 import type { ProductAttribute, ProductAttributeValue } from '../../../models/product-parts';
 import { useTranslate } from '../../../utils/locale-utils/localizations-scope';
 import { parseDecimal } from '../../../utils/numbers';
-import { isOnSale, moneyText, pricesOf } from '../../../utils/pricing';
+import { isOnSale, moneyText, pricesOf } from '../../../models/pricing';
 import { sanitizeHtml } from '../../../utils/sanitize-html';
 import { PictureCarousel } from '../../widgets/picture-carousel';
 import { StarRating } from '../../widgets/product-card';

@@ -7,7 +7,7 @@ import { encodeChosenAttributes, ProductAttribute, type ProductAttributeValue } 
 import { GetStockPost } from '../../../models/product-query';
 import type { Box } from '../../../store/box';
 import { idText } from '../../../utils/numbers';
-import { attributesDelta, pricesOf, unitPrice } from '../../../utils/pricing';
+import { attributesDelta, pricesOf, unitPrice } from '../../../models/pricing';
 import { addFromDetail } from '../../widgets/cart-lines';
 
 /** One entry per attribute holding its option and only the chosen value. */

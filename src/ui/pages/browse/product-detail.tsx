@@ -14,7 +14,7 @@ import type { Product } from '../../../models/product';
 import type { ProductAttribute, ProductAttributeValue } from '../../../models/product-parts';
 import { RealProductsRepo } from '../../../repositories/real-products-repo';
 import { useTranslate } from '../../../utils/locale-utils/localizations-scope';
-import { moneyText } from '../../../utils/pricing';
+import { moneyText } from '../../../models/pricing';
 import { useOwned, useStream } from '../../bloc-react';
 import { useNavigator } from '../../navigation/navigator';
 import type { ProductDetailProps } from '../../navigation/page-props';

@@ -8,7 +8,7 @@ import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
 import RemoveCircleIcon from '@mui/icons-material/RemoveCircle';
 import { ApiProvider } from '../../../api/api-provider';
 import { useTranslate } from '../../../utils/locale-utils/localizations-scope';
-import { attributePriceText, isOnSale, moneyText, pricesOf, unitPrice } from '../../../utils/pricing';
+import { attributePriceText, isOnSale, moneyText, pricesOf, unitPrice } from '../../../models/pricing';
 import { NetworkImage } from '../../widgets/network-image';
 import type { CartLine } from './cart-model';
 

@@ -18,7 +18,7 @@ import type { Product } from '../../../models/product';
 import { decodeChosenAttributes, type ProductAttribute } from '../../../models/product-parts';
 import type { Box } from '../../../store/box';
 import type { BoxKey } from '../../../store/frame-form';
-import { attributesDelta, cartTotals, lineAmounts, pricesOf, type LineAmounts } from '../../../utils/pricing';
+import { attributesDelta, cartTotals, lineAmounts, pricesOf, type LineAmounts } from '../../../models/pricing';
 
 export interface CartBloc {
   cart_products_event_sink: { add(event: ProductsEvent): void };

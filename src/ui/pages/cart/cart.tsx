@@ -9,7 +9,7 @@ import { AppData } from '../../../app-data';
 import { ProductsBloc } from '../../../blocs/products/products-bloc';
 import { RealProductsRepo } from '../../../repositories/real-products-repo';
 import { useTranslate } from '../../../utils/locale-utils/localizations-scope';
-import { moneyText } from '../../../utils/pricing';
+import { moneyText } from '../../../models/pricing';
 import { useOwned, useStream } from '../../bloc-react';
 import { useNavigator } from '../../navigation/navigator';
 import { pageRoute } from '../../navigation/navigator-stack';

@@ -14,7 +14,7 @@ import {
 } from '../../../models/shipping-payment';
 import type { User } from '../../../models/user';
 import { amountOf, amountText, idText, parseDecimal } from '../../../utils/numbers';
-import { attributesDelta, cartTotals, lineAmounts, pricesOf, type LineAmounts } from '../../../utils/pricing';
+import { attributesDelta, cartTotals, lineAmounts, pricesOf, type LineAmounts } from '../../../models/pricing';
 import type { CheckoutCart } from '../../navigation/page-props';
 import { attributesOf } from '../cart/cart-model';
 

@@ -20,7 +20,7 @@ import type { PaymentMethodObj } from '../../../models/shipping-payment';
 import type { User } from '../../../models/user';
 import { RealCheckoutRepo } from '../../../repositories/real-checkout-repo';
 import { useTranslate } from '../../../utils/locale-utils/localizations-scope';
-import { moneyText } from '../../../utils/pricing';
+import { moneyText } from '../../../models/pricing';
 import { useOwned } from '../../bloc-react';
 import { showDialog } from '../../navigation/dialogs';
 import { useRootNavigator } from '../../navigation/navigator';

@@ -15,7 +15,7 @@ import {
 import type { ShippingService } from '../../../models/shipping-payment';
 import { RealShippingMethodsRepo } from '../../../repositories/real-shipping-methods-repo';
 import { useTranslate } from '../../../utils/locale-utils/localizations-scope';
-import { moneyText } from '../../../utils/pricing';
+import { moneyText } from '../../../models/pricing';
 import { useOwned } from '../../bloc-react';
 import { useNavigator } from '../../navigation/navigator';
 import { pageRoute } from '../../navigation/navigator-stack';

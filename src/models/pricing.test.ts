@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, type JsonObject, type JsonValue } from '../json/json-codec';
-import { Product } from '../models/product';
-import { ProductAttribute } from '../models/product-parts';
+import { Product } from './product';
+import { ProductAttribute } from './product-parts';
 import {
   attributePriceText,
   attributesDelta,

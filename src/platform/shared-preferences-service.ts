@@ -1,6 +1,6 @@
 // The application's only access to the device preferences. One service per process; the store is
 // opened on first use and the stored values are read then, so reads afterwards need no waiting.
-import { capacitorPreferences, PreferenceKey, type PreferencesStore } from '../../platform/preferences';
+import { capacitorPreferences, PreferenceKey, type PreferencesStore } from './preferences';
 
 export class SharedPreferencesService {
   private static _instance: SharedPreferencesService | undefined;

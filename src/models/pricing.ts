@@ -6,9 +6,9 @@
 // - amounts are written with exactly two decimals after the currency symbol.
 import { parse } from 'date-fns';
 import type { JsonValue } from '../json/json-codec';
-import type { Product } from '../models/product';
-import type { ProductAttribute, ProductAttributeValue } from '../models/product-parts';
-import { amountOf, discountPercent } from './numbers';
+import type { Product } from './product';
+import type { ProductAttribute, ProductAttributeValue } from './product-parts';
+import { amountOf, discountPercent } from '../utils/numbers';
 
 /** The two prices of a product as numbers; an absent or unreadable regular price counts as 0. */
 export interface Prices {
