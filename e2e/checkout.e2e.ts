@@ -7,14 +7,12 @@
 // once. Screenshots of every page in English and Arabic, with the accessibility check.
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject } from 'vitest';
 import { startReferenceStore, type ReferenceStore } from '../reference-store/server';
 import { call } from '../reference-store/testing/store-client';
 import { expectAccessible } from './axe';
-import { phoneContext, sharedBrowser, SHOTS } from './chromium';
+import { test, type Language, type Shopper } from './shopper';
 
-const browser = sharedBrowser();
 const SIGN_IN_DIR = resolve('.e2e-out/checkout-sign-in');
 let store: ReferenceStore;
 
@@ -57,10 +55,10 @@ async function fixtureCart(): Promise<[number, number, string][]> {
   ];
 }
 
-/** A fresh browser with the demo customer signed in and the fixture cart, showing the home screen. */
-async function signedIn(language = 'en'): Promise<{ context: BrowserContext; page: Page; problems: string[] }> {
+/** The demo customer signed in with the fixture cart, the app open on the home screen. */
+async function signedIn(shopper: Shopper, language: Language = 'en'): Promise<void> {
   const appUrl = inject('appUrl');
-  const context = await phoneContext(browser());
+  const { context, page } = shopper;
   await context.route(`${appUrl}api/**`, async (route) => {
     const response = await route.fetch({ url: route.request().url().replace(appUrl, store.url) });
     await route.fulfill({ response });
@@ -69,246 +67,199 @@ async function signedIn(language = 'en'): Promise<{ context: BrowserContext; pag
     const path = new URL(route.request().url()).pathname.replace('/__sign-in/', '');
     return route.fulfill({ path: join(SIGN_IN_DIR, path === '' ? 'index.html' : path) });
   });
-  const page = await context.newPage();
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(String(error)));
   await page.goto(`${appUrl}__sign-in/index.html`);
   await page.waitForFunction(() => window.signInPage !== undefined);
   const answer = (
     await call(store.url, 'processlogin', JSON.stringify({ email: 'demo@kavesto.test', password: 'demo1234' }))
   ).text;
   await page.evaluate(([text, lines]) => window.signInPage.signIn(text, lines), [answer, await fixtureCart()] as const);
-  await page.addInitScript((code) => localStorage.setItem('CapacitorStorage.languageCode', code), language);
-  await page.goto(appUrl);
-  await expect.poll(() => page.locator('.MuiBottomNavigation-root').count(), { timeout: 20000 }).toBe(1);
-  return { context, page, problems };
+  await shopper.open({ language });
 }
 
-const T = {
-  en: {
-    cart: 'Cart',
-    proceed: 'Proceed',
-    defaultSwitch: 'Default Shipping Address',
-    same: 'Same as shipping address',
-    payment: 'Payment Methods',
-    place: 'Place Order',
-    thanks: 'Thank you',
-    continue: 'CONTINUE SHOPPING',
-    location: 'Location',
-  },
-  ar: {
-    cart: 'السلة',
-    proceed: 'متابعة',
-    defaultSwitch: 'عنوان الشحن الافتراضي',
-    same: 'نفس عنوان الشحن',
-    payment: 'طرق الدفع',
-    place: 'إتمام الطلب',
-    thanks: 'شكراً لك',
-    continue: 'متابعة التسوق',
-    location: 'الموقع',
-  },
-};
-type Texts = (typeof T)['en'];
-
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-  const wide = await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth);
+async function shot(shopper: Shopper, name: string) {
+  await shopper.shot(name);
+  const wide = await shopper.page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth);
   expect(wide, `${name} is wider than the window`).toBe(false);
-}
-
-const cartButton = (page: Page, t: Texts) => page.getByRole('button', { name: new RegExp(`^${t.cart} \\d+$`) });
-const top = (page: Page) => page.locator('[data-route]:not([aria-hidden="true"])').last();
-
-async function choose(page: Page, label: string | RegExp, option: string) {
-  await top(page).getByRole('combobox', { name: label }).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
-}
-
-async function fill(page: Page, label: string, text: string) {
-  await top(page).getByLabel(label, { exact: true }).fill(text);
 }
 
 /** Cart, shipping address (typed with a picked place, or the default one), billing, rates: the checkout page. */
 async function toCheckout(
-  page: Page,
+  shopper: Shopper,
   how: { typed: boolean; rate?: string; shots?: string; fromCart?: boolean },
-  t: Texts = T.en,
 ) {
+  const { page, t } = shopper;
+  const top = () => shopper.top();
   const snap = async (name: string) => {
     if (!how.shots) return;
-    await shot(page, `checkout-${name}-${how.shots}`);
+    await shot(shopper, `checkout-${name}-${how.shots}`);
     await expectAccessible(page, `the ${name} page (${how.shots})`);
   };
-  if (!how.fromCart) await cartButton(page, t).click();
-  await top(page).getByRole('button', { name: t.proceed }).waitFor();
-  await expect.poll(() => top(page).getByTestId('cart-line').count(), { timeout: 15000 }).toBe(2);
-  await top(page).getByRole('button', { name: t.proceed }).click();
-  await top(page).getByTestId('location-box').waitFor();
+  if (!how.fromCart) await shopper.openCart();
+  await shopper.startCheckout(2);
   if (how.typed) {
-    await fill(page, 'First Name', 'Ada');
-    await fill(page, 'Last Name', 'Lovelace');
-    await top(page).getByTestId('location-box').click();
+    await shopper.fill('First Name', 'Ada');
+    await shopper.fill('Last Name', 'Lovelace');
+    await top().getByTestId('location-box').click();
     await snap('place-picker');
     await page.getByText('500 Market St, San Francisco, CA 94105, USA').click();
-    await expect.poll(() => top(page).getByTestId('location-box').innerText()).toBe('37.7906, -122.401');
-    await choose(page, 'Country', 'United States');
-    await choose(page, 'Zone', 'California');
-    await fill(page, 'City', 'San Francisco');
-    await fill(page, 'PostCode', '94105');
-    await fill(page, 'Phone Number', '+1 555 0199');
+    await expect.poll(() => top().getByTestId('location-box').innerText()).toBe('37.7906, -122.401');
+    await shopper.choose('Country', 'United States');
+    await shopper.choose('Zone', 'California');
+    await shopper.fill('City', 'San Francisco');
+    await shopper.fill('PostCode', '94105');
+    await shopper.fill('Phone Number', '+1 555 0199');
   } else {
     if (how.shots) {
-      await top(page).getByTestId('location-box').click();
+      await top().getByTestId('location-box').click();
       await page.getByText('Tahrir Square, Cairo, Egypt').waitFor();
       await snap('place-picker');
       await page.getByText('Tahrir Square, Cairo, Egypt').click();
     }
-    await top(page).getByRole('switch', { name: t.defaultSwitch }).click();
-    await top(page).getByTestId('field-phone').fill('+1 555 0199');
+    await top()
+      .getByRole('switch', { name: t('Default Shipping Address') })
+      .click();
+    await top().getByTestId('field-phone').fill('+1 555 0199');
   }
   await snap('shipping-address');
-  await top(page).getByRole('button', { name: t.proceed }).click();
-  await top(page).getByLabel(t.same).waitFor();
+  await shopper.toBilling();
   if (how.typed) {
-    await top(page).getByLabel(t.same).click();
-    await fill(page, 'First Name', 'Charles');
-    await fill(page, 'Last Name', 'Babbage');
-    await fill(page, 'Address', '14 Mall Road');
-    await choose(page, 'Country', 'Pakistan');
-    await choose(page, 'Zone', 'Punjab');
-    await fill(page, 'City', 'Lahore');
-    await fill(page, 'PostCode', '54000');
-    await fill(page, 'Phone Number', '+92 300 0000000');
+    await top().getByLabel(t('Same as shipping address')).click();
+    await shopper.fill('First Name', 'Charles');
+    await shopper.fill('Last Name', 'Babbage');
+    await shopper.fill('Address', '14 Mall Road');
+    await shopper.choose('Country', 'Pakistan');
+    await shopper.choose('Zone', 'Punjab');
+    await shopper.fill('City', 'Lahore');
+    await shopper.fill('PostCode', '54000');
+    await shopper.fill('Phone Number', '+92 300 0000000');
   }
   await snap('billing-address');
-  await top(page).getByRole('button', { name: t.proceed }).click();
-  await top(page).getByRole('radio').first().waitFor({ timeout: 15000 });
-  if (how.rate) await top(page).getByText(how.rate, { exact: true }).click();
+  await shopper.toShippingMethods();
+  if (how.rate) await top().getByText(how.rate, { exact: true }).click();
   await snap('shipping-methods');
-  await top(page).getByRole('button', { name: t.proceed }).click();
-  await top(page).getByTestId('payment-card').waitFor({ timeout: 15000 });
+  await shopper.toPayment();
 }
 
-async function choosePayment(page: Page, name: string) {
-  await top(page).getByTestId('payment-card').click();
-  await page.getByRole('radio', { name }).click();
-}
-
-const summaryTotal = async (page: Page) =>
-  Number((await top(page).getByTestId('summary-Total').innerText()).replace('$', ''));
+const summaryTotal = async (shopper: Shopper) =>
+  Number((await shopper.top().getByTestId('summary-Total').innerText()).replace('$', ''));
 const ordersOfDemo = () => store.control.state.orders.filter((order) => order.customerId === 1);
 const amount = (value: unknown) => Number(String(value));
 
 /** Thank-you page, back home, the badge at 0, and the one new order with the total shown. */
-async function expectPlaced(page: Page, before: number, total: number, t: Texts = T.en) {
-  await top(page).getByText(t.thanks, { exact: true }).waitFor({ timeout: 15000 });
+async function expectPlaced(shopper: Shopper, before: number, total: number) {
+  await shopper.top().getByText(shopper.t('Thank you'), { exact: true }).waitFor({ timeout: 15000 });
   expect(ordersOfDemo()).toHaveLength(before + 1);
   expect(amount(ordersOfDemo().at(-1)?.total)).toBeCloseTo(total, 2);
-  await top(page).getByRole('button', { name: t.continue }).click();
-  await expect.poll(() => cartButton(page, t).locator('.MuiBadge-badge').innerText()).toBe('0');
+  await shopper
+    .top()
+    .getByRole('button', { name: shopper.t('CONTINUE SHOPPING') })
+    .click();
+  await expect.poll(() => shopper.cartCount()).toBe('0');
 }
 
 describe('checkout', () => {
-  it('pays with cash on delivery after typed addresses and a picked place; every page in English', async () => {
-    const { context, page, problems } = await signedIn();
-    await toCheckout(page, { typed: true, rate: 'Flat Rate', shots: 'en' });
+  test('pays with cash on delivery after typed addresses and a picked place; every page in English', async ({
+    shopper,
+  }) => {
+    await signedIn(shopper);
+    const { page } = shopper;
+    await toCheckout(shopper, { typed: true, rate: 'Flat Rate', shots: 'en' });
     // Product 4 in Red and S: 20 + 5 - 1.5; product 2 twice at 75 instead of 100.
-    expect(await top(page).getByTestId('summary-Subtotal').innerText()).toBe('$223.50');
-    expect(await top(page).getByTestId('summary-Discount').innerText()).toBe('$50.00');
-    await shot(page, 'checkout-checkout-en');
+    expect(await shopper.top().getByTestId('summary-Subtotal').innerText()).toBe('$223.50');
+    expect(await shopper.top().getByTestId('summary-Discount').innerText()).toBe('$50.00');
+    await shot(shopper, 'checkout-checkout-en');
     await expectAccessible(page, 'the checkout page');
-    await choosePayment(page, 'Cash on Delivery');
-    const total = await summaryTotal(page);
+    await shopper.choosePayment('Cash on Delivery');
+    const total = await summaryTotal(shopper);
     const before = ordersOfDemo().length;
-    await top(page).getByRole('button', { name: 'Place Order' }).click();
-    await top(page).getByText('Thank you', { exact: true }).waitFor({ timeout: 15000 });
-    await shot(page, 'checkout-thank-you-en');
+    await shopper.placeOrder();
+    await shot(shopper, 'checkout-thank-you-en');
     await expectAccessible(page, 'the thank-you page');
-    await expectPlaced(page, before, total);
+    await expectPlaced(shopper, before, total);
     const order = ordersOfDemo().at(-1);
     expect(order?.paymentMethod).toBe('Cash on Delivery');
     expect(order?.delivery.street).toBe('500 Market St, San Francisco, CA 94105, USA');
     expect(order?.billing.country).toBe('Pakistan');
-    expect(problems).toEqual([]);
-    await context.close();
+    expect(shopper.problems).toEqual([]);
   });
 
-  it.each([
+  test.for([
     ['Credit Card (Stripe)', 'stripe'],
     ['Card (Braintree)', 'braintree_card'],
-  ])('pays with the demo card layer: %s', async (name, method) => {
-    const { context, page, problems } = await signedIn();
-    await toCheckout(page, { typed: false });
-    const total = await summaryTotal(page);
-    await choosePayment(page, name);
-    await top(page).getByText('Demo card: no payment service is reached.').waitFor();
-    if (method === 'stripe') await shot(page, 'checkout-stripe-card-en');
-    await expectAccessible(page, `the card step of ${name}`);
+  ])('pays with the demo card layer: %s', async ([name, method], { shopper }) => {
+    await signedIn(shopper);
+    await toCheckout(shopper, { typed: false });
+    const total = await summaryTotal(shopper);
+    await shopper.choosePayment(name);
+    await shopper.top().getByText('Demo card: no payment service is reached.').waitFor();
+    if (method === 'stripe') await shot(shopper, 'checkout-stripe-card-en');
+    await expectAccessible(shopper.page, `the card step of ${name}`);
     const before = ordersOfDemo().length;
-    await top(page).getByRole('button', { name: 'Place Order' }).click();
-    await expectPlaced(page, before, total);
+    await shopper.placeOrderButton().click();
+    await expectPlaced(shopper, before, total);
     expect(ordersOfDemo().at(-1)?.paymentMethod).toBe(name);
-    expect(problems).toEqual([]);
-    await context.close();
+    expect(shopper.problems).toEqual([]);
   });
 
-  it('a refusal naming a product returns to the cart with its text; one without stays; a failure stays; a double tap orders once', async () => {
-    const { context, page } = await signedIn();
-    await toCheckout(page, { typed: false });
-    await choosePayment(page, 'Cash on Delivery');
+  test('a refusal naming a product returns to the cart with its text; one without stays; a failure stays; a double tap orders once', async ({
+    shopper,
+  }) => {
+    await signedIn(shopper);
+    const { page } = shopper;
+    const top = () => shopper.top();
+    await toCheckout(shopper, { typed: false });
+    await shopper.choosePayment('Cash on Delivery');
     const before = ordersOfDemo().length;
 
     store.control.refuseNextOrder({ message: 'Order refused: only 1 of "Classic" left.', productId: '4' });
-    await top(page).getByRole('button', { name: 'Place Order' }).click();
-    await top(page).getByText('Order refused: only 1 of "Classic" left.').waitFor({ timeout: 15000 });
-    expect(await top(page).getByTestId('cart-line').count()).toBe(2);
-    await shot(page, 'checkout-refused-en');
+    await shopper.placeOrderButton().click();
+    await top().getByText('Order refused: only 1 of "Classic" left.').waitFor({ timeout: 15000 });
+    expect(await top().getByTestId('cart-line').count()).toBe(2);
+    await shot(shopper, 'checkout-refused-en');
 
-    await toCheckout(page, { typed: false, fromCart: true });
+    await toCheckout(shopper, { typed: false, fromCart: true });
     // "Cancel" lands on the cart without a message (the refusal's has gone by then).
     await expect.poll(() => page.getByRole('alert').count(), { timeout: 10000 }).toBe(0);
-    await top(page).getByRole('button', { name: 'Cancel' }).click();
-    await expect.poll(() => top(page).getByTestId('cart-line').count()).toBe(2);
+    await top().getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(() => top().getByTestId('cart-line').count()).toBe(2);
     expect(await page.getByRole('alert').count()).toBe(0);
-    await toCheckout(page, { typed: false, fromCart: true });
-    await choosePayment(page, 'Cash on Delivery');
+    await toCheckout(shopper, { typed: false, fromCart: true });
+    await shopper.choosePayment('Cash on Delivery');
 
     store.control.refuseNextOrder({ message: 'Order refused: please try again later.' });
-    await top(page).getByRole('button', { name: 'Place Order' }).click();
-    await top(page).getByText('Order refused: please try again later.').waitFor({ timeout: 15000 });
-    await expect.poll(() => top(page).getByTestId('payment-card').isVisible()).toBe(true);
+    await shopper.placeOrderButton().click();
+    await top().getByText('Order refused: please try again later.').waitFor({ timeout: 15000 });
+    await expect.poll(() => top().getByTestId('payment-card').isVisible()).toBe(true);
 
     store.control.failNext('addtoorder', { mode: 'status' });
-    await top(page).getByRole('button', { name: 'Place Order' }).click();
-    await top(page).getByText('Unexpected error occurred').waitFor({ timeout: 15000 });
-    await shot(page, 'checkout-failed-en');
+    await shopper.placeOrderButton().click();
+    await top().getByText('Unexpected error occurred').waitFor({ timeout: 15000 });
+    await shot(shopper, 'checkout-failed-en');
     expect(ordersOfDemo()).toHaveLength(before);
 
-    const total = await summaryTotal(page);
-    await top(page).getByRole('button', { name: 'Place Order' }).dblclick();
-    await expectPlaced(page, before, total);
-    await page.waitForTimeout(500);
+    const total = await summaryTotal(shopper);
+    const orders = shopper.watchRequests('/api/addtoorder');
+    await shopper.placeOrderButton().dblclick();
+    await expectPlaced(shopper, before, total);
+    // Whatever the second tap sent has had its answer before the orders are counted.
+    await orders.allAnswered();
     expect(ordersOfDemo()).toHaveLength(before + 1);
-    await context.close();
   });
 
-  it('shows every checkout page in Arabic', async () => {
-    const { context, page, problems } = await signedIn('ar');
-    const t = T.ar;
-    await toCheckout(page, { typed: false, shots: 'ar' }, t);
-    await shot(page, 'checkout-checkout-ar');
+  test('shows every checkout page in Arabic', async ({ shopper }) => {
+    await signedIn(shopper, 'ar');
+    const { page } = shopper;
+    await toCheckout(shopper, { typed: false, shots: 'ar' });
+    await shot(shopper, 'checkout-checkout-ar');
     await expectAccessible(page, 'the checkout page in Arabic');
-    await top(page).getByTestId('payment-card').click();
+    await shopper.top().getByTestId('payment-card').click();
     await page.getByRole('radio').first().waitFor();
-    await shot(page, 'checkout-payment-choice-ar');
+    await shot(shopper, 'checkout-payment-choice-ar');
     await page.getByRole('radio', { name: 'Credit Card (Stripe)' }).click();
-    await top(page).getByRole('button', { name: t.place }).waitFor();
-    await shot(page, 'checkout-stripe-card-ar');
-    await top(page).getByRole('button', { name: t.place }).click();
-    await top(page).getByText(t.thanks, { exact: true }).waitFor({ timeout: 15000 });
-    await shot(page, 'checkout-thank-you-ar');
-    expect(problems).toEqual([]);
-    await context.close();
+    await shopper.placeOrderButton().waitFor();
+    await shot(shopper, 'checkout-stripe-card-ar');
+    await shopper.placeOrder();
+    await shot(shopper, 'checkout-thank-you-ar');
+    expect(shopper.problems).toEqual([]);
   });
 });

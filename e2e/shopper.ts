@@ -16,7 +16,7 @@
 // a fixed time or a library's class name. The `test` fixture gives every test its own browser
 // context and closes it (and any other the test opened) however the test ends.
 import { mkdirSync, readFileSync } from 'node:fs';
-import type { BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core';
+import type { BrowserContext, BrowserContextOptions, Locator, Page, Request } from 'playwright-core';
 import { test as base, expect, inject } from 'vitest';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../reference-store/fixtures/people';
 import { launchChromium, phoneContext, SHOTS } from './chromium';
@@ -268,6 +268,28 @@ export class Shopper {
     await this.top()
       .getByRole('heading', { name: this.t('Language'), exact: true })
       .waitFor();
+  }
+
+  /**
+   * Counts the requests the page sends to a path ending in `path` from now on; `allAnswered()`
+   * waits until each has had its answer (or failed).
+   */
+  watchRequests(path: string): { sent(): number; allAnswered(): Promise<void> } {
+    let sent = 0;
+    let answered = 0;
+    const matches = (request: Request) => new URL(request.url()).pathname.endsWith(path);
+    const answer = (request: Request) => {
+      if (matches(request)) answered++;
+    };
+    this.page.on('request', (request) => {
+      if (matches(request)) sent++;
+    });
+    this.page.on('requestfinished', answer);
+    this.page.on('requestfailed', answer);
+    return {
+      sent: () => sent,
+      allAnswered: () => expect.poll(() => sent - answered, LOADING).toBe(0),
+    };
   }
 
   /** Waits until no transition or ripple runs (endless spinners aside): the page as it stays. */
