@@ -5,7 +5,7 @@ import { AddAddressResponse, CountriesResponse, ZonesResponse } from '../../api/
 import type { Address, MyAddress } from '../../models/address';
 import type { AddressRepo } from '../../repositories/address-repo';
 import { ValueObject } from '../equality';
-import { answerOf } from '../request-outcome';
+import { answerOf, requestFailed } from '../request-outcome';
 import { type Sink, type Stream, StreamBloc } from '../streams';
 
 export abstract class AddressEvent extends ValueObject {}
@@ -40,6 +40,7 @@ export class AddressBloc extends StreamBloc {
   private readonly zonesOut = this.broadcastOutput<ZonesResponse>();
   private readonly addAddressOut = this.broadcastOutput<AddAddressResponse>();
   private readonly defaultAddressOut = this.broadcastOutput<MyAddress | undefined>();
+  private readonly defaultAddressFailedOut = this.broadcastOutput<string | undefined>();
 
   private readonly addressIn = this.input<AddressEvent>((e) => this.onAddressEvent(e));
   private readonly addAddressIn = this.inputOf(AddAddress, (e) => this.addAddress(e));
@@ -77,6 +78,10 @@ export class AddressBloc extends StreamBloc {
   get getDefaultAddressStream(): Stream<MyAddress | undefined> {
     return this.defaultAddressOut.stream;
   }
+  /** The message of a request for the default address that failed: there may be one, unseen. */
+  get defaultAddressFailedStream(): Stream<string | undefined> {
+    return this.defaultAddressFailedOut.stream;
+  }
   get getDetaultAddressSink(): Sink<MyAddress | undefined> {
     return this.defaultAddressOut.sink;
   }
@@ -112,8 +117,10 @@ export class AddressBloc extends StreamBloc {
     );
     if (!answer) {
       this.defaultAddressOut.add(undefined);
+      this.defaultAddressFailedOut.add(undefined);
       return;
     }
+    if (requestFailed(answer)) this.defaultAddressFailedOut.add(answer.message);
     // An answer without a list (a refusal, a failed request) has no default address to give.
     for (const address of answer.data ?? []) {
       if (address.default_address === 1) this.defaultAddressOut.add(address);

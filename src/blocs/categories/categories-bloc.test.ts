@@ -61,6 +61,32 @@ describe('CategoriesBloc', () => {
     expect(AppData.categories).toBe(list);
   });
 
+  it('answers the requests that came while one was on its way with its failure, asking once', async () => {
+    const failed = CategoriesResponse.withError('Unexpected error occured');
+    const fetchCategories = answers(failed, list);
+    await blocTest({
+      build: () => new CategoriesBloc({ fetchCategories }),
+      act: (bloc) => {
+        for (let i = 0; i < 3; i++) bloc.add(new GetCategories());
+      },
+      expect: [loading, new CategoriesError('Unexpected error occured')],
+    });
+    expect(fetchCategories).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks again for a request that comes after the failure (Retry)', async () => {
+    const fetchCategories = answers(CategoriesResponse.withError('Unexpected error occured'), list);
+    await blocTest({
+      build: () => new CategoriesBloc({ fetchCategories }),
+      act: async (bloc) => {
+        bloc.add(new GetCategories());
+        await bloc.settled();
+        bloc.add(new GetCategories());
+      },
+      expect: [loading, new CategoriesError('Unexpected error occured'), loading, new CategoriesLoaded(list)],
+    });
+  });
+
   it('leaves the cache empty after an unusable answer', async () => {
     const empty = answer({ success: '1', data: [], message: 'none' });
     const fetchCategories = answers(empty, list);

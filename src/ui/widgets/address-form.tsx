@@ -5,9 +5,10 @@
 import { useState } from 'react';
 import { CircularProgress, InputAdornment, MenuItem, TextField } from '@mui/material';
 import type { CountriesResponse, ZonesResponse } from '../../api/responses/address-responses';
-import { GetZones, type AddressBloc } from '../../blocs/address/address-bloc';
+import { GetCountries, GetZones, type AddressBloc } from '../../blocs/address/address-bloc';
 import type { Country, Zone } from '../../models/address';
 import { useTranslate } from '../../utils/locale-utils/localizations-scope';
+import { ErrorView } from './error-view';
 
 export const REQUIRED_TEXT = 'Please enter some text';
 
@@ -115,9 +116,33 @@ export function FixedField({ label, value }: { label: string; value: string | un
   return <TextField fullWidth disabled label={tr(label)} value={value ?? ''} />;
 }
 
-function usable<T>(answer: { success?: string; data?: T[] } | undefined): T[] | undefined {
+type ListAnswer<T> = { success?: string; message?: string; data?: T[] };
+
+function usable<T>(answer: ListAnswer<T> | undefined): T[] | undefined {
   return answer?.success === '1' && answer.data !== undefined && answer.data.length > 0 ? answer.data : undefined;
 }
+
+/**
+ * A list's answer as the form shows it: waiting, a list, or failed. An answer that was there when
+ * Retry was pressed is waited past, so Retry shows the loading field until the next one comes.
+ */
+function useListShown<T>(answer: ListAnswer<T> | undefined, placeholder: (answer: ListAnswer<T>) => boolean) {
+  const [retried, setRetried] = useState<ListAnswer<T> | undefined>(undefined);
+  const list = usable(answer);
+  const waiting = answer === undefined || answer === retried || placeholder(answer);
+  return {
+    list,
+    failed: list === undefined && !waiting ? answer : undefined,
+    retry: (ask: () => void) => {
+      setRetried(answer);
+      ask();
+    },
+  };
+}
+
+/** The zones' stand-in while a chosen country's zones are on their way (the bloc's placeholder). */
+const zonesPlaceholder = (answer: ListAnswer<unknown>) => answer.success !== '1' && answer.message === 'empty';
+const noPlaceholder = () => false;
 
 export interface CountryZoneChoice {
   country: Country | undefined;
@@ -143,8 +168,11 @@ export function CountryZoneFields({
   onChange: (choice: CountryZoneChoice) => void;
 }) {
   const tr = useTranslate();
-  const countryList = usable(countries);
-  const zoneList = choice.zonesOf === undefined ? undefined : usable(zones);
+  const countryShownList = useListShown(countries, noPlaceholder);
+  const zoneShownList = useListShown(zones, zonesPlaceholder);
+  const countryList = countryShownList.list;
+  const zoneList = choice.zonesOf === undefined ? undefined : zoneShownList.list;
+  const zonesOf = choice.zonesOf;
   const chooseCountry = (id: number) => {
     const country = countryList?.find((c) => c.countries_id === id);
     if (!country) return;
@@ -157,7 +185,12 @@ export function CountryZoneFields({
   const zoneShown = zoneList?.some((z) => z.zone_id === choice.zone?.zone_id) ? choice.zone?.zone_id : '';
   return (
     <>
-      {countryList === undefined ? (
+      {countryShownList.failed ? (
+        <ErrorView
+          message={countryShownList.failed.message}
+          onRetry={() => countryShownList.retry(() => bloc.addressEventSink.add(new GetCountries()))}
+        />
+      ) : countryList === undefined ? (
         <LoadingField label="Country" />
       ) : (
         <TextField
@@ -175,7 +208,12 @@ export function CountryZoneFields({
           ))}
         </TextField>
       )}
-      {choice.zonesOf === undefined ? null : zoneList === undefined ? (
+      {zonesOf === undefined ? null : zoneShownList.failed ? (
+        <ErrorView
+          message={zoneShownList.failed.message}
+          onRetry={() => zoneShownList.retry(() => bloc.addressEventSink.add(new GetZones(zonesOf)))}
+        />
+      ) : zoneList === undefined ? (
         <LoadingField label="Zone" />
       ) : (
         <TextField

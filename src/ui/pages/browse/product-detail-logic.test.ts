@@ -30,6 +30,12 @@ describe('detail page choices', () => {
   it.each([
     ['no answer yet', undefined, 1, { kind: 'waiting' }],
     ['the "initial" marker', StockResponse.withError('initial'), 1, { kind: 'waiting' }],
+    [
+      'a failed request',
+      StockResponse.withError('Unexpected error occured'),
+      1,
+      { kind: 'failed', message: 'Unexpected error occured' },
+    ],
     ['in stock', stock('1', 3), 3, { kind: 'add', total: 70.5 }],
     ['none left', stock('1', 0), 1, { kind: 'outOfStock', total: 23.5 }],
   ])('bottom button: %s', (_name, answer, quantity, button) => {

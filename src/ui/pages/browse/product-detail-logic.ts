@@ -45,16 +45,24 @@ export function detailTotal(product: Product, chosen: readonly ProductAttribute[
 }
 
 export type BottomButton =
-  { kind: 'waiting' } | { kind: 'view' } | { kind: 'add'; total: number } | { kind: 'outOfStock'; total: number };
+  | { kind: 'waiting' }
+  | { kind: 'failed'; message: string | undefined }
+  | { kind: 'view' }
+  | { kind: 'add'; total: number }
+  | { kind: 'outOfStock'; total: number };
 
-/** None while the answer is missing or unsuccessful (the "initial" marker included). */
+/** The stock stream's marker of a request on its way. */
+const STOCK_ASKED = 'initial';
+
+/** None while the answer is missing or is the "initial" marker; an unsuccessful one has failed. */
 export function bottomButton(
   product: Product,
   stock: StockResponse | undefined,
   chosen: readonly ProductAttribute[],
   quantity: number,
 ): BottomButton {
-  if (stock?.success !== '1') return { kind: 'waiting' };
+  if (stock === undefined || (stock.success !== '1' && stock.message === STOCK_ASKED)) return { kind: 'waiting' };
+  if (stock.success !== '1') return { kind: 'failed', message: stock.message };
   if (product.products_type === 2) return { kind: 'view' };
   const total = detailTotal(product, chosen, quantity);
   return (stock.stock ?? 0) > 0 ? { kind: 'add', total } : { kind: 'outOfStock', total };

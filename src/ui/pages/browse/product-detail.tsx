@@ -94,16 +94,38 @@ function ProductDetail({ product, bloc }: { product: Product; bloc: ProductsBloc
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <DetailBody product={product} chosen={chosen} quantity={quantity} onQuantity={setQuantity} onChoose={choose} />
       </Box>
-      <StockButton button={bottomButton(product, stock, chosen, quantity)} onAdd={add} />
+      <StockButton
+        button={bottomButton(product, stock, chosen, quantity)}
+        onAdd={add}
+        onRetry={() => bloc.stock_event_sink.add(new GetStock(stockQuery(product, chosen)))}
+      />
     </Box>
   );
 }
 
-function StockButton({ button, onAdd }: { button: ReturnType<typeof bottomButton>; onAdd: () => void }) {
+function StockButton({
+  button,
+  onAdd,
+  onRetry,
+}: {
+  button: ReturnType<typeof bottomButton>;
+  onAdd: () => void;
+  onRetry: () => void;
+}) {
   const tr = useTranslate();
   const snackBars = useSnackBars();
   if (button.kind === 'waiting') {
     return <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>{buildLoading()}</Box>;
+  }
+  if (button.kind === 'failed') {
+    return (
+      <Box
+        data-testid="stock-failed"
+        sx={{ position: 'absolute', insetInline: 0, bottom: 0, bgcolor: 'background.paper', boxShadow: 8 }}
+      >
+        <ErrorView message={button.message} onRetry={onRetry} />
+      </Box>
+    );
   }
   const press = () => {
     if (button.kind === 'outOfStock') snackBars.show(tr('Out of Stock'));

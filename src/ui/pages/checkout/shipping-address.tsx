@@ -7,6 +7,7 @@ import { ButtonBase, Typography } from '@mui/material';
 import { ApiProvider } from '../../../api/api-provider';
 import type { CountriesResponse, ZonesResponse } from '../../../api/responses/address-responses';
 import { AddAddress, AddressBloc, GetCountries, GetDefaultAddress } from '../../../blocs/address/address-bloc';
+import { FETCH_FAILED } from '../../../blocs/request-outcome';
 import type { MyAddress } from '../../../models/address';
 import { positionText, type LatLng } from '../../../platform/maps';
 import type { PickedPlace } from '../../../platform/place-picker';
@@ -28,6 +29,7 @@ import {
   useAddressTexts,
   type CountryZoneChoice,
 } from '../../widgets/address-form';
+import { ErrorView } from '../../widgets/error-view';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { AddressPage, SwitchRow } from './address-page';
 import { addressOf, defaultPlaceOf, savedTexts } from './address-records';
@@ -47,6 +49,8 @@ export function ShippingAddress({ cart }: ShippingAddressProps) {
   const [choice, setChoice] = useState<CountryZoneChoice>(NO_CHOICE);
   const [saved, setSaved] = useState<MyAddress | undefined>(undefined);
   const [useDefault, setUseDefault] = useState(false);
+  // The default address could not be asked for: its message (none for a fault of ours).
+  const [defaultFailed, setDefaultFailed] = useState<{ message: string | undefined } | undefined>(undefined);
   const countries = useStream<CountriesResponse | undefined>(bloc.countriesStream, undefined);
   const zones = useStream<ZonesResponse | undefined>(bloc.zonesStream, undefined);
 
@@ -54,9 +58,11 @@ export function ShippingAddress({ cart }: ShippingAddressProps) {
     const answers = bloc.addAddressStream.listen(() => undefined);
     // Several default addresses: the last one wins; no answer changes nothing.
     const defaults = bloc.getDefaultAddressStream.listen((address) => address && setSaved(address));
+    const failures = bloc.defaultAddressFailedStream.listen((message) => setDefaultFailed({ message }));
     return () => {
       answers.cancel();
       defaults.cancel();
+      failures.cancel();
     };
   }, [bloc]);
   useRunOnce(() => {
@@ -157,6 +163,15 @@ export function ShippingAddress({ cart }: ShippingAddressProps) {
       {field(4)}
       {field(5)}
       {saved && <SwitchRow title="Default Shipping Address" checked={useDefault} onChange={switchDefault} />}
+      {!saved && defaultFailed && (
+        <ErrorView
+          message={defaultFailed.message ?? FETCH_FAILED}
+          onRetry={() => {
+            setDefaultFailed(undefined);
+            bloc.getDefaultAddressEventSink.add(new GetDefaultAddress());
+          }}
+        />
+      )}
     </AddressPage>
   );
 }
