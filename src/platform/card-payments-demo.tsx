@@ -1,5 +1,5 @@
 // The card layer of builds without the card services, and of tests: clearly marked as a demo, it
-// reaches no network and answers at once (or after `delayMs`) with a made-up token or nonce, a
+// reaches no network and answers at once (or once `gate` settles) with a made-up token or nonce, a
 // decline, or, through the page's back action, a cancel.
 import { useEffect, useRef, useState } from 'react';
 import { Alert, Box, Button, Stack, Typography } from '@mui/material';
@@ -14,7 +14,7 @@ export class DemoCardPayments implements CardPayments {
   readonly issued: string[] = [];
   private count = 0;
 
-  constructor(private readonly options: { delayMs?: number } = {}) {}
+  constructor(private readonly options: { gate?: Promise<unknown> } = {}) {}
 
   readonly StripeCardForm = ({ submitLabel, onOutcome }: StripeCardFormProps) => (
     <DemoForm
@@ -43,7 +43,7 @@ export class DemoCardPayments implements CardPayments {
       ? { kind: 'failure', message: DEMO_DECLINE }
       : { kind: 'nonce', nonce: `${prefix}${++this.count}` };
     if (outcome.kind === 'nonce') this.issued.push(outcome.nonce);
-    return new Promise((done) => setTimeout(() => done(outcome), this.options.delayMs ?? 0));
+    return Promise.resolve(this.options.gate).then(() => outcome);
   }
 }
 

@@ -115,12 +115,15 @@ describe('Checkout', () => {
   });
 
   it('a card token that comes after its card page was left orders nothing; the next step orders with its own token', async () => {
-    const cards = new DemoCardPayments({ delayMs: 300 });
+    // The token is held back until the shopper has left its card page.
+    let release!: () => void;
+    const cards = new DemoCardPayments({ gate: new Promise<void>((done) => (release = done)) });
     const { user } = await openCheckout(cards);
     await pay(user, 'Credit Card (Stripe)');
     await screen.findByText('Stripe Card.');
     await user.click(screen.getAllByRole('button', { name: 'Place Order' }).at(-1)!);
     await user.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    release();
     await new Promise((done) => setTimeout(done, 500));
     expect(orders()).toEqual([]);
     // "Place Order" without a token opens the card step again.
