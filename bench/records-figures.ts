@@ -2,7 +2,7 @@
 // product list of 100 products into typed records beside JSON.parse of the same text, and
 // writing the checkout's order of 20 lines beside JSON.stringify of the same value.
 import { decodeJson, encodeJson, type JsonObject } from '../src/json/json-codec';
-import { ProductsResponse } from '../src/api/responses/catalogue-responses';
+import { ProductsResponse } from '../src/models/responses/catalogue-responses';
 import { PostOrder, PostProduct } from '../src/models/post-order';
 import { Product } from '../src/models/product';
 import { decodeChosenAttributes } from '../src/models/product-parts';

@@ -1,6 +1,6 @@
 // Application-wide state: plain static members, read and written directly on the one thread.
 // It outlives a restart of the view tree; tests put it back with `reset`.
-import type { BannersResponse, CategoriesResponse } from './api/responses/catalogue-responses';
+import type { BannersResponse, CategoriesResponse } from './models/responses/catalogue-responses';
 import type { DrawerMenuItem } from './models/menu-entries';
 import type { SettingsData } from './models/settings-data';
 import type { User } from './models/user';

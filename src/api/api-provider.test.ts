@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiProvider, UNEXPECTED_ERROR, type EndpointCall } from './api-provider';
+import { ApiProvider, type EndpointCall } from './api-provider';
 import { decodeJson, jsonReal, jsonWhole, type JsonObject, type JsonValue } from '../json/json-codec';
 import { pointServerAddressAt } from './server-address';
 import { setTransportFactory } from './http-transport';
@@ -10,6 +10,7 @@ import { json, startStubServer, type StubHandler, type StubServer } from '../../
 import { AppConstants, CLIENT_IP, DEVICE_ID } from '../constants';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { UNEXPECTED_ERROR } from '../models/responses/envelope';
 
 // A small envelope, enough to prove the calling pattern.
 class PingResponse {

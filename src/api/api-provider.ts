@@ -25,8 +25,13 @@ import { encodeRecord } from '../models/record-writer';
 import type { PostOrder } from '../models/post-order';
 import type { GetStockPost, ProductPostModel } from '../models/product-query';
 import type { GetRatesPost } from '../models/shipping-payment';
-import { ForgotPasswordResponse, LoginResponse } from './responses/account-responses';
-import { AddAddressResponse, AddressResponse, CountriesResponse, ZonesResponse } from './responses/address-responses';
+import { ForgotPasswordResponse, LoginResponse } from '../models/responses/account-responses';
+import {
+  AddAddressResponse,
+  AddressResponse,
+  CountriesResponse,
+  ZonesResponse,
+} from '../models/responses/address-responses';
 import {
   BannersResponse,
   CategoriesResponse,
@@ -36,16 +41,15 @@ import {
   ProductsResponse,
   SearchResponse,
   StockResponse,
-} from './responses/catalogue-responses';
+} from '../models/responses/catalogue-responses';
 import {
   AddToOrderResponse,
   GetRatesResponse,
   OrdersResponse,
   PaymentMethodsResponse,
-} from './responses/checkout-responses';
-import { SettingsResponse } from './responses/settings-response';
-
-export const UNEXPECTED_ERROR = 'Unexpected error occured';
+} from '../models/responses/checkout-responses';
+import { SettingsResponse } from '../models/responses/settings-response';
+import { UNEXPECTED_ERROR } from '../models/responses/envelope';
 
 const NONCE_ALPHABET = 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiProvider, UNEXPECTED_ERROR } from './api-provider';
+import { ApiProvider } from './api-provider';
 import { decodeJson, encodeJson, type JsonObject } from '../json/json-codec';
 import { json } from '../../test/stub-server';
 import { setUpStubApi } from './testing/stub-api';
@@ -10,6 +10,7 @@ import { Product } from '../models/product';
 import { GetStockPost, ProductPostModel } from '../models/product-query';
 import { GetRatesPost } from '../models/shipping-payment';
 import { User } from '../models/user';
+import { UNEXPECTED_ERROR } from '../models/responses/envelope';
 
 const object = (text: string) => decodeJson(text) as JsonObject;
 

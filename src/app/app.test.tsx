@@ -4,7 +4,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson, type JsonObject } from '../json/json-codec';
-import { SettingsResponse } from '../api/responses/settings-response';
+import { SettingsResponse } from '../models/responses/settings-response';
 import { AppData } from '../app-data';
 import { LanguageBloc, LanguageSelected } from '../blocs/language/language-bloc';
 import { ServerSettingsBloc } from '../blocs/server-settings/server-settings-bloc';

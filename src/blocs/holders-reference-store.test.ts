@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../reference-store/fixtures/people';
 import { sharedReferenceStore } from '../../test/reference-store-session';
-import { ApiProvider, UNEXPECTED_ERROR } from '../api/api-provider';
+import { ApiProvider } from '../api/api-provider';
 import { AppData } from '../app-data';
 import { fakeFacebookAccessToken, fakeGoogleIdToken } from '../platform/fake-sign-in-tokens';
 import { Address, Country, Zone, type MyAddress } from '../models/address';
@@ -82,6 +82,7 @@ import {
   ProcessLoginWithGmail,
   ProcessRegistration,
 } from './user/login-bloc';
+import { UNEXPECTED_ERROR } from '../models/responses/envelope';
 
 const referenceStore = sharedReferenceStore();
 beforeEach(() => {

@@ -4,10 +4,10 @@
 // a fault of ours or an answer that lacks what its success test has to read. Either way the holder
 // still publishes: a request holder its error state with its fixed text, a stream bloc the
 // envelope's error form. No screen is ever left waiting on a loading state by a failure.
-import { UNEXPECTED_ERROR } from '../api/api-provider';
 import { failureOf, failureOfText, type RequestFailure } from '../api/request-failure';
 import { AppData } from '../app-data';
 import { type Emit, nameOf, reportBlocError } from './bloc';
+import { UNEXPECTED_ERROR } from '../models/responses/envelope';
 
 /** The fixed text of most request holders when a request could not be completed or read. */
 export const FETCH_FAILED = "Couldn't fetch data. Is the device online?";

@@ -1,9 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { parseMarked } from '../json/json-codec';
-import { FiltersResponse, ProductsResponse, SearchResponse } from '../api/responses/catalogue-responses';
-import { OrdersResponse } from '../api/responses/checkout-responses';
-import { LoginResponse } from '../api/responses/account-responses';
+import { FiltersResponse, ProductsResponse, SearchResponse } from './responses/catalogue-responses';
+import { OrdersResponse } from './responses/checkout-responses';
+import { LoginResponse } from './responses/account-responses';
 import { any, decodeRecord, decodeText, recordClass } from './record-form';
 import { PostOrder, PostProduct, PostProductAttribute } from './post-order';
 import { ProductCategory } from './product-parts';

@@ -4,7 +4,7 @@ import type {
   AddressResponse,
   CountriesResponse,
   ZonesResponse,
-} from '../api/responses/address-responses';
+} from '../models/responses/address-responses';
 
 /**
  * The customer's saved addresses, adding one, and the country and zone lists of the address form.

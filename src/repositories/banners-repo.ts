@@ -1,4 +1,4 @@
-import type { BannersResponse } from '../api/responses/catalogue-responses';
+import type { BannersResponse } from '../models/responses/catalogue-responses';
 
 /**
  * The home banners. Never fails: every operation completes with its envelope. On failure:

@@ -1,4 +1,4 @@
-import type { CategoriesResponse } from '../api/responses/catalogue-responses';
+import type { CategoriesResponse } from '../models/responses/catalogue-responses';
 
 /**
  * The category list. Never fails: every operation completes with its envelope. On failure:

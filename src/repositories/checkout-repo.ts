@@ -1,5 +1,5 @@
 import type { PostOrder } from '../models/post-order';
-import type { AddToOrderResponse, PaymentMethodsResponse } from '../api/responses/checkout-responses';
+import type { AddToOrderResponse, PaymentMethodsResponse } from '../models/responses/checkout-responses';
 
 /**
  * The payment methods of the store and placing the order. Never fails: every operation completes

@@ -1,4 +1,4 @@
-import type { NewsResponse } from '../api/responses/catalogue-responses';
+import type { NewsResponse } from '../models/responses/catalogue-responses';
 
 /**
  * News articles. Never fails: every operation completes with its envelope. On failure: `success`

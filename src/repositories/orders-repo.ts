@@ -1,4 +1,4 @@
-import type { OrdersResponse } from '../api/responses/checkout-responses';
+import type { OrdersResponse } from '../models/responses/checkout-responses';
 
 /**
  * The signed-in customer's past orders. Never fails: every operation completes with its envelope.

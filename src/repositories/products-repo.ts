@@ -4,7 +4,7 @@ import type {
   LikeProductResponse,
   ProductsResponse,
   StockResponse,
-} from '../api/responses/catalogue-responses';
+} from '../models/responses/catalogue-responses';
 
 /**
  * Product lists, filters, stock and likes. Never fails: every operation completes with its

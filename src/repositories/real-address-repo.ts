@@ -5,7 +5,7 @@ import type {
   AddressResponse,
   CountriesResponse,
   ZonesResponse,
-} from '../api/responses/address-responses';
+} from '../models/responses/address-responses';
 import type { AddressRepo } from './address-repo';
 
 /** Forwards every call to its own API client. */

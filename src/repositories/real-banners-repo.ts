@@ -1,5 +1,5 @@
 import { ApiProvider } from '../api/api-provider';
-import type { BannersResponse } from '../api/responses/catalogue-responses';
+import type { BannersResponse } from '../models/responses/catalogue-responses';
 import type { BannersRepo } from './banners-repo';
 
 /** Forwards every call to its own API client. */

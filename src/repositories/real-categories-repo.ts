@@ -1,5 +1,5 @@
 import { ApiProvider } from '../api/api-provider';
-import type { CategoriesResponse } from '../api/responses/catalogue-responses';
+import type { CategoriesResponse } from '../models/responses/catalogue-responses';
 import type { CategoriesRepo } from './categories-repo';
 
 /** Forwards every call to its own API client. */

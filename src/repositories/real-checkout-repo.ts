@@ -1,6 +1,6 @@
 import { ApiProvider } from '../api/api-provider';
 import type { PostOrder } from '../models/post-order';
-import type { AddToOrderResponse, PaymentMethodsResponse } from '../api/responses/checkout-responses';
+import type { AddToOrderResponse, PaymentMethodsResponse } from '../models/responses/checkout-responses';
 import type { CheckoutRepo } from './checkout-repo';
 
 /** Forwards every call to its own API client. */

@@ -1,5 +1,5 @@
 import { ApiProvider } from '../api/api-provider';
-import type { NewsResponse } from '../api/responses/catalogue-responses';
+import type { NewsResponse } from '../models/responses/catalogue-responses';
 import type { NewsRepo } from './news-repo';
 
 /** Forwards every call to its own API client. */

@@ -1,5 +1,5 @@
 import { ApiProvider } from '../api/api-provider';
-import type { OrdersResponse } from '../api/responses/checkout-responses';
+import type { OrdersResponse } from '../models/responses/checkout-responses';
 import type { OrdersRepo } from './orders-repo';
 
 /** Forwards every call to its own API client. */

@@ -5,7 +5,7 @@ import type {
   LikeProductResponse,
   ProductsResponse,
   StockResponse,
-} from '../api/responses/catalogue-responses';
+} from '../models/responses/catalogue-responses';
 import type { ProductsRepo } from './products-repo';
 
 /** Forwards every call to its own API client. */

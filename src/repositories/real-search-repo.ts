@@ -1,5 +1,5 @@
 import { ApiProvider } from '../api/api-provider';
-import type { SearchResponse } from '../api/responses/catalogue-responses';
+import type { SearchResponse } from '../models/responses/catalogue-responses';
 import type { SearchRepo } from './search-repo';
 
 /** Forwards every call to its own API client. */

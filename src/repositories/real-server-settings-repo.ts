@@ -1,5 +1,5 @@
 import { ApiProvider } from '../api/api-provider';
-import type { SettingsResponse } from '../api/responses/settings-response';
+import type { SettingsResponse } from '../models/responses/settings-response';
 import type { ServerSettingsRepo } from './server-settings-repo';
 
 /** Forwards every call to its own API client. */

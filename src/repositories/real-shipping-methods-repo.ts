@@ -1,6 +1,6 @@
 import { ApiProvider } from '../api/api-provider';
 import type { GetRatesPost } from '../models/shipping-payment';
-import type { GetRatesResponse } from '../api/responses/checkout-responses';
+import type { GetRatesResponse } from '../models/responses/checkout-responses';
 import type { ShippingMethodsRepo } from './shipping-methods-repo';
 
 /** Forwards every call to its own API client. */

@@ -1,5 +1,5 @@
 import { ApiProvider } from '../api/api-provider';
-import type { ForgotPasswordResponse, LoginResponse } from '../api/responses/account-responses';
+import type { ForgotPasswordResponse, LoginResponse } from '../models/responses/account-responses';
 import type { UserRepo } from './user-repo';
 
 /** Forwards every call to its own API client. */

@@ -2,7 +2,6 @@
 // its decoded envelope, and with its error form when the store is told to fail.
 import { describe, expect, it } from 'vitest';
 import { sharedReferenceStore } from '../../test/reference-store-session';
-import { UNEXPECTED_ERROR } from '../api/api-provider';
 import { AppData } from '../app-data';
 import { fakeFacebookAccessToken, fakeGoogleIdToken } from '../platform/fake-sign-in-tokens';
 import { Address, Country, Zone, type MyAddress } from '../models/address';
@@ -23,6 +22,7 @@ import { RealSearchRepo } from './real-search-repo';
 import { RealServerSettingsRepo } from './real-server-settings-repo';
 import { RealShippingMethodsRepo } from './real-shipping-methods-repo';
 import { RealUserRepo } from './real-user-repo';
+import { UNEXPECTED_ERROR } from '../models/responses/envelope';
 
 const referenceStore = sharedReferenceStore();
 

@@ -1,4 +1,4 @@
-import type { SearchResponse } from '../api/responses/catalogue-responses';
+import type { SearchResponse } from '../models/responses/catalogue-responses';
 
 /**
  * Product search. Never fails: every operation completes with its envelope. On failure: `success`

@@ -1,4 +1,4 @@
-import type { SettingsResponse } from '../api/responses/settings-response';
+import type { SettingsResponse } from '../models/responses/settings-response';
 
 /**
  * The server settings record. Never fails: every operation completes with its envelope. On

@@ -1,5 +1,5 @@
 import type { GetRatesPost } from '../models/shipping-payment';
-import type { GetRatesResponse } from '../api/responses/checkout-responses';
+import type { GetRatesResponse } from '../models/responses/checkout-responses';
 
 /**
  * Shipping rates for the cart and the delivery address. Never fails: every operation completes

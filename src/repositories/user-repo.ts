@@ -1,4 +1,4 @@
-import type { ForgotPasswordResponse, LoginResponse } from '../api/responses/account-responses';
+import type { ForgotPasswordResponse, LoginResponse } from '../models/responses/account-responses';
 
 /**
  * Sign-in (e-mail, Google, Facebook), registration and the forgotten password. Never fails: every

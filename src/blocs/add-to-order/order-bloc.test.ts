@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AddToOrderResponse } from '../../api/responses/checkout-responses';
+import { AddToOrderResponse } from '../../models/responses/checkout-responses';
 import { PostOrder } from '../../models/post-order';
 import type { CheckoutRepo } from '../../repositories/checkout-repo';
 import { blocTest } from '../bloc-test-helper';

@@ -1,6 +1,6 @@
 // Placing the order. The answer is handed on whatever it says: the checkout page judges it,
 // because a refused order's message goes back to the cart.
-import type { AddToOrderResponse } from '../../api/responses/checkout-responses';
+import type { AddToOrderResponse } from '../../models/responses/checkout-responses';
 import type { PostOrder } from '../../models/post-order';
 import type { CheckoutRepo } from '../../repositories/checkout-repo';
 import { Bloc } from '../bloc';

@@ -4,7 +4,7 @@ import {
   AddressResponse,
   CountriesResponse,
   ZonesResponse,
-} from '../../api/responses/address-responses';
+} from '../../models/responses/address-responses';
 import { Address, Country, MyAddress, Zone } from '../../models/address';
 import type { AddressRepo } from '../../repositories/address-repo';
 import { answers, captureErrors, collect, fakeRepo, flush, make, Pending, type Scripted } from '../testing/fakes';

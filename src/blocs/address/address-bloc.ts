@@ -1,7 +1,7 @@
 // Countries, zones, saving an address and the default address, for the address forms. Every
 // output is broadcast, so several views of one form may listen; the screens judge `success`.
 // The bloc lives as long as the form that made it and is never closed.
-import { AddAddressResponse, CountriesResponse, ZonesResponse } from '../../api/responses/address-responses';
+import { AddAddressResponse, CountriesResponse, ZonesResponse } from '../../models/responses/address-responses';
 import type { Address, MyAddress } from '../../models/address';
 import type { AddressRepo } from '../../repositories/address-repo';
 import { ValueObject } from '../equality';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { BannersResponse } from '../../api/responses/catalogue-responses';
+import { BannersResponse } from '../../models/responses/catalogue-responses';
 import { AppData } from '../../app-data';
 import { Banner } from '../../models/catalogue';
 import { answers, collect, flush, make, Pending } from '../testing/fakes';

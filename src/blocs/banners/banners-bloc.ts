@@ -1,6 +1,6 @@
 // The home banners. A successful answer is kept in AppData.banners and every later request, in
 // any layout and after a restart, is answered from there until the currency page clears it.
-import { BannersResponse } from '../../api/responses/catalogue-responses';
+import { BannersResponse } from '../../models/responses/catalogue-responses';
 import { AppData } from '../../app-data';
 import type { BannersRepo } from '../../repositories/banners-repo';
 import { ValueObject } from '../equality';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { CategoriesResponse } from '../../api/responses/catalogue-responses';
+import { CategoriesResponse } from '../../models/responses/catalogue-responses';
 import { AppData } from '../../app-data';
 import { Category } from '../../models/catalogue';
 import { blocTest } from '../bloc-test-helper';

@@ -3,7 +3,7 @@
 // loading state so that every view showing categories redraws. Requests that arrive while one is on
 // its way wait for its answer rather than asking again: when it failed they are answered with that
 // failure at once, so a store that does not answer costs the shopper one time-out, not one each.
-import type { CategoriesResponse } from '../../api/responses/catalogue-responses';
+import type { CategoriesResponse } from '../../models/responses/catalogue-responses';
 import { AppData } from '../../app-data';
 import type { CategoriesRepo } from '../../repositories/categories-repo';
 import { Bloc, type Emit } from '../bloc';

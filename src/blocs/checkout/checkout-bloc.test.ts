@@ -1,5 +1,5 @@
 import { describe } from 'vitest';
-import { PaymentMethodsResponse } from '../../api/responses/checkout-responses';
+import { PaymentMethodsResponse } from '../../models/responses/checkout-responses';
 import { PaymentMethodObj } from '../../models/shipping-payment';
 import { FETCH_FAILED } from '../request-outcome';
 import type { CheckoutRepo } from '../../repositories/checkout-repo';

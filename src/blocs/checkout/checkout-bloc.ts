@@ -1,5 +1,5 @@
 // The store's payment methods for the checkout page.
-import type { PaymentMethodsResponse } from '../../api/responses/checkout-responses';
+import type { PaymentMethodsResponse } from '../../models/responses/checkout-responses';
 import type { CheckoutRepo } from '../../repositories/checkout-repo';
 import { Bloc } from '../bloc';
 import { ValueObject } from '../equality';

@@ -1,5 +1,5 @@
 import { describe, it } from 'vitest';
-import { AddressResponse } from '../../api/responses/address-responses';
+import { AddressResponse } from '../../models/responses/address-responses';
 import { AppData } from '../../app-data';
 import { MyAddress } from '../../models/address';
 import { User } from '../../models/user';

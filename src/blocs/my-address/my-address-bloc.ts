@@ -1,7 +1,7 @@
 // The signed-in customer's saved addresses, for the address book. Every state names the customer
 // it was asked for, so a page shows a list only to that customer; answers that come after the
 // customer signed out are dropped.
-import type { AddressResponse } from '../../api/responses/address-responses';
+import type { AddressResponse } from '../../models/responses/address-responses';
 import type { AddressRepo } from '../../repositories/address-repo';
 import { Bloc } from '../bloc';
 import { ValueObject } from '../equality';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NewsResponse } from '../../api/responses/catalogue-responses';
+import { NewsResponse } from '../../models/responses/catalogue-responses';
 import { answers, collect, flush, make } from '../testing/fakes';
 import { GetNews, NewsBloc } from './news-bloc';
 

@@ -1,6 +1,6 @@
 // News articles for the news pages; the pages judge `success`. Never closed: it lives as long as
 // the page that made it.
-import { NewsResponse } from '../../api/responses/catalogue-responses';
+import { NewsResponse } from '../../models/responses/catalogue-responses';
 import type { NewsRepo } from '../../repositories/news-repo';
 import { ValueObject } from '../equality';
 import { answerOf } from '../request-outcome';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { OrdersResponse } from '../../api/responses/checkout-responses';
+import { OrdersResponse } from '../../models/responses/checkout-responses';
 import { AppData } from '../../app-data';
 import { OrderData } from '../../models/order-history';
 import { User } from '../../models/user';

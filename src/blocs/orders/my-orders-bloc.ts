@@ -1,7 +1,7 @@
 // The signed-in customer's past orders. Every state names the customer it was asked for, so a
 // page shows a list only to that customer; answers that come after the customer signed out are
 // dropped.
-import type { OrdersResponse } from '../../api/responses/checkout-responses';
+import type { OrdersResponse } from '../../models/responses/checkout-responses';
 import type { OrdersRepo } from '../../repositories/orders-repo';
 import { Bloc } from '../bloc';
 import { ValueObject } from '../equality';

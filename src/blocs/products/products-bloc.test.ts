@@ -4,7 +4,7 @@ import {
   LikeProductResponse,
   ProductsResponse,
   StockResponse,
-} from '../../api/responses/catalogue-responses';
+} from '../../models/responses/catalogue-responses';
 import { CartEntry } from '../../models/cart-entry';
 import { Product } from '../../models/product';
 import { GetStockPost, ProductPostModel } from '../../models/product-query';

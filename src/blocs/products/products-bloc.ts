@@ -9,13 +9,12 @@
 // stock answer superseded by a later GetStock, and a cart load superseded by a later one.
 // After dispose nothing is published (closed outputs drop what is added) and no request is sent
 // for an event still on its way in.
-import { UNEXPECTED_ERROR } from '../../api/api-provider';
 import {
   FiltersResponse,
   LikeProductResponse,
   ProductsResponse,
   StockResponse,
-} from '../../api/responses/catalogue-responses';
+} from '../../models/responses/catalogue-responses';
 import type { CartEntry } from '../../models/cart-entry';
 import { Product } from '../../models/product';
 import { type GetStockPost, ProductPostModel } from '../../models/product-query';
@@ -37,6 +36,7 @@ import {
   UnlikeProduct,
 } from './products-events';
 import { UnavailableProduct } from './unavailable-product';
+import { UNEXPECTED_ERROR } from '../../models/responses/envelope';
 
 /** The query of one product by id, as the cart and the product page send it. */
 function oneProductQuery(productId: number | undefined): ProductPostModel {

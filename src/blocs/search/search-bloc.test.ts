@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SearchResponse } from '../../api/responses/catalogue-responses';
+import { SearchResponse } from '../../models/responses/catalogue-responses';
 import { SearchData, SearchProduct } from '../../models/search';
 import { blocTest } from '../bloc-test-helper';
 import { answers, itPublishes, make, Pending } from '../testing/fakes';

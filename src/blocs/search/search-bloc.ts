@@ -1,6 +1,6 @@
 // Product search. A search that finds nothing is still a result: the search page shows its
 // heading with no rows.
-import type { SearchResponse } from '../../api/responses/catalogue-responses';
+import type { SearchResponse } from '../../models/responses/catalogue-responses';
 import type { SearchRepo } from '../../repositories/search-repo';
 import { Bloc } from '../bloc';
 import { ValueObject } from '../equality';

@@ -1,5 +1,5 @@
 import { describe } from 'vitest';
-import { SettingsResponse } from '../../api/responses/settings-response';
+import { SettingsResponse } from '../../models/responses/settings-response';
 import { SettingsData } from '../../models/settings-data';
 import { FETCH_FAILED } from '../request-outcome';
 import { itPublishes, make } from '../testing/fakes';

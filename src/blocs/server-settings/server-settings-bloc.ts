@@ -1,5 +1,5 @@
 // The server's settings record, asked for by the splash screen before anything else is shown.
-import type { SettingsResponse } from '../../api/responses/settings-response';
+import type { SettingsResponse } from '../../models/responses/settings-response';
 import type { ServerSettingsRepo } from '../../repositories/server-settings-repo';
 import { Bloc } from '../bloc';
 import { ValueObject } from '../equality';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GetRatesResponse } from '../../api/responses/checkout-responses';
+import { GetRatesResponse } from '../../models/responses/checkout-responses';
 import { GetRatesPost, RatesData } from '../../models/shipping-payment';
 import { blocTest } from '../bloc-test-helper';
 import { FETCH_FAILED } from '../request-outcome';

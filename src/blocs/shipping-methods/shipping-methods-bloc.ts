@@ -1,5 +1,5 @@
 // Shipping rates quoted by the server for the cart and the delivery address.
-import type { GetRatesResponse } from '../../api/responses/checkout-responses';
+import type { GetRatesResponse } from '../../models/responses/checkout-responses';
 import type { GetRatesPost } from '../../models/shipping-payment';
 import type { ShippingMethodsRepo } from '../../repositories/shipping-methods-repo';
 import { Bloc } from '../bloc';

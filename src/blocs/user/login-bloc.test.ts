@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ForgotPasswordResponse, LoginResponse } from '../../api/responses/account-responses';
+import { ForgotPasswordResponse, LoginResponse } from '../../models/responses/account-responses';
 import { User } from '../../models/user';
 import type { UserRepo } from '../../repositories/user-repo';
 import { blocTest } from '../bloc-test-helper';

@@ -3,7 +3,7 @@
 // is the sign-in page's business.
 //
 // Events carry passwords and tokens: the holder base never prints events, and neither does this.
-import type { ForgotPasswordResponse, LoginResponse } from '../../api/responses/account-responses';
+import type { ForgotPasswordResponse, LoginResponse } from '../../models/responses/account-responses';
 import type { User } from '../../models/user';
 import type { UserRepo } from '../../repositories/user-repo';
 import { Bloc, type Emit } from '../bloc';

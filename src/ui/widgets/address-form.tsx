@@ -4,7 +4,7 @@
 // zones, so an address never carries a zone of another country.
 import { useState } from 'react';
 import { CircularProgress, InputAdornment, MenuItem, TextField } from '@mui/material';
-import type { CountriesResponse, ZonesResponse } from '../../api/responses/address-responses';
+import type { CountriesResponse, ZonesResponse } from '../../models/responses/address-responses';
 import { GetCountries, GetZones, type AddressBloc } from '../../blocs/address/address-bloc';
 import type { Country, Zone } from '../../models/address';
 import { useTranslate } from '../../utils/locale-utils/localizations-scope';

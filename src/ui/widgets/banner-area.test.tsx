@@ -3,7 +3,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiProvider } from '../../api/api-provider';
-import { BannersResponse } from '../../api/responses/catalogue-responses';
+import { BannersResponse } from '../../models/responses/catalogue-responses';
 import { AppData } from '../../app-data';
 import { BannersBloc, GetBanners } from '../../blocs/banners/banners-bloc';
 import { answers, make, Pending } from '../../blocs/testing/fakes';

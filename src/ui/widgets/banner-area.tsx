@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Box } from '@mui/material';
 import { ApiProvider } from '../../api/api-provider';
-import type { BannersResponse } from '../../api/responses/catalogue-responses';
+import type { BannersResponse } from '../../models/responses/catalogue-responses';
 import { BannersBloc, GetBanners } from '../../blocs/banners/banners-bloc';
 import { succeeded } from '../../blocs/request-outcome';
 import { RealBannersRepo } from '../../repositories/real-banners-repo';

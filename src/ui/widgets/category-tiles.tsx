@@ -3,7 +3,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { ApiProvider } from '../../api/api-provider';
-import type { CategoriesResponse } from '../../api/responses/catalogue-responses';
+import type { CategoriesResponse } from '../../models/responses/catalogue-responses';
 import {
   CategoriesBloc,
   CategoriesError,

@@ -4,7 +4,7 @@
 import { IconButton, Tooltip } from '@mui/material';
 import FilterAltOffOutlinedIcon from '@mui/icons-material/FilterAltOffOutlined';
 import FilterAltOutlinedIcon from '@mui/icons-material/FilterAltOutlined';
-import type { FiltersResponse } from '../../api/responses/catalogue-responses';
+import type { FiltersResponse } from '../../models/responses/catalogue-responses';
 import { useTranslate } from '../../utils/locale-utils/localizations-scope';
 import { showDialog } from '../navigation/dialogs';
 import { useNavigator, useRootNavigator } from '../navigation/navigator';

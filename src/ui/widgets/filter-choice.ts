@@ -1,7 +1,7 @@
 // The filter dialog's choice as the product list keeps it between openings: one check flag per
 // value of each group, and the price range. The dialog ticks the very flags kept here, so ticks
 // outlive a "Cancel"; the range is kept only by "Apply" and "Clear".
-import type { FiltersResponse } from '../../api/responses/catalogue-responses';
+import type { FiltersResponse } from '../../models/responses/catalogue-responses';
 import { ProductPostFilter, type ProductPostPrice } from '../../models/product-query';
 import { amountOf } from '../../utils/numbers';
 

@@ -2,7 +2,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { FiltersResponse } from '../../api/responses/catalogue-responses';
+import { FiltersResponse } from '../../models/responses/catalogue-responses';
 import { Filters, Option, Values } from '../../models/catalogue';
 import { jsonWhole } from '../../json/json-codec';
 import { AppData } from '../../app-data';

@@ -4,7 +4,7 @@
 import { useReducer, useState } from 'react';
 import { Box, Button, Checkbox, Divider, FormControlLabel, Slider, Stack, Typography } from '@mui/material';
 import { green, grey } from '@mui/material/colors';
-import type { FiltersResponse } from '../../api/responses/catalogue-responses';
+import type { FiltersResponse } from '../../models/responses/catalogue-responses';
 import { AppData } from '../../app-data';
 import { ProductPostPrice } from '../../models/product-query';
 import { moneyText } from '../../models/pricing';

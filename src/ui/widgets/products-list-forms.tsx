@@ -7,7 +7,7 @@ import FilterListIcon from '@mui/icons-material/FilterList';
 import Inventory2OutlinedIcon from '@mui/icons-material/Inventory2Outlined';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import ViewListIcon from '@mui/icons-material/ViewList';
-import type { FiltersResponse } from '../../api/responses/catalogue-responses';
+import type { FiltersResponse } from '../../models/responses/catalogue-responses';
 import { AppData } from '../../app-data';
 import type { Product } from '../../models/product';
 import { useTranslate } from '../../utils/locale-utils/localizations-scope';

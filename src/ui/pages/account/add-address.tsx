@@ -7,7 +7,7 @@ import { useEffect, useEffectEvent, useRef, useState, type FormEvent } from 'rea
 import { Box, Button, Stack, TextField } from '@mui/material';
 import { green } from '@mui/material/colors';
 import { ApiProvider } from '../../../api/api-provider';
-import type { AddAddressResponse, CountriesResponse, ZonesResponse } from '../../../api/responses/address-responses';
+import type { AddAddressResponse, CountriesResponse, ZonesResponse } from '../../../models/responses/address-responses';
 import { AddAddress, AddressBloc, GetCountries } from '../../../blocs/address/address-bloc';
 import { shopperMessage } from '../../../blocs/request-outcome';
 import { Address } from '../../../models/address';

@@ -7,7 +7,7 @@ import { MyApp } from '../../../app/app';
 import { AppShell } from '../../../app/app-shell';
 import { RestartWidget } from '../../../app/restart-widget';
 import { AppData } from '../../../app-data';
-import { CategoriesResponse } from '../../../api/responses/catalogue-responses';
+import { CategoriesResponse } from '../../../models/responses/catalogue-responses';
 import { LanguageBloc, LanguageLoadStarted, LanguageSelected } from '../../../blocs/language/language-bloc';
 import { ThemeBloc } from '../../../blocs/theme/theme-bloc';
 import { Language } from '../../../enums/language';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
-import { LoginResponse, ForgotPasswordResponse } from '../../../api/responses/account-responses';
+import { LoginResponse, ForgotPasswordResponse } from '../../../models/responses/account-responses';
 import { AppData } from '../../../app-data';
 import { LOGIN_FAILED } from '../../../blocs/user/login-bloc';
 import { answers, captureErrors, fakeRepo, make, Pending } from '../../../blocs/testing/fakes';

@@ -3,7 +3,7 @@ import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { decodeJson, type JsonObject } from '../../../json/json-codec';
-import { OrdersResponse } from '../../../api/responses/checkout-responses';
+import { OrdersResponse } from '../../../models/responses/checkout-responses';
 import { MyOrdersBloc, MyOrdersLoaded } from '../../../blocs/orders/my-orders-bloc';
 import { seedState } from '../../../blocs/bloc';
 import { OrderData } from '../../../models/order-history';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { LoginResponse } from '../../../api/responses/account-responses';
+import { LoginResponse } from '../../../models/responses/account-responses';
 import { AppData } from '../../../app-data';
 import { answers, fakeRepo, make, Pending } from '../../../blocs/testing/fakes';
 import { User } from '../../../models/user';

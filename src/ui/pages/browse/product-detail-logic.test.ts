@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, type JsonObject } from '../../../json/json-codec';
-import { StockResponse } from '../../../api/responses/catalogue-responses';
+import { StockResponse } from '../../../models/responses/catalogue-responses';
 import { Product } from '../../../models/product';
 import { encodeChosenAttributes } from '../../../models/product-parts';
 import { bottomButton, firstChoices, stockQuery, withChoice } from './product-detail-logic';

@@ -1,6 +1,6 @@
 // The detail page's rules apart from its view: the first choice of every attribute, the stock
 // query of a choice, the bottom button for a stock answer, and what "Add to Cart" writes.
-import type { StockResponse } from '../../../api/responses/catalogue-responses';
+import type { StockResponse } from '../../../models/responses/catalogue-responses';
 import type { CartEntry } from '../../../models/cart-entry';
 import type { Product } from '../../../models/product';
 import { encodeChosenAttributes, ProductAttribute, type ProductAttributeValue } from '../../../models/product-parts';

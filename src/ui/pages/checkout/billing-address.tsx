@@ -3,7 +3,7 @@
 // the store's country and zone lists. Nothing is saved; "Proceed" opens the shipping methods.
 import { useState } from 'react';
 import { ApiProvider } from '../../../api/api-provider';
-import type { CountriesResponse, ZonesResponse } from '../../../api/responses/address-responses';
+import type { CountriesResponse, ZonesResponse } from '../../../models/responses/address-responses';
 import { AddressBloc, GetCountries } from '../../../blocs/address/address-bloc';
 import type { Address } from '../../../models/address';
 import { RealAddressRepo } from '../../../repositories/real-address-repo';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson, type JsonObject } from '../../../json/json-codec';
-import { GetRatesResponse } from '../../../api/responses/checkout-responses';
+import { GetRatesResponse } from '../../../models/responses/checkout-responses';
 import { Address, Country, Zone } from '../../../models/address';
 import { CartEntry } from '../../../models/cart-entry';
 import { Product } from '../../../models/product';

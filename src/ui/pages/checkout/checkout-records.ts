@@ -1,7 +1,7 @@
 // The checkout's requests and sums, worked out from the cart lines, both addresses, the rate
 // answer and the chosen service and payment method, with the shop's shared money rules, so the
 // summary shows what the order charges and what the store's own check recomputes.
-import type { GetRatesResponse } from '../../../api/responses/checkout-responses';
+import type { GetRatesResponse } from '../../../models/responses/checkout-responses';
 import type { Address } from '../../../models/address';
 import type { CartEntry } from '../../../models/cart-entry';
 import { PostOrder, PostProduct } from '../../../models/post-order';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AddToOrderResponse } from '../../../api/responses/checkout-responses';
+import { AddToOrderResponse } from '../../../models/responses/checkout-responses';
 import {
   PlaceOrder,
   PlaceOrderError,

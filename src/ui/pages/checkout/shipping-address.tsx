@@ -5,7 +5,7 @@
 import { useEffect, useState } from 'react';
 import { ButtonBase, Typography } from '@mui/material';
 import { ApiProvider } from '../../../api/api-provider';
-import type { CountriesResponse, ZonesResponse } from '../../../api/responses/address-responses';
+import type { CountriesResponse, ZonesResponse } from '../../../models/responses/address-responses';
 import { AddAddress, AddressBloc, GetCountries, GetDefaultAddress } from '../../../blocs/address/address-bloc';
 import { FETCH_FAILED } from '../../../blocs/request-outcome';
 import type { MyAddress } from '../../../models/address';

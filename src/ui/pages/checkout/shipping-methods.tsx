@@ -5,7 +5,7 @@
 import { useMemo, useState } from 'react';
 import { Box, FormControlLabel, Radio, RadioGroup, Stack, Typography } from '@mui/material';
 import { ApiProvider } from '../../../api/api-provider';
-import type { GetRatesResponse } from '../../../api/responses/checkout-responses';
+import type { GetRatesResponse } from '../../../models/responses/checkout-responses';
 import {
   GetShippingMethods,
   ShippingMethodsBloc,

@@ -3,7 +3,7 @@ import { cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
-import { BannersResponse } from '../../../api/responses/catalogue-responses';
+import { BannersResponse } from '../../../models/responses/catalogue-responses';
 import { AppData } from '../../../app-data';
 import { Banner } from '../../../models/catalogue';
 import { withPageTable } from '../../navigation/page-context';

@@ -5,7 +5,7 @@
 import { useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Box, List, ListItem, Stack, Typography } from '@mui/material';
 import { ApiProvider } from '../../../api/api-provider';
-import type { NewsResponse } from '../../../api/responses/catalogue-responses';
+import type { NewsResponse } from '../../../models/responses/catalogue-responses';
 import { GetNews, NewsBloc } from '../../../blocs/news/news-bloc';
 import type { News as Article } from '../../../models/catalogue';
 import { RealNewsRepo } from '../../../repositories/real-news-repo';

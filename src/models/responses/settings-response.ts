@@ -1,6 +1,6 @@
 import type { JsonObject } from '../../json/json-codec';
-import { SettingsData } from '../../models/settings-data';
-import { decodeRecord, recordClass, recordOf, text } from '../../models/record-form';
+import { SettingsData } from '../settings-data';
+import { decodeRecord, recordClass, recordOf, text } from '../record-form';
 import { errorForm } from './envelope';
 
 export class SettingsResponse extends recordClass({ success: text, data: recordOf(SettingsData), message: text }) {

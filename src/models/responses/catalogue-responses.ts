@@ -1,10 +1,10 @@
 // Envelopes of the catalogue answers: banners, categories, products, filters, stock, likes,
 // search and news.
 import type { JsonObject } from '../../json/json-codec';
-import { Banner, Category, Filters, LikeProductData, News } from '../../models/catalogue';
-import { Product } from '../../models/product';
-import { SearchData } from '../../models/search';
-import { any, decodeRecord, listOf, recordClass, recordOf, text, whole } from '../../models/record-form';
+import { Banner, Category, Filters, LikeProductData, News } from '../catalogue';
+import { Product } from '../product';
+import { SearchData } from '../search';
+import { any, decodeRecord, listOf, recordClass, recordOf, text, whole } from '../record-form';
 import { errorForm } from './envelope';
 
 export class BannersResponse extends recordClass({ success: text, data: listOf(Banner), message: text }) {

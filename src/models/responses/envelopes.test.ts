@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { isLosslessNumber, JsonKindError, type JsonObject } from '../../json/json-codec';
-import { jsonText, PRODUCT } from '../../models/testing/record-fixtures';
+import { jsonText, PRODUCT } from '../testing/record-fixtures';
 import { AddAddressResponse, AddressResponse, CountriesResponse, ZonesResponse } from './address-responses';
 import {
   BannersResponse,
@@ -14,7 +14,7 @@ import {
 } from './catalogue-responses';
 import { AddToOrderResponse, GetRatesResponse, OrdersResponse, PaymentMethodsResponse } from './checkout-responses';
 import { SettingsResponse } from './settings-response';
-import { decodedBothWays, encodedBothWays } from '../../models/testing/both-ways';
+import { decodedBothWays, encodedBothWays } from '../testing/both-ways';
 
 describe('decoding', () => {
   it('tells an absent product list from an empty one', () => {

@@ -1,9 +1,9 @@
 // Envelopes of the checkout and order answers: payment methods, shipping rates, the placed
 // order and the order history.
 import type { JsonObject } from '../../json/json-codec';
-import { OrderData } from '../../models/order-history';
-import { PaymentMethodObj, RatesData } from '../../models/shipping-payment';
-import { decodeRecord, listOf, recordClass, recordOf, text } from '../../models/record-form';
+import { OrderData } from '../order-history';
+import { PaymentMethodObj, RatesData } from '../shipping-payment';
+import { decodeRecord, listOf, recordClass, recordOf, text } from '../record-form';
 import { errorForm } from './envelope';
 
 export class PaymentMethodsResponse extends recordClass({
