@@ -195,7 +195,7 @@ describe('shop', () => {
     await context.close();
   });
 
-  it('runs nothing of a description with a script and an onerror attribute', async () => {
+  it('runs nothing of a description with a script and an onerror attribute, and shows its picture', async () => {
     const context = await phoneContext(browser());
     const { page, problems } = await openApp(context);
     await openShop(page);
@@ -204,7 +204,11 @@ describe('shop', () => {
     await cardOf(page, 'Smart Lamp').click();
     const description = page.getByTestId('description');
     await expect.poll(() => description.innerText(), { timeout: 15000 }).toContain('Dimmable smart lamp.');
-    expect(await description.locator('script, img, [onerror]').count()).toBe(0);
+    expect(await description.locator('script, [onerror]').count()).toBe(0);
+    // The picture's relative address is read against the store's, as the product pictures are.
+    const picture = description.locator('img');
+    expect(await picture.getAttribute('src')).toBe(`${inject('appUrl')}images/products/5-2.svg`);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     expect(await description.locator('a').getAttribute('href')).toBeNull();
     await shot(page, 'detail-script-en');
     await page.waitForTimeout(500);

@@ -43,6 +43,28 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(`${html}<p>ok</p>`)).toBe('<p>ok</p>');
   });
 
+  it.each([
+    ['a relative path', 'images/products/5-2.svg', 'https://shop.test/store/images/products/5-2.svg'],
+    ['a path from the host root', '/images/a.png', 'https://shop.test/images/a.png'],
+    ['a path with spaces around', ' images/a.png ', 'https://shop.test/store/images/a.png'],
+    ['a web address', 'https://cdn.test/a.png', 'https://cdn.test/a.png'],
+  ])('reads %s against the picture address', (_name, src, shown) => {
+    expect(sanitizeHtml(`<img src="${src}" onerror="alert(1)"><p>ok</p>`, 'https://shop.test/store/')).toBe(
+      `<img src="${shown}" loading="lazy"><p>ok</p>`,
+    );
+  });
+
+  it.each([
+    ['a data: picture', 'data:image/png;base64,AAAA'],
+    ['a javascript: picture', 'javascript:alert(1)'],
+    ['a picture on another host without scheme', '//evil.test/a.png'],
+    ['a picture without address', ''],
+  ])('still drops %s with a picture address', (_name, src) => {
+    expect(sanitizeHtml(`<img src="${src}"><p>ok</p>`, 'https://shop.test/store/')).toBe('<p>ok</p>');
+    // Nothing of one call's picture address stays for the next.
+    expect(sanitizeHtml('<img src="images/a.png"><p>ok</p>')).toBe('<p>ok</p>');
+  });
+
   it('opens web links outside the app', () => {
     expect(sanitizeHtml('<a href="https://example.com/manual">manual</a>')).toBe(
       '<a href="https://example.com/manual" target="_blank" rel="noopener noreferrer">manual</a>',

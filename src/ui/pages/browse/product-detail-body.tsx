@@ -121,7 +121,7 @@ export function DetailBody({ product, chosen, quantity, onQuantity, onChoose }: 
   const attributes = product.attributes ?? [];
   // Cleaned once per description, not at every quantity or attribute change.
   const description = useMemo(
-    () => ({ __html: sanitizeHtml(product.products_description) }),
+    () => ({ __html: sanitizeHtml(product.products_description, ApiProvider.imageBaseUrl) }),
     [product.products_description],
   );
   return (
