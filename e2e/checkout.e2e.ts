@@ -169,7 +169,14 @@ describe('checkout', () => {
     expect(await shopper.top().getByTestId('summary-Discount').innerText()).toBe('$50.00');
     await shot(shopper, 'checkout-checkout-en');
     await expectAccessible(page, 'the checkout page');
-    await shopper.choosePayment('Cash on Delivery');
+    await shopper.top().getByTestId('payment-card').click();
+    await page
+      .getByRole('dialog', { name: shopper.t('PaymentMethods') })
+      .getByRole('radio')
+      .first()
+      .waitFor();
+    await expectAccessible(page, 'the payment-method dialog');
+    await page.getByRole('radio', { name: 'Cash on Delivery' }).click();
     const total = await summaryTotal(shopper);
     const before = ordersOfDemo().length;
     await shopper.placeOrder();
@@ -253,13 +260,20 @@ describe('checkout', () => {
     await shot(shopper, 'checkout-checkout-ar');
     await expectAccessible(page, 'the checkout page in Arabic');
     await shopper.top().getByTestId('payment-card').click();
-    await page.getByRole('radio').first().waitFor();
+    await page
+      .getByRole('dialog', { name: shopper.t('PaymentMethods') })
+      .getByRole('radio')
+      .first()
+      .waitFor();
     await shot(shopper, 'checkout-payment-choice-ar');
+    await expectAccessible(page, 'the payment-method dialog in Arabic');
     await page.getByRole('radio', { name: 'Credit Card (Stripe)' }).click();
     await shopper.placeOrderButton().waitFor();
     await shot(shopper, 'checkout-stripe-card-ar');
+    await expectAccessible(page, 'the card step in Arabic');
     await shopper.placeOrder();
     await shot(shopper, 'checkout-thank-you-ar');
+    await expectAccessible(page, 'the thank-you page in Arabic');
     expect(shopper.problems).toEqual([]);
   });
 });

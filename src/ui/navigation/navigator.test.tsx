@@ -65,7 +65,7 @@ describe('Navigator', () => {
     render(<Navigator stack={root} root />);
     let answer!: Promise<unknown>;
     act(() => {
-      answer = showDialog(root, () => <p>Loading...</p>, { barrierDismissible: false });
+      answer = showDialog(root, () => <p>Loading...</p>, { barrierDismissible: false, label: 'Loading...' });
     });
     expect(screen.getByText('Loading...')).toBeVisible();
     expect(screen.getByText('checkout')).toBeVisible();

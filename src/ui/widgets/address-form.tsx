@@ -7,6 +7,7 @@ import { CircularProgress, InputAdornment, MenuItem, TextField } from '@mui/mate
 import type { CountriesResponse, ZonesResponse } from '../../models/responses/address-responses';
 import { GetCountries, GetZones, type AddressBloc } from '../../blocs/address/address-bloc';
 import type { Country, Zone } from '../../models/address';
+import { useBackClosedMenu } from '../navigation/back-closes';
 import { useTranslate } from '../../utils/locale-utils/localizations-scope';
 import { ErrorView } from './error-view';
 
@@ -81,8 +82,6 @@ export function AddressTextField({
       onChange={(event) => form.set(name, event.target.value)}
       error={error !== undefined}
       helperText={error === undefined ? undefined : tr(error)}
-      // The focused label in the primary colour's readable shade.
-      sx={{ '& .MuiInputLabel-root.Mui-focused': { color: 'primary.text' } }}
       // Each text keeps its own direction: a street number or a phone stays in order in Arabic.
       slotProps={{ htmlInput: { 'data-testid': `field-${name}`, dir: name === 'phone' ? 'ltr' : 'auto' } }}
     />
@@ -168,6 +167,8 @@ export function CountryZoneFields({
   onChange: (choice: CountryZoneChoice) => void;
 }) {
   const tr = useTranslate();
+  const countryMenu = useBackClosedMenu();
+  const zoneMenu = useBackClosedMenu();
   const countryShownList = useListShown(countries, noPlaceholder);
   const zoneShownList = useListShown(zones, zonesPlaceholder);
   const countryList = countryShownList.list;
@@ -199,7 +200,7 @@ export function CountryZoneFields({
           label={tr('Country')}
           value={countryShown ?? ''}
           onChange={(event) => chooseCountry(Number(event.target.value))}
-          slotProps={{ select: { 'data-testid': 'country-select' } as object }}
+          slotProps={{ select: { 'data-testid': 'country-select', ...countryMenu } as object }}
         >
           {countryList.map((country) => (
             <MenuItem key={country.countries_id} value={country.countries_id}>
@@ -224,7 +225,7 @@ export function CountryZoneFields({
           onChange={(event) =>
             onChange({ ...choice, zone: zoneList.find((z) => z.zone_id === Number(event.target.value)) })
           }
-          slotProps={{ select: { 'data-testid': 'zone-select' } as object }}
+          slotProps={{ select: { 'data-testid': 'zone-select', ...zoneMenu } as object }}
         >
           {zoneList.map((zone) => (
             <MenuItem key={zone.zone_id} value={zone.zone_id}>

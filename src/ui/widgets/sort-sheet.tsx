@@ -1,6 +1,7 @@
 // The sort menu of the product list's bar: a bottom sheet of eight list types.
-import { Drawer, List, ListItemButton, ListItemText } from '@mui/material';
+import { Drawer, List, ListItem, ListItemButton, ListItemText } from '@mui/material';
 import { useTranslate } from '../../utils/locale-utils/localizations-scope';
+import { useBackCloses } from '../navigation/back-closes';
 
 /** Entry text and the list type key it sends. */
 export const SORT_ENTRIES: readonly (readonly [label: string, key: string])[] = [
@@ -24,13 +25,16 @@ export function SortSheet({
   onChoose: (key: string) => void;
 }) {
   const tr = useTranslate();
+  useBackCloses(open, onClose);
   return (
-    <Drawer anchor="bottom" open={open} onClose={onClose}>
+    <Drawer anchor="bottom" open={open} onClose={onClose} slotProps={{ paper: { 'aria-label': tr('Sort') } }}>
       <List>
         {SORT_ENTRIES.map(([label, key]) => (
-          <ListItemButton key={key} onClick={() => onChoose(key)}>
-            <ListItemText primary={tr(label)} />
-          </ListItemButton>
+          <ListItem key={key} disablePadding>
+            <ListItemButton onClick={() => onChoose(key)}>
+              <ListItemText primary={tr(label)} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Drawer>

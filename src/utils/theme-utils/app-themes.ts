@@ -55,7 +55,8 @@ export function textShade(colour: string, surface: string, mode: 'light' | 'dark
 
 /**
  * A theme whose primary colour, where it is text (selected tabs and bottom-navigation labels,
- * text and outlined buttons, primary typography, `primary.text` in `sx`), is the readable shade;
+ * text and outlined buttons, primary typography, focused field labels, `primary.text` in `sx`),
+ * is the readable shade;
  * bars, buttons and icons keep the primary colour itself.
  */
 function withReadablePrimary(options: ThemeOptions): Theme {
@@ -74,6 +75,7 @@ function withReadablePrimary(options: ThemeOptions): Theme {
       MuiTab: { styleOverrides: { textColorPrimary: { '&.Mui-selected': asText } } },
       MuiTypography: { variants: [{ props: { color: 'primary' }, style: asText }] },
       MuiLink: { variants: [{ props: { color: 'primary' }, style: asText }] },
+      MuiFormLabel: { styleOverrides: { root: { '&.Mui-focused': asText } } },
       MuiButton: {
         variants: [
           { props: { variant: 'text', color: 'primary' }, style: asText },

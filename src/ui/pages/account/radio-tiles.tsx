@@ -3,8 +3,7 @@
 // tile's own button.
 import type { ReactNode } from 'react';
 import { List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
-import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
-import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
+import { RadioMark } from '../../widgets/radio-mark';
 
 export interface RadioTilesProps<T> {
   entries: readonly T[];
@@ -40,15 +39,7 @@ export function RadioTiles<T>({
             sx={{ alignItems: 'flex-start' }}
           >
             <ListItemIcon sx={{ minWidth: 44, pt: 0.75 }}>
-              {/* The tile itself is the radio; the mark only draws its state. */}
-              {i === value ? (
-                <RadioButtonCheckedIcon
-                  aria-hidden
-                  sx={{ color: (theme) => theme.palette.primary.text ?? theme.palette.primary.main }}
-                />
-              ) : (
-                <RadioButtonUncheckedIcon color="action" aria-hidden />
-              )}
+              <RadioMark checked={i === value} />
             </ListItemIcon>
             <ListItemText
               primary={title(entry)}

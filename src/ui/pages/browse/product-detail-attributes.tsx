@@ -1,13 +1,16 @@
 // One attribute's values as radio tiles (the detail page's own `RadioListBuilder`): the value's
 // text, and at the other end its signed price, in the primary colour when chosen.
-import { List, ListItemButton, ListItemIcon, ListItemText, Radio, Typography } from '@mui/material';
+import { List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import type { ProductAttribute, ProductAttributeValue } from '../../../models/product-parts';
 import { amountText } from '../../../utils/numbers';
+import { RadioMark } from '../../widgets/radio-mark';
 
 export interface AttributeChoiceProps {
   values: readonly ProductAttributeValue[];
   selected: ProductAttribute | undefined;
   attributeIndex: number;
+  /** Names the group for assistive technology: the attribute's option name. */
+  label: string;
   onSelected: (value: ProductAttributeValue, attributeIndex: number) => void;
 }
 
@@ -18,10 +21,10 @@ export function chosenTile(values: readonly ProductAttributeValue[], selected: P
   return index < 0 ? 0 : index;
 }
 
-export function AttributeChoice({ values, selected, attributeIndex, onSelected }: AttributeChoiceProps) {
+export function AttributeChoice({ values, selected, attributeIndex, label, onSelected }: AttributeChoiceProps) {
   const value = chosenTile(values, selected);
   return (
-    <List dense disablePadding role="radiogroup">
+    <List dense disablePadding role="radiogroup" aria-label={label}>
       {values.map((entry, i) => (
         <ListItemButton
           key={entry.products_attributes_id ?? i}
@@ -30,7 +33,7 @@ export function AttributeChoice({ values, selected, attributeIndex, onSelected }
           onClick={() => onSelected(values[i], attributeIndex)}
         >
           <ListItemIcon sx={{ minWidth: 40 }}>
-            <Radio checked={i === value} tabIndex={-1} disableRipple size="small" />
+            <RadioMark checked={i === value} small />
           </ListItemIcon>
           <ListItemText primary={entry.value} />
           <Typography dir="ltr" sx={{ color: i === value ? 'primary.text' : 'text.primary' }}>

@@ -160,6 +160,7 @@ export function DetailBody({ product, chosen, quantity, onQuantity, onChoose }: 
                 values={attribute.values ?? []}
                 selected={chosen[index]}
                 attributeIndex={index}
+                label={attribute.option?.name ?? ''}
                 onSelected={onChoose}
               />
             </Box>

@@ -134,15 +134,19 @@ function CheckoutBody(props: CheckoutProps) {
     startCardStep(step);
   };
   const chooseMethod = (methods: PaymentMethodObj[]) =>
-    void showDialog(root, () => (
-      <PaymentChoice
-        methods={methods}
-        onPick={(method) => {
-          closeTopDialog(root);
-          choose(method);
-        }}
-      />
-    ));
+    void showDialog(
+      root,
+      () => (
+        <PaymentChoice
+          methods={methods}
+          onPick={(method) => {
+            closeTopDialog(root);
+            choose(method);
+          }}
+        />
+      ),
+      { label: tr('PaymentMethods') },
+    );
 
   return (
     <>
