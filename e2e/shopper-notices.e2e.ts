@@ -2,270 +2,206 @@
 // detail's subtotal the sum of its lines, every control named (axe-core over a product with
 // attributes and every sheet, dialog and menu), back closing what is open and nothing else, and a
 // description's picture at a relative address shown.
-import { describe, expect, inject, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
-import { DEMO_EMAIL, DEMO_PASSWORD } from '../reference-store/fixtures/people';
+import { describe, expect, inject } from 'vitest';
+import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
-import { phoneContext, sharedBrowser, SHOTS } from './chromium';
+import { test, type Shopper } from './shopper';
 
-const browser = sharedBrowser();
-
-const T = {
+/** The spelling mended in the English file, by key; the Arabic texts stay as they were. */
+const SPELLED = {
   en: {
-    menu: 'Open navigation menu',
-    back: 'Back',
-    login: 'Login',
-    email: 'Email',
-    password: 'Password',
-    orders: 'My Orders',
-    detail: 'Order Detail',
-    firstOrder: 'Order ID: 1001',
-    cart: 'Cart',
-    myCart: 'My Cart',
-    contact: 'Contact Us',
-    shop: 'Shop',
-    failed: 'Unexpected error occurred',
-    payment: 'Payment Methods',
-    packing: 'Packing Charges',
-    filter: 'Filter',
-    addresses: 'My Addresses',
-    addAddress: 'Add Address',
-    country: 'Country',
-    detailTitle: 'Product Description',
-    aToZ: 'A - Z',
-    zToA: 'Z - A',
+    'Unexpected error occured': 'Unexpected error occurred',
+    'Packing Changes': 'Packing Charges',
+    MyCart: 'My Cart',
+    PaymentMethods: 'Payment Methods',
+    'Contact us': 'Contact Us',
   },
   ar: {
-    menu: 'فتح قائمة التنقل',
-    back: 'رجوع',
-    login: 'تسجيل الدخول',
-    email: 'البريد الإلكتروني',
-    password: 'كلمة المرور',
-    orders: 'طلباتي',
-    detail: 'تفاصيل الطلب',
-    firstOrder: 'رقم الطلب: 1001',
-    cart: 'السلة',
-    myCart: 'سلتي',
-    contact: 'اتصل بنا',
-    shop: 'المتجر',
-    failed: 'حدث خطأ غير متوقع',
-    payment: 'طرق الدفع',
-    packing: 'رسوم التغليف',
-    filter: 'تصفية',
-    addresses: 'عناويني',
-    addAddress: 'إضافة عنوان',
-    country: 'الدولة',
-    detailTitle: 'وصف المنتج',
-    aToZ: 'أ - ي',
-    zToA: 'ي - أ',
+    'Unexpected error occured': 'حدث خطأ غير متوقع',
+    'Packing Changes': 'رسوم التغليف',
+    MyCart: 'سلتي',
+    PaymentMethods: 'طرق الدفع',
+    'Contact us': 'اتصل بنا',
   },
 } as const;
-type Language = keyof typeof T;
 
-async function openApp(context: BrowserContext, language: Language): Promise<Page> {
-  const page = await context.newPage();
-  await page.addInitScript((code) => localStorage.setItem('CapacitorStorage.languageCode', code), language);
-  await page.goto(inject('appUrl'));
-  await expect.poll(() => page.locator('.MuiBottomNavigation-root').count(), { timeout: 20000 }).toBe(1);
-  return page;
-}
+const cards = (shopper: Shopper) => shopper.shownList().getByTestId('product-card');
 
-/** The top page of the root navigator: the one not covered and not leaving. */
-const topPage = (page: Page) => page.locator('[data-route]:not([inert])').last();
-
-async function shown(page: Page, title: string) {
-  const heading = page.getByRole('heading', { name: title, exact: true });
-  await expect.poll(() => heading.isVisible(), { timeout: 15000 }).toBe(true);
-}
-
-async function menu(page: Page, language: Language, title: string) {
-  await page.getByRole('button', { name: T[language].menu }).click();
-  await page.locator('.MuiDrawer-paper').getByRole('button', { name: title, exact: true }).click();
-}
-
-async function back(page: Page, language: Language) {
-  await topPage(page).getByRole('button', { name: T[language].back, exact: true }).click();
-  await page.waitForTimeout(400);
-}
-
-async function signIn(page: Page, language: Language) {
-  const t = T[language];
-  await menu(page, language, t.login);
-  await shown(page, t.login);
-  await topPage(page).getByLabel(t.email).fill(DEMO_EMAIL);
-  await topPage(page).getByLabel(t.password, { exact: true }).fill(DEMO_PASSWORD);
-  await topPage(page).getByRole('button', { name: t.login, exact: true }).click();
-  await expect
-    .poll(() => page.getByRole('heading', { name: t.login, exact: true }).count(), { timeout: 15000 })
-    .toBe(0);
-}
-
-const shopTab = (page: Page) => page.locator('.MuiBottomNavigation-root button').nth(2);
-/** The shown list of the shop tab. */
-const shownPanel = (page: Page) => page.locator('[data-tab="2"] [role="tabpanel"][aria-hidden="false"]');
-const cards = (page: Page) => shownPanel(page).getByTestId('product-card');
-
-/** Lets transitions end, so axe and the screenshot see the view at rest. */
-const settle = (page: Page) => page.waitForTimeout(500);
-
-async function openShop(page: Page) {
+async function openShop(shopper: Shopper) {
   // The home layout asks for the categories once loaded, which starts the shop's tabs again.
-  await expect
-    .poll(() => page.locator('[data-tab="0"] [data-testid="layout-scroll"]').count(), { timeout: 20000 })
-    .toBe(1);
-  await shopTab(page).click();
-  await expect.poll(() => cards(page).count(), { timeout: 15000 }).toBe(10);
+  await expect.poll(() => shopper.tab('Home').getByTestId('layout-scroll').count(), { timeout: 20000 }).toBe(1);
+  await shopper.goToTab('Shop');
+  await expect.poll(() => cards(shopper).count(), { timeout: 15000 }).toBe(10);
+}
+
+/** Sorts the shown list by the sort sheet's `entry` (a text key), until `first` leads it. */
+async function sortBy(shopper: Shopper, entry: string, first: string) {
+  await shopper.shownList().getByTestId('sort-button').click();
+  await shopper.page.getByRole('button', { name: shopper.t(entry), exact: true }).click();
+  await expect.poll(() => cards(shopper).first().innerText(), { timeout: 15000 }).toContain(first);
 }
 
 /** The first product of a category in one sort order, opened. */
-async function openProduct(page: Page, category: string, sort: string, name: string) {
-  await page.locator('[data-tab="2"]').getByRole('tab', { name: category, exact: true }).click();
-  await expect.poll(() => cards(page).count(), { timeout: 15000 }).toBeGreaterThan(0);
-  await shownPanel(page).getByTestId('sort-button').click();
-  await page.getByRole('button', { name: sort, exact: true }).click();
-  await expect.poll(() => cards(page).first().innerText(), { timeout: 15000 }).toContain(name);
-  await cards(page).filter({ hasText: name }).first().click();
-  await expect.poll(() => page.getByTestId('description').count(), { timeout: 15000 }).toBe(1);
+async function openFromCategory(shopper: Shopper, category: string, entry: string, name: string) {
+  await shopper.tab('Shop').getByRole('tab', { name: category, exact: true }).click();
+  await expect.poll(() => cards(shopper).count(), { timeout: 15000 }).toBeGreaterThan(0);
+  await sortBy(shopper, entry, name);
+  await shopper.openProduct(name);
 }
 
-/** After a back action: nothing open, and the shop tab still the one shown. */
-async function onlyTheShopLeft(page: Page) {
-  await expect.poll(() => page.locator('.MuiDrawer-paper, [role="dialog"], [role="listbox"]').count()).toBe(0);
-  expect(await shopTab(page).getAttribute('class')).toContain('Mui-selected');
-  expect(await cards(page).count()).toBeGreaterThan(0);
+/** After a back action: nothing open, and the shop tab still the one shown with its list. */
+async function onlyTheShopLeft(shopper: Shopper) {
+  const open = shopper.page.locator('.MuiDrawer-paper, [role="dialog"], [role="listbox"]');
+  await expect.poll(() => open.count()).toBe(0);
+  expect(await shopper.tabButton('Shop').getAttribute('class')).toContain('Mui-selected');
+  expect(await cards(shopper).count()).toBeGreaterThan(0);
+}
+
+async function checkedAtRest(shopper: Shopper, name: string) {
+  await shopper.atRest();
+  await expectAccessible(shopper.page, `${name} (${shopper.language})`);
+}
+
+async function openOrder(shopper: Shopper, id: string) {
+  await shopper.menu('My Orders');
+  await shopper
+    .top()
+    .getByRole('button')
+    .filter({ hasText: `${shopper.t('Order ID: ')}${id}` })
+    .click({ timeout: 15000 });
+  await shopper
+    .top()
+    .getByRole('heading', { name: shopper.t('Order Detail') })
+    .waitFor();
 }
 
 /** A money text ("$27.50") in cents. */
 const cents = (text: string) => Math.round(Number(text.replace('$', '')) * 100);
 
+const failedLoad = (page: Page) => page.route('**/api/getallproducts', (route) => route.abort());
+
 describe.each(['en', 'ar'] as const)('what the shopper notices (%s)', (language) => {
-  const t = T[language];
+  const spelled = SPELLED[language];
 
-  it("spells the app's own words right: cart and contact titles, a failed load, the order's labels", async () => {
-    const context = await phoneContext(browser());
-    const page = await openApp(context, language);
-    await page.route('**/api/getallproducts', (route) => route.abort());
-    await page.getByRole('button', { name: t.shop, exact: true }).click();
+  test("spells the app's own words right: cart and contact titles, a failed load, the order's labels", async ({
+    shopper,
+  }) => {
+    await failedLoad(shopper.page);
+    await shopper.open({ language });
+    await shopper.goToTab('Shop');
     await expect
-      .poll(() => page.locator('[data-tab="2"]').getByText(t.failed, { exact: true }).count(), { timeout: 20000 })
+      .poll(() => shopper.tab('Shop').getByText(spelled['Unexpected error occured'], { exact: true }).count(), {
+        timeout: 20000,
+      })
       .toBeGreaterThan(0);
-    await page.unroute('**/api/getallproducts');
+    await shopper.page.unroute('**/api/getallproducts');
 
-    await page.getByRole('button', { name: new RegExp(`^${t.cart} \\d+$`) }).click();
-    await shown(page, t.myCart);
-    await back(page, language);
-    await menu(page, language, t.contact);
-    await shown(page, t.contact);
-    await back(page, language);
+    await shopper.cartButton().click();
+    await shopper.top().getByRole('heading', { name: spelled.MyCart, exact: true }).waitFor();
+    await shopper.back();
+    await shopper.menu('Contact Us');
+    await shopper.top().getByRole('heading', { name: spelled['Contact us'], exact: true }).waitFor();
+    await shopper.back();
 
-    await signIn(page, language);
-    await menu(page, language, t.orders);
-    await topPage(page).getByRole('button').filter({ hasText: t.firstOrder }).click({ timeout: 15000 });
-    await shown(page, t.detail);
-    await expect.poll(() => topPage(page).getByText(t.payment, { exact: true }).count()).toBe(1);
-    await expect.poll(() => topPage(page).getByText(t.packing, { exact: true }).count()).toBe(1);
-    await context.close();
+    await shopper.signIn();
+    await openOrder(shopper, '1001');
+    await expect.poll(() => shopper.top().getByText(spelled.PaymentMethods, { exact: true }).count()).toBe(1);
+    await expect.poll(() => shopper.top().getByText(spelled['Packing Changes'], { exact: true }).count()).toBe(1);
   });
 
-  it("shows an order's subtotal as the sum of its lines' totals", async () => {
-    const context = await phoneContext(browser());
-    const page = await openApp(context, language);
-    await signIn(page, language);
-    await menu(page, language, t.orders);
-    await topPage(page).getByRole('button').filter({ hasText: t.firstOrder }).click({ timeout: 15000 });
-    await shown(page, t.detail);
-    const lines = topPage(page).getByTestId('order-line');
+  test("shows an order's subtotal as the sum of its lines' totals", async ({ shopper }) => {
+    await shopper.open({ language });
+    await shopper.signIn();
+    await openOrder(shopper, '1001');
+    const lines = shopper.top().getByTestId('order-line');
     await expect.poll(() => lines.count()).toBeGreaterThan(1);
-    const totals = await lines.evaluateAll((cards) =>
-      cards.map((card) => [...card.querySelectorAll('bdi')].at(-1)?.textContent ?? ''),
+    // Each line's last amount is its total.
+    const totals = await lines.evaluateAll((all) =>
+      all.map((line) => [...line.querySelectorAll('bdi')].at(-1)?.textContent ?? ''),
     );
-    const subtotal = await topPage(page).getByTestId('price-list').locator('bdi').first().textContent();
-    expect(cents(subtotal ?? '')).toBe(totals.reduce((sum, total) => sum + cents(total), 0));
-    expect(cents(subtotal ?? '')).toBeGreaterThan(0);
-    await page.screenshot({ path: `${SHOTS}/notices-order-detail-${language}.png`, fullPage: true });
-    await context.close();
+    const subtotal = (await shopper.top().getByTestId('price-list').locator('bdi').first().textContent()) ?? '';
+    expect(cents(subtotal)).toBeGreaterThan(0);
+    expect(cents(subtotal)).toBe(totals.reduce((sum, total) => sum + cents(total), 0));
+    await shopper.shot(`notices-order-detail-${language}`);
   });
 
-  it('names every control of the shop, its sort sheet, filter dialog, drawer and a product with attributes; back closes each', async () => {
-    const context = await phoneContext(browser());
-    const page = await openApp(context, language);
-    await openShop(page);
+  test('names every control of the shop, its sort sheet, filter dialog, drawer and a product with attributes; back closes each', async ({
+    shopper,
+  }) => {
+    const { page } = shopper;
+    await shopper.open({ language });
+    await openShop(shopper);
 
-    await shownPanel(page).getByTestId('sort-button').click();
-    await expect.poll(() => page.getByRole('button', { name: t.aToZ, exact: true }).isVisible()).toBe(true);
-    await settle(page);
-    await expectAccessible(page, `sort sheet (${language})`);
+    await shopper.shownList().getByTestId('sort-button').click();
+    await page.getByRole('dialog', { name: shopper.t('Sort') }).waitFor();
+    await checkedAtRest(shopper, 'sort sheet');
     await page.goBack();
-    await onlyTheShopLeft(page);
+    await onlyTheShopLeft(shopper);
 
-    await shownPanel(page).getByRole('button', { name: t.filter, exact: true }).click();
-    await expect.poll(() => page.getByRole('dialog', { name: t.filter }).count(), { timeout: 15000 }).toBe(1);
-    await settle(page);
-    await expectAccessible(page, `filter dialog (${language})`);
+    await shopper
+      .shownList()
+      .getByRole('button', { name: shopper.t('Filter'), exact: true })
+      .click();
+    await page.getByRole('dialog', { name: shopper.t('Filter') }).waitFor({ timeout: 15000 });
+    await checkedAtRest(shopper, 'filter dialog');
     await page.goBack();
-    await onlyTheShopLeft(page);
+    await onlyTheShopLeft(shopper);
 
-    await page.getByRole('button', { name: t.menu }).click();
-    await settle(page);
-    await expectAccessible(page, `drawer (${language})`);
+    await shopper.openMenu();
+    await checkedAtRest(shopper, 'drawer');
     await page.goBack();
-    await onlyTheShopLeft(page);
+    await onlyTheShopLeft(shopper);
 
     // Classic T-Shirt: a colour and a size to choose.
-    await openProduct(page, 'Men', t.aToZ, 'Classic T-Shirt');
+    await openFromCategory(shopper, 'Men', 'A - Z', 'Classic T-Shirt');
     const groups = page.getByRole('radiogroup');
     await expect.poll(() => groups.count()).toBe(2);
     expect(await groups.evaluateAll((all) => all.map((group) => group.getAttribute('aria-label')))).toEqual([
       'Color',
       'Size',
     ]);
-    await page.getByRole('radio', { name: /^M/ }).click();
-    await expect.poll(() => page.getByRole('radio', { name: /^M/ }).getAttribute('aria-checked')).toBe('true');
-    await settle(page);
-    await page.screenshot({ path: `${SHOTS}/notices-detail-attributes-${language}.png` });
-    await expectAccessible(page, `product detail with attributes (${language})`);
+    const medium = page.getByRole('radio', { name: /^M/ });
+    await medium.click();
+    await expect.poll(() => medium.getAttribute('aria-checked')).toBe('true');
+    await shopper.shot(`notices-detail-attributes-${language}`);
+    await checkedAtRest(shopper, 'product detail with attributes');
     await page.goBack();
-    await expect.poll(() => page.getByRole('heading', { name: t.detailTitle }).count()).toBe(0);
-    await onlyTheShopLeft(page);
-    await context.close();
+    await expect.poll(() => shopper.productDescription().count()).toBe(0);
+    await onlyTheShopLeft(shopper);
   });
 
-  it("names the address form's country menu, and back closes the menu alone", async () => {
-    const context = await phoneContext(browser());
-    const page = await openApp(context, language);
-    await signIn(page, language);
-    await menu(page, language, t.addresses);
-    await topPage(page).getByRole('button', { name: t.addAddress }).click({ timeout: 15000 });
-    await shown(page, t.addAddress);
-    await topPage(page).getByRole('combobox', { name: t.country }).click({ timeout: 15000 });
-    await expect.poll(() => page.getByRole('option').count()).toBeGreaterThan(1);
-    await settle(page);
-    await expectAccessible(page, `country menu (${language})`);
-    await page.goBack();
-    await expect.poll(() => page.getByRole('listbox').count()).toBe(0);
-    await shown(page, t.addAddress);
-    await context.close();
+  test("names the address form's country menu, and back closes the menu alone", async ({ shopper }) => {
+    await shopper.open({ language });
+    await shopper.signIn();
+    await shopper.menu('My Addresses');
+    await shopper
+      .top()
+      .getByRole('button', { name: shopper.t('Add Address') })
+      .click({ timeout: 15000 });
+    const heading = shopper.top().getByRole('heading', { name: shopper.t('Add Address') });
+    await heading.waitFor();
+    await shopper
+      .top()
+      .getByRole('combobox', { name: shopper.t('Country') })
+      .click({ timeout: 15000 });
+    await expect.poll(() => shopper.page.getByRole('option').count()).toBeGreaterThan(1);
+    await checkedAtRest(shopper, 'country menu');
+    await shopper.page.goBack();
+    await expect.poll(() => shopper.page.getByRole('listbox').count()).toBe(0);
+    expect(await heading.isVisible()).toBe(true);
   });
 
-  it("shows a description's picture that has a relative address, and nothing of its script", async () => {
-    const context = await phoneContext(browser());
-    const page = await openApp(context, language);
-    const alerts: string[] = [];
-    page.on('dialog', (dialog) => {
-      alerts.push(dialog.message());
-      void dialog.dismiss();
-    });
-    await openShop(page);
-    await openProduct(page, 'Lighting', t.zToA, 'Smart Lamp');
-    const description = page.getByTestId('description');
+  test("shows a description's picture that has a relative address, and nothing of its script", async ({ shopper }) => {
+    await shopper.open({ language });
+    await openShop(shopper);
+    await openFromCategory(shopper, 'Lighting', 'Z - A', 'Smart Lamp');
+    const description = shopper.top().getByTestId('description');
     const picture = description.locator('img');
     expect(await picture.getAttribute('src')).toBe(`${inject('appUrl')}images/products/5-2.svg`);
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     expect(await description.locator('script, [onerror]').count()).toBe(0);
     await description.scrollIntoViewIfNeeded();
-    await settle(page);
-    await page.screenshot({ path: `${SHOTS}/notices-description-picture-${language}.png` });
-    expect(alerts).toEqual([]);
-    await context.close();
+    await shopper.shot(`notices-description-picture-${language}`);
+    expect(shopper.problems).toEqual([]);
   });
 });
