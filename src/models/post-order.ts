@@ -1,7 +1,7 @@
 // The order request: the order, one line per cart line, one attribute per chosen attribute of
 // a line. Built by the checkout and only ever encoded.
 import { amountOf, amountText, idText } from '../utils/numbers';
-import { isOnSale } from './pricing';
+import { attributesDelta, isOnSale, lineAmount } from './pricing';
 import { alwaysNull, any, bool, listOf, real, recordClass, text, writtenListOf } from './record-form';
 import { ProductCategory, type ProductAttribute } from './product-parts';
 import type { Product } from './product';
@@ -63,21 +63,23 @@ export class PostProduct extends recordClass({
     const regular = product.regularPrice ?? Number.NaN;
     // Charged at the sale price whenever it is below the regular price, as the cart shows it.
     const onSale = isOnSale({ price: regular, discountPrice: product.discountPrice });
-    const change = attributes.reduce((sum, attribute) => sum + (attribute.values?.[0]?.priceChange ?? 0), 0);
+    const change = attributesDelta(attributes);
     const line = new PostProduct();
     line.products_id = idText(product.products_id);
     line.products_name = product.products_name;
     line.model = product.products_model;
     line.price = onSale ? product.discount_price : product.products_price;
-    line.final_price = (amountOf(line.price) ?? Number.NaN) + change;
+    const price = amountOf(line.price) ?? Number.NaN;
+    line.final_price = lineAmount(price, change, 1);
     line.weight = product.products_weight;
     line.on_sale = onSale;
     line.unit = product.products_weight_unit;
     line.image = product.products_image;
     line.manufacture = product.manufacturer_name;
     line.categories = product.categories;
-    line.subtotal = (regular + change) * quantity;
-    line.total = line.final_price * quantity;
+    // Counted in cents from the decoded numbers, so 19.2 × 3 goes as 57.6.
+    line.subtotal = lineAmount(regular, change, quantity);
+    line.total = lineAmount(price, change, quantity);
     line.customers_basket_quantity = String(quantity);
     line.attributes = attributes.map((attribute) => PostProductAttribute.fromChosen(attribute));
     return line;

@@ -58,6 +58,8 @@ describe('line and cart amounts', () => {
     ['any other prefix is ignored', '10', 'null', [chosen('"3"', '*')], 1, 10, 0, 10],
     ['a tiny sale counts in the discount', '100', '"99.6"', [], 1, 100, 0.4, 99.6],
     ['no attributes', '"12.5"', 'null', [], 2, 25, 0, 25],
+    ['19.2 × 3 in cents', '19.2', 'null', [], 3, 57.6, 0, 57.6],
+    ['a half cent rounds away from zero', '1.005', 'null', [], 1, 1.01, 0, 1.01],
   ])('%s', (_name, price, discount, attributes, quantity, subtotal, lineDiscount, total) => {
     const amounts = lineAmounts(pricesOf(product(price, discount)), attributesDelta(attributes), quantity);
     expect(amounts.subtotal).toBeCloseTo(subtotal, 9);
@@ -73,6 +75,13 @@ describe('line and cart amounts', () => {
     expect(cartTotals(lines)).toEqual({ subtotal: 38.5, discount: 4, total: 34.5 });
     expect(cartTotals([])).toEqual({ subtotal: 0, discount: 0, total: 0 });
   });
+
+  it('sums to the cent, with no floating-point drift', () => {
+    const line = (price: string, quantity: number) => lineAmounts(pricesOf(product(price, 'null')), 0, quantity);
+    expect(line('19.2', 3).total).toBe(57.6);
+    expect(cartTotals([line('0.1', 1), line('0.2', 1)]).total).toBe(0.3);
+    expect(cartTotals([line('"1.005"', 1), line('"2.675"', 2)])).toEqual({ subtotal: 6.36, discount: 0, total: 6.36 });
+  });
 });
 
 describe('money text', () => {
@@ -82,6 +91,9 @@ describe('money text', () => {
     [0.1 + 0.2, '$', '$0.30'],
     [-0.001, '$', '$0.00'],
     [1234.567, 'AED ', 'AED 1234.57'],
+    [1.005, '$', '$1.01'],
+    [-1.005, '$', '$-1.01'],
+    [57.599999999999994, '$', '$57.60'],
   ])('%d with %j', (amount, symbol, text) => {
     expect(moneyText(amount, symbol)).toBe(text);
   });

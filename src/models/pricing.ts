@@ -3,12 +3,54 @@
 // - a product is on sale whenever its sale price is below its regular price (even a sale too
 //   small to show as a whole percentage is charged);
 // - an attribute value's price is added for "+", subtracted for "-", ignored otherwise;
+// - amounts are counted exactly from the numbers as decoded (in millionths), each rounded once to
+//   whole cents, half away from zero; sums are sums of those cents. Floating-point products and
+//   sums drift (19.2 × 3 is 57.599999999999994) and toFixed rounds 1.005 down;
 // - amounts are written with exactly two decimals after the currency symbol.
 import { parse } from 'date-fns';
 import type { JsonValue } from '../json/json-codec';
 import type { Product } from './product';
 import type { ProductAttribute, ProductAttributeValue } from './product-parts';
 import { amountOf, discountPercent } from '../utils/numbers';
+
+const MICROS = 1_000_000;
+
+/**
+ * The amount in millionths, exactly as its shortest decimal form reads (the form it was decoded
+ * from), the seventh decimal rounded half away from zero; NaN for what is not a finite number.
+ */
+function micros(amount: number): number {
+  if (!Number.isFinite(amount)) return Number.NaN;
+  const text = String(Math.abs(amount));
+  if (/e/i.test(text)) return Math.sign(amount) * Math.round(Math.abs(amount) * MICROS);
+  const [whole, fraction = ''] = text.split('.');
+  const digits = fraction.padEnd(7, '0');
+  const count = Number(whole) * MICROS + Number(digits.slice(0, 6)) + (Number(digits[6]) >= 5 ? 1 : 0);
+  return amount < 0 ? -count : count;
+}
+
+/** Millionths rounded once to whole cents, half away from zero. */
+function centsOfMicros(count: number): number {
+  if (!Number.isFinite(count)) return Number.NaN;
+  const size = Math.abs(count);
+  const cents = Math.floor(size / 10_000) + (size % 10_000 >= 5_000 ? 1 : 0);
+  return count < 0 ? -cents : cents;
+}
+
+/** An amount in whole cents, rounded once, half away from zero (1.005 gives 101). */
+export function centsOf(amount: number): number {
+  return centsOfMicros(micros(amount));
+}
+
+/** Whole cents as the amount they stand for: the number nearest to it (5760 gives 57.6). */
+export function fromCents(cents: number): number {
+  return cents / 100;
+}
+
+/** The amount rounded once to whole cents. */
+export function roundedAmount(amount: number): number {
+  return fromCents(centsOf(amount));
+}
 
 /** The two prices of a product as numbers; an absent or unreadable regular price counts as 0. */
 export interface Prices {
@@ -45,7 +87,12 @@ export function attributePrice(value: ProductAttributeValue | undefined): number
 
 /** The change of all chosen values: the first value of each attribute is the chosen one. */
 export function attributesDelta(chosen: readonly ProductAttribute[]): number {
-  return chosen.reduce((sum, attribute) => sum + attributePrice(attribute.values?.[0]), 0);
+  return chosen.reduce((sum, attribute) => sum + micros(attributePrice(attribute.values?.[0])), 0) / MICROS;
+}
+
+/** (price + change) × quantity, counted exactly and rounded once to cents. */
+export function lineAmount(price: number, change: number, quantity: number): number {
+  return fromCents(centsOfMicros((micros(price) + micros(change)) * quantity));
 }
 
 export interface LineAmounts {
@@ -58,21 +105,23 @@ export interface LineAmounts {
 }
 
 export function lineAmounts(prices: Prices, delta: number, quantity: number): LineAmounts {
-  const subtotal = (prices.price + delta) * quantity;
-  const total = (unitPrice(prices) + delta) * quantity;
-  return { subtotal, discount: isOnSale(prices) ? (prices.price - unitPrice(prices)) * quantity : 0, total };
+  const subtotal = lineAmount(prices.price, delta, quantity);
+  const total = lineAmount(unitPrice(prices), delta, quantity);
+  return { subtotal, discount: isOnSale(prices) ? fromCents(centsOf(subtotal) - centsOf(total)) : 0, total };
+}
+
+/** The sum of amounts, in cents. */
+export function sumOfAmounts(amounts: readonly number[]): number {
+  return fromCents(amounts.reduce((sum, amount) => sum + centsOf(amount), 0));
 }
 
 /** The cart's panel: sums of the lines, in order (Total = Subtotal − Discount). */
 export function cartTotals(lines: readonly LineAmounts[]): LineAmounts {
-  return lines.reduce(
-    (sum, line) => ({
-      subtotal: sum.subtotal + line.subtotal,
-      discount: sum.discount + line.discount,
-      total: sum.total + line.total,
-    }),
-    { subtotal: 0, discount: 0, total: 0 },
-  );
+  return {
+    subtotal: sumOfAmounts(lines.map((line) => line.subtotal)),
+    discount: sumOfAmounts(lines.map((line) => line.discount)),
+    total: sumOfAmounts(lines.map((line) => line.total)),
+  };
 }
 
 const DATE_PATTERN = 'yyyy-MM-dd HH:mm:ss';
@@ -89,10 +138,12 @@ export function isNewlyAdded(dateAdded: string | undefined, now: Date = new Date
   return Math.trunc((now.getTime() - added.getTime()) / DAY_MS) < 6;
 }
 
-/** The symbol followed by the amount with two decimals; a rounded zero is never "-0.00". */
+/** The symbol followed by the amount in whole cents with two decimals; a rounded zero is never "-0.00". */
 export function moneyText(amount: number, symbol = '$'): string {
-  const fixed = amount.toFixed(2);
-  return `${symbol}${fixed === '-0.00' ? '0.00' : fixed}`;
+  const cents = centsOf(amount);
+  if (!Number.isFinite(cents)) return `${symbol}${amount.toFixed(2)}`;
+  const size = Math.abs(cents);
+  return `${symbol}${cents < 0 ? '-' : ''}${Math.floor(size / 100)}.${String(size % 100).padStart(2, '0')}`;
 }
 
 /**
@@ -104,9 +155,9 @@ export function orderLinesTotal(lineTotals: readonly (JsonValue | undefined)[]):
   for (const value of lineTotals) {
     const amount = amountOf(value);
     if (amount === undefined) return undefined;
-    cents += Math.round(amount * 100);
+    cents += centsOf(amount);
   }
-  return cents / 100;
+  return fromCents(cents);
 }
 
 /** An attribute value's price as the lists write it: prefix, "$", the price with two decimals. */

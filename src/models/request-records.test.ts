@@ -53,6 +53,14 @@ describe('order lines', () => {
     expect(encodedBothWays(none)).toContain('"price":100.00,"final_price":100.0,');
   });
 
+  it('counts the amounts in cents from the numbers as decoded: 19.2 × 3 goes as 57.6', () => {
+    const line = PostProduct.forCartLine(product('"products_price":19.2'), 3, [chosen('Red', '+', '"0.1"')]);
+    expect(encodedBothWays(line)).toContain('"price":19.2,"final_price":19.3,');
+    expect(encodedBothWays(line)).toContain('"subtotal":57.9,"total":57.9,');
+    const plain = PostProduct.forCartLine(product('"products_price":19.2'), 3, []);
+    expect(encodedBothWays(plain)).toContain('"subtotal":57.6,"total":57.6,');
+  });
+
   it('labels a chosen value with its prefix and price, keeping the price as received', () => {
     for (const [price, name] of [
       ['5', 'Red +5'],

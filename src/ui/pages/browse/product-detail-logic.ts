@@ -7,7 +7,7 @@ import { encodeChosenAttributes, ProductAttribute, type ProductAttributeValue } 
 import { GetStockPost } from '../../../models/product-query';
 import type { Box } from '../../../store/box';
 import { idText } from '../../../utils/numbers';
-import { attributesDelta, pricesOf, unitPrice } from '../../../models/pricing';
+import { attributesDelta, lineAmount, pricesOf, unitPrice } from '../../../models/pricing';
 import { addFromDetail } from '../../widgets/cart-lines';
 
 /** One entry per attribute holding its option and only the chosen value. */
@@ -41,7 +41,7 @@ export function stockQuery(product: Product, chosen: readonly ProductAttribute[]
 
 /** (unit price + the chosen values' signed prices) × quantity. */
 export function detailTotal(product: Product, chosen: readonly ProductAttribute[], quantity: number): number {
-  return (unitPrice(pricesOf(product)) + attributesDelta(chosen)) * quantity;
+  return lineAmount(unitPrice(pricesOf(product)), attributesDelta(chosen), quantity);
 }
 
 export type BottomButton =

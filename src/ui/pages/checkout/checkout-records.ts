@@ -14,7 +14,14 @@ import {
 } from '../../../models/shipping-payment';
 import type { User } from '../../../models/user';
 import { amountOf, amountText, idText, parseDecimal } from '../../../utils/numbers';
-import { attributesDelta, cartTotals, lineAmounts, pricesOf, type LineAmounts } from '../../../models/pricing';
+import {
+  attributesDelta,
+  cartTotals,
+  lineAmounts,
+  pricesOf,
+  sumOfAmounts,
+  type LineAmounts,
+} from '../../../models/pricing';
 import type { CheckoutCart } from '../../navigation/page-props';
 import { attributesOf } from '../cart/cart-model';
 
@@ -116,7 +123,7 @@ export function checkoutSummary(
     discount: sums.discount,
     tax: taxAmount,
     shipping,
-    total: sums.total + taxAmount + shipping,
+    total: sumOfAmounts([sums.total, taxAmount, shipping]),
   };
 }
 
