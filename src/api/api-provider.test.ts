@@ -5,7 +5,7 @@ import { pointServerAddressAt } from './server-address';
 import { setTransportFactory } from './http-transport';
 import { installNodeTransport, nodeTransport } from './node-transport';
 import { setTrafficLogger } from './traffic-logger';
-import { failureOf, failureOfText, type RequestFailure } from './request-failure';
+import { failureOf, failureOfText, type RequestFailure } from '../models/responses/request-failure';
 import { json, startStubServer, type StubHandler, type StubServer } from '../../test/stub-server';
 import { AppConstants, CLIENT_IP, DEVICE_ID } from '../constants';
 import { md5 } from '@noble/hashes/legacy.js';

@@ -5,7 +5,9 @@ import type { AxiosInstance } from 'axios';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { AppConstants, CLIENT_IP, DEVICE_ID } from '../constants';
+import { failureKind } from './failure-kind';
 import { createHttpClient } from './http-client';
+import { markFailure } from '../models/responses/request-failure';
 import {
   decodeJson,
   encodeJson,
@@ -15,7 +17,6 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../json/json-codec';
-import { markFailure } from './request-failure';
 import { serverAddress } from './server-address';
 import { trafficLogger } from './traffic-logger';
 import { AppData } from '../app-data';
@@ -156,7 +157,7 @@ export class ApiProvider {
       const ownText = spec.errorMessage === 'failure';
       const form = spec.error(ownText ? String(error) : UNEXPECTED_ERROR);
       return typeof form === 'object' && form !== null
-        ? (markFailure(form as { message?: string }, error, ownText) as E)
+        ? (markFailure(form as { message?: string }, failureKind(error), ownText) as E)
         : form;
     }
   }

@@ -4,7 +4,7 @@
 // a fault of ours or an answer that lacks what its success test has to read. Either way the holder
 // still publishes: a request holder its error state with its fixed text, a stream bloc the
 // envelope's error form. No screen is ever left waiting on a loading state by a failure.
-import { failureOf, failureOfText, type RequestFailure } from '../api/request-failure';
+import { failureOf, failureOfText, type RequestFailure } from '../models/responses/request-failure';
 import { AppData } from '../app-data';
 import { type Emit, nameOf, reportBlocError } from './bloc';
 import { UNEXPECTED_ERROR } from '../models/responses/envelope';

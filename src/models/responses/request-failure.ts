@@ -1,8 +1,6 @@
 // Why a request's error form was made: the server refused the status, its answer could not be
 // read, it did not answer in time, or it could not be reached. Screens show the shopper a short
 // text for each kind; the failure's own text stays in the error form and the log.
-import { AxiosError } from 'axios';
-
 export type RequestFailure = 'status' | 'unreadable' | 'timeout' | 'offline';
 
 // Kept beside the envelopes rather than in them: an envelope's fields are the wire's. The
@@ -13,8 +11,7 @@ const failureTexts = new Map<string, RequestFailure>();
 const KEPT_TEXTS = 64;
 
 /** Marks an error form; `ownText`: its message is the failure's own text, not a fixed one. */
-export function markFailure<E extends { message?: string }>(envelope: E, error: unknown, ownText: boolean): E {
-  const kind = failureKind(error);
+export function markFailure<E extends { message?: string }>(envelope: E, kind: RequestFailure, ownText: boolean): E {
   failures.set(envelope, kind);
   if (ownText && envelope.message !== undefined) {
     failureTexts.delete(envelope.message);
@@ -32,11 +29,4 @@ export function failureOf(envelope: object): RequestFailure | undefined {
 /** The kind of failure whose error form carried this message as its failure's text. */
 export function failureOfText(message: string): RequestFailure | undefined {
   return failureTexts.get(message);
-}
-
-function failureKind(error: unknown): RequestFailure {
-  if (!(error instanceof AxiosError)) return 'unreadable';
-  if (error.code === AxiosError.ETIMEDOUT || error.code === AxiosError.ECONNABORTED) return 'timeout';
-  if (error.response) return error.response.status >= 200 && error.response.status <= 299 ? 'offline' : 'status';
-  return 'offline';
 }
