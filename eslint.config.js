@@ -2,6 +2,46 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
+
+// The layers under src/ and what each may import besides itself; src/app and src/main.tsx may
+// import anything, and nothing imports them. The build settings (constants.ts) and the shared
+// names (enums/) import nothing and are open to every layer.
+const LAYERS = {
+  json: [],
+  utils: ['json'],
+  models: ['json', 'utils'],
+  'app-data.ts': ['models'],
+  api: ['json', 'utils', 'models', 'app-data.ts'],
+  store: ['json', 'utils', 'models'],
+  platform: ['utils'],
+  repositories: ['api', 'models'],
+  blocs: ['repositories', 'store', 'models', 'utils', 'platform', 'app-data.ts'],
+  // ui joins with the composition root: blocs, models, utils, platform and the app's context.
+};
+const OPEN_TO_ALL = ['constants.ts', 'enums'];
+const TEST_FILES = ['**/*.test.{ts,tsx}', '**/testing/**'];
+// The token form that the in-memory sign-in services hand out and the reference store reads.
+const OPEN_TO_TESTS = ['platform/fake-sign-in-tokens.ts'];
+
+/** What `layer` may import; a test may also import what those layers import, transitively. */
+function allowedFor(layer, forTests) {
+  const allowed = new Set([layer, ...LAYERS[layer]]);
+  if (forTests) for (const below of allowed) for (const further of LAYERS[below] ?? []) allowed.add(further);
+  return [...allowed, ...OPEN_TO_ALL, ...(forTests ? OPEN_TO_TESTS : [])];
+}
+
+function layerZones(forTests) {
+  const zones = Object.keys(LAYERS).map((layer) => ({
+    target: `src/${layer}`,
+    from: 'src',
+    except: allowedFor(layer, forTests).map((path) => `./${path}`),
+    message: `${layer} imports only ${LAYERS[layer].join(', ') || 'itself'}${forTests ? ' (its tests: what those import too)' : ''}.`,
+  }));
+  // The reference store stands in for the server in tests only.
+  if (!forTests) zones.push({ target: 'src', from: 'reference-store', message: 'Only tests use the reference store.' });
+  return zones;
+}
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', '.e2e-out', 'android', 'ios'] },
@@ -20,36 +60,19 @@ export default tseslint.config(
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },
-  // Layers import one way: ui -> blocs -> repositories -> api. Nothing below ui imports ui.
   {
-    files: [
-      'src/api/**',
-      'src/models/**',
-      'src/repositories/**',
-      'src/blocs/**',
-      'src/store/**',
-      'src/utils/**',
-      'src/platform/**',
-    ],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['**/ui/**'], message: 'Only the ui layer imports ui.' }] },
-      ],
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs'] })],
     },
+    rules: { 'import-x/no-cycle': ['error', { includeTypes: true }] },
   },
+  { files: ['src/**/*.{ts,tsx}'], rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones(false) }] } },
   {
-    files: ['src/api/**', 'src/models/**', 'src/repositories/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['**/ui/**'], message: 'Only the ui layer imports ui.' },
-            { group: ['**/blocs/**'], message: 'Data layers never import state holders.' },
-          ],
-        },
-      ],
-    },
+    files: TEST_FILES.map((glob) => `src/${glob}`),
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones(true) }] },
   },
 );
