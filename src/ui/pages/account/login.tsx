@@ -2,7 +2,8 @@
 // sign-in, and the way to registration. The page runs the app's reaction to the sign-in holder.
 import { useState } from 'react';
 import { Box, Button, Divider, IconButton, Stack, Typography } from '@mui/material';
-import { LoginBloc, ProcessLogin } from '../../../blocs/user/login-bloc';
+import { LoginBloc, LoginLoading, ProcessLogin } from '../../../blocs/user/login-bloc';
+import { useOnePressUntil } from '../../widgets/one-press';
 import { selectFacebookSignIn, selectGoogleSignIn } from '../../../platform/sign-in-select';
 import { useTranslate } from '../../../utils/locale-utils/localizations-scope';
 import { useBloc } from '../../bloc-react';
@@ -45,13 +46,16 @@ function LoginForm({ googleSignIn, facebookSignIn }: LoginProps) {
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<{ email?: string; password?: string }>({});
   useLoginReaction();
+  const onePress = useOnePressUntil(LoginBloc, (state) => !(state instanceof LoginLoading));
 
-  const login = () => {
-    const checked = validateAll({ email: () => validateEmail(email), password: () => validatePassword(password) });
-    setErrors(checked.errors);
-    // Sent exactly as typed: no trimming.
-    if (checked.valid) bloc.add(new ProcessLogin(email, password));
-  };
+  const login = () =>
+    onePress(() => {
+      const checked = validateAll({ email: () => validateEmail(email), password: () => validatePassword(password) });
+      setErrors(checked.errors);
+      // Sent exactly as typed: no trimming.
+      if (!checked.valid) return false;
+      bloc.add(new ProcessLogin(email, password));
+    });
   const signUp = () => {
     const Register = table.register;
     if (Register) void navigator.push(pageRoute(() => withPageTable(table, <Register />)));

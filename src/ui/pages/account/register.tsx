@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { Box, Button, Stack, Typography } from '@mui/material';
 import { LoginBloc, ProcessRegistration } from '../../../blocs/user/login-bloc';
+import { useOnePress } from '../../widgets/one-press';
 import { useTranslate } from '../../../utils/locale-utils/localizations-scope';
 import { useBloc } from '../../bloc-react';
 import { useNavigator, useRoute } from '../../navigation/navigator';
@@ -68,19 +69,21 @@ function RegisterForm() {
     if (own.isActive) navigator.remove(own);
   };
 
-  const register = () => {
-    const checked = validateAll(
-      Object.fromEntries(FIELDS.map(({ key, validate }) => [key, () => validate(texts[key])])) as Record<
-        Field,
-        () => string | undefined
-      >,
-    );
-    setErrors(checked.errors);
-    if (!checked.valid) return;
-    const { firstName, lastName, email, password, contact } = texts;
-    bloc.add(new ProcessRegistration(firstName, lastName, email, password, REGISTRATION_COUNTRY_CODE, contact));
-    close();
-  };
+  const onePress = useOnePress();
+  const register = () =>
+    onePress(() => {
+      const checked = validateAll(
+        Object.fromEntries(FIELDS.map(({ key, validate }) => [key, () => validate(texts[key])])) as Record<
+          Field,
+          () => string | undefined
+        >,
+      );
+      setErrors(checked.errors);
+      if (!checked.valid) return false;
+      const { firstName, lastName, email, password, contact } = texts;
+      bloc.add(new ProcessRegistration(firstName, lastName, email, password, REGISTRATION_COUNTRY_CODE, contact));
+      close();
+    });
 
   return (
     <Stack

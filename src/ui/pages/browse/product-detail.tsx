@@ -19,6 +19,7 @@ import { useOwned, useStream } from '../../bloc-react';
 import { useNavigator } from '../../navigation/navigator';
 import type { ProductDetailProps } from '../../navigation/page-props';
 import { openCartBox } from '../../widgets/cart-lines';
+import { useOnePress } from '../../widgets/one-press';
 import { ErrorView } from '../../widgets/error-view';
 import { buildLoading } from '../../widgets/loading';
 import { PageScaffold } from '../../widgets/page-scaffold';
@@ -84,10 +85,13 @@ function ProductDetail({ product, bloc }: { product: Product; bloc: ProductsBloc
     setChosen(next);
     bloc.stock_event_sink.add(new GetStock(stockQuery(product, next)));
   };
-  const add = () => {
-    if (!cartBox || !addToCart(cartBox, product, chosen, quantity)) return;
-    navigator.pop();
-  };
+  // The page closes once the line is written: a second press in the meantime adds nothing.
+  const onePress = useOnePress();
+  const add = () =>
+    onePress(() => {
+      if (!cartBox || !addToCart(cartBox, product, chosen, quantity)) return false;
+      navigator.pop();
+    });
 
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
