@@ -2,14 +2,11 @@
 // paging, sort and list form, likes, the detail page with attributes, cards that add to the cart,
 // the cart with its totals checked against the store's own prices; a description with a script
 // runs nothing; pictures come from the device's cache on a later visit; English and Arabic.
-import { describe, expect, inject, it } from 'vitest';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { describe, expect, inject } from 'vitest';
+import type { Locator } from 'playwright-core';
 import { call } from '../reference-store/testing/store-client';
-import { phoneContext, sharedBrowser, SHOTS } from './chromium';
+import { test, type Language, type Shopper } from './shopper';
 import { touchSwipe } from './touch';
-
-const OUT = SHOTS;
-const browser = sharedBrowser();
 
 interface StoreProduct {
   products_id: { value: string } | number;
@@ -36,135 +33,116 @@ async function storeList(type: string, categoryId = ''): Promise<StoreProduct[]>
 const amount = (value: unknown) =>
   Number(typeof value === 'object' && value !== null ? (value as { value: string }).value : value);
 
-async function openApp(context: BrowserContext, language?: string) {
-  const page = await context.newPage();
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(String(error)));
-  page.on('dialog', (dialog) => {
-    problems.push(`dialog: ${dialog.message()}`);
-    void dialog.dismiss();
-  });
-  if (language)
-    await page.addInitScript((code) => localStorage.setItem('CapacitorStorage.languageCode', code), language);
-  await page.goto(inject('appUrl'));
-  await expect.poll(() => page.locator('.MuiBottomNavigation-root').count(), { timeout: 20000 }).toBe(1);
+/** The app at the home screen, once the home tab's layout has loaded its categories. */
+async function openApp(shopper: Shopper, language?: Language) {
+  await shopper.open({ language });
   // The home tab's layout asks for the categories once it has loaded, which starts every
   // category tab view again on "All": let that happen before a test picks a tab.
-  await expect
-    .poll(() => page.locator('[data-tab="0"] [data-testid="layout-scroll"]').count(), { timeout: 20000 })
-    .toBe(1);
-  return { page, problems };
+  await expect.poll(() => shopper.tab('Home').getByTestId('layout-scroll').count(), { timeout: 20000 }).toBe(1);
 }
 
-const tabButton = (page: Page, index: number) => page.locator('.MuiBottomNavigation-root button').nth(index);
-/** The shown list of the shop tab (or of a pushed shop page). */
-const shownPanel = (page: Page) => page.locator('[data-tab="2"] [role="tabpanel"][aria-hidden="false"]');
-const cards = (page: Page) => shownPanel(page).getByTestId('product-card');
+const cards = (shopper: Shopper) => shopper.shownList().getByTestId('product-card');
 
-async function scrollListToEnd(page: Page) {
-  await shownPanel(page)
+async function scrollListToEnd(shopper: Shopper) {
+  await shopper
+    .shownList()
     .getByTestId('products-scroll')
     .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 
-async function openShop(page: Page) {
-  await tabButton(page, 2).click();
-  await expect.poll(() => cards(page).count(), { timeout: 15000 }).toBe(10);
+async function openShop(shopper: Shopper) {
+  await shopper.goToTab('Shop');
+  await expect.poll(() => cards(shopper).count(), { timeout: 15000 }).toBe(10);
 }
 
-async function chooseCategory(page: Page, name: string) {
-  await page.locator('[data-tab="2"]').getByRole('tab', { name, exact: true }).click();
-  await expect.poll(() => cards(page).count(), { timeout: 15000 }).toBeGreaterThan(0);
+async function chooseCategory(shopper: Shopper, name: string) {
+  await shopper.tab('Shop').getByRole('tab', { name, exact: true }).click();
+  await expect.poll(() => cards(shopper).count(), { timeout: 15000 }).toBeGreaterThan(0);
 }
 
-async function sortBy(page: Page, entry: string, firstName: string) {
-  await shownPanel(page).getByTestId('sort-button').click();
-  await page.getByRole('button', { name: entry, exact: true }).click();
-  await expect.poll(() => cards(page).first().innerText()).toContain(firstName);
+/** Sorts by the entry with the text key `entry`, until `firstName` leads the list. */
+async function sortBy(shopper: Shopper, entry: string, firstName: string) {
+  await shopper.shownList().getByTestId('sort-button').click();
+  await shopper.page.getByRole('button', { name: shopper.t(entry), exact: true }).click();
+  await expect.poll(() => cards(shopper).first().innerText()).toContain(firstName);
 }
 
-async function shot(page: Page, name: string) {
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${OUT}/${name}.png` });
-}
-
-const cardOf = (page: Page, name: string): Locator => cards(page).filter({ hasText: name }).first();
+const cardOf = (shopper: Shopper, name: string): Locator => cards(shopper).filter({ hasText: name }).first();
 
 describe('shop', () => {
-  it('browses, pages, sorts, likes, opens products, fills and edits the cart', async () => {
-    const context = await phoneContext(browser());
-    const { page, problems } = await openApp(context);
-    await page.getByRole('button', { name: /^Cart \d+$/ }).click();
+  test('browses, pages, sorts, likes, opens products, fills and edits the cart', async ({ shopper }) => {
+    const { page } = shopper;
+    await openApp(shopper);
+    await shopper.openCart();
     await expect.poll(() => page.getByText('Empty Cart').isVisible(), { timeout: 10000 }).toBe(true);
-    await shot(page, 'cart-empty-en');
+    await shopper.shot('cart-empty-en');
     await page.getByRole('button', { name: 'EXPLORE' }).click();
-    await openShop(page);
-    await shot(page, 'shop-grid-en');
+    await openShop(shopper);
+    await shopper.shot('shop-grid-en');
 
     // A swipe to the left shows the next tab's list, and back.
     const swipe = (fromX: number, toX: number) => touchSwipe(page, fromX, toX, 420);
-    const selectedTab = () => page.locator('[data-tab="2"] [role="tab"][aria-selected="true"]').innerText();
+    const selectedTab = () => shopper.tab('Shop').getByRole('tab', { selected: true }).innerText();
     await swipe(330, 40);
     await expect.poll(selectedTab).toBe('Electronics');
-    await expect.poll(() => cards(page).count(), { timeout: 15000 }).toBe(10);
+    await expect.poll(() => cards(shopper).count(), { timeout: 15000 }).toBe(10);
     await swipe(40, 330);
     await expect.poll(selectedTab).toBe('All');
     expect(await page.getByText('Product Description').count()).toBe(0);
 
     // Two further pages, then the end guard of each page.
-    await scrollListToEnd(page);
-    await expect.poll(() => cards(page).count()).toBe(20);
-    await scrollListToEnd(page);
-    await expect.poll(() => cards(page).count()).toBe(30);
+    await scrollListToEnd(shopper);
+    await expect.poll(() => cards(shopper).count()).toBe(20);
+    await scrollListToEnd(shopper);
+    await expect.poll(() => cards(shopper).count()).toBe(30);
 
     const aToZ = await storeList('a to z');
-    await sortBy(page, 'A - Z', aToZ[0].products_name);
-    expect(await cards(page).count()).toBe(10);
+    await sortBy(shopper, 'A - Z', aToZ[0].products_name);
+    expect(await cards(shopper).count()).toBe(10);
 
-    await shownPanel(page).getByRole('button', { name: 'List / Grid' }).click();
-    await shot(page, 'shop-list-en');
-    const heart = cards(page).first().getByRole('button', { name: 'Favorite' });
+    await shopper.shownList().getByRole('button', { name: 'List / Grid' }).click();
+    await shopper.shot('shop-list-en');
+    const heart = cards(shopper).first().getByRole('button', { name: 'Favorite' });
     expect(await heart.getAttribute('aria-pressed')).toBe('false');
     await heart.click();
     expect(await heart.getAttribute('aria-pressed')).toBe('true');
     await expect.poll(() => page.getByText('Liked', { exact: true }).isVisible()).toBe(true);
-    await shownPanel(page).getByRole('button', { name: 'List / Grid' }).click();
+    await shopper.shownList().getByRole('button', { name: 'List / Grid' }).click();
 
     // A product with attributes is opened from its card and added from its page.
-    await chooseCategory(page, 'Men');
-    await sortBy(page, 'A - Z', 'Classic T-Shirt');
-    await cardOf(page, 'Classic T-Shirt').getByRole('button', { name: 'View Product' }).click();
+    await chooseCategory(shopper, 'Men');
+    await sortBy(shopper, 'A - Z', 'Classic T-Shirt');
+    await cardOf(shopper, 'Classic T-Shirt').getByRole('button', { name: 'View Product' }).click();
     await expect.poll(() => page.getByText('+$23.50').isVisible(), { timeout: 15000 }).toBe(true);
-    await shot(page, 'detail-en');
+    await shopper.shot('detail-en');
     await page.getByRole('radio', { name: /Blue/ }).click();
     await page.getByRole('radio', { name: /^L/ }).click();
     await expect.poll(() => page.getByText('+$22.50').isVisible()).toBe(true);
     await page.getByRole('button', { name: 'more' }).click();
     await expect.poll(() => page.getByText('+$45.00').isVisible()).toBe(true);
-    await page.getByRole('button', { name: /Add to Cart/ }).click();
-    await expect.poll(() => page.getByText('Product Description').count()).toBe(0);
-    expect(await page.getByRole('button', { name: /^Cart \d+$/ }).innerText()).toBe('1');
+    await shopper.addToCart();
+    expect(await shopper.cartCount()).toBe('1');
 
     // Two more from cards of the "All" tab: the newest, and one on sale.
-    await chooseCategory(page, 'All');
+    await chooseCategory(shopper, 'All');
     const orderable = (p: StoreProduct) => amount(p.products_type) === 0 && amount(p.defaultStock) > 0;
     const newest = await storeList('newest');
     const first = newest.filter(orderable)[0];
-    await sortBy(page, 'Newest', newest[0].products_name);
-    await cardOf(page, first.products_name).getByRole('button', { name: 'Add to Cart' }).click();
+    await sortBy(shopper, 'Newest', newest[0].products_name);
+    await cardOf(shopper, first.products_name).getByRole('button', { name: 'Add to Cart' }).click();
     await expect.poll(() => page.getByText('Product Added to Cart').isVisible()).toBe(true);
     const deals = await storeList('special');
     const second = deals.filter(orderable)[0];
-    await sortBy(page, 'Super Deals', deals[0].products_name);
-    await cardOf(page, second.products_name).getByRole('button', { name: 'Add to Cart' }).click();
-    await expect.poll(() => cardOf(page, second.products_name).getByTestId('in-cart').count()).toBe(1);
-    await sortBy(page, 'Newest', newest[0].products_name);
-    await expect.poll(() => cardOf(page, first.products_name).getByTestId('in-cart').count()).toBe(1);
-    await shot(page, 'shop-in-cart-en');
+    await sortBy(shopper, 'Super Deals', deals[0].products_name);
+    await cardOf(shopper, second.products_name).getByRole('button', { name: 'Add to Cart' }).click();
+    await expect.poll(() => cardOf(shopper, second.products_name).getByTestId('in-cart').count()).toBe(1);
+    await sortBy(shopper, 'Newest', newest[0].products_name);
+    await expect.poll(() => cardOf(shopper, first.products_name).getByTestId('in-cart').count()).toBe(1);
+    await shopper.shot('shop-in-cart-en');
 
-    await page.getByRole('button', { name: /^Cart \d+$/ }).click();
+    await shopper.openCart();
     await expect.poll(() => page.getByTestId('cart-line').count(), { timeout: 15000 }).toBe(3);
-    await shot(page, 'cart-en');
+    await shopper.shot('cart-en');
     const lines = page.getByTestId('cart-line');
     await lines.nth(1).getByRole('button', { name: 'more' }).click();
     await lines.nth(1).getByRole('button', { name: 'more' }).click();
@@ -190,18 +168,21 @@ describe('shop', () => {
 
     await page.getByRole('button', { name: 'Proceed' }).click();
     await expect.poll(() => page.getByText('Login First').isVisible()).toBe(true);
-    await shot(page, 'cart-edited-en');
-    expect(problems).toEqual([]);
-    await context.close();
+    await shopper.shot('cart-edited-en');
+    expect(shopper.problems).toEqual([]);
   });
 
-  it('runs nothing of a description with a script and an onerror attribute, and shows its picture', async () => {
-    const context = await phoneContext(browser());
-    const { page, problems } = await openApp(context);
-    await openShop(page);
-    await chooseCategory(page, 'Lighting');
-    await sortBy(page, 'Z - A', 'Smart Lamp');
-    await cardOf(page, 'Smart Lamp').click();
+  test('runs nothing of a description with a script and an onerror attribute, and shows its picture', async ({
+    shopper,
+  }) => {
+    const { page } = shopper;
+    await openApp(shopper);
+    await openShop(shopper);
+    await chooseCategory(shopper, 'Lighting');
+    await sortBy(shopper, 'Z - A', 'Smart Lamp');
+    // Anything the description would load has had its answer, and any handler its turn, at the end.
+    const loads = shopper.watchRequests('');
+    await cardOf(shopper, 'Smart Lamp').click();
     const description = page.getByTestId('description');
     await expect.poll(() => description.innerText(), { timeout: 15000 }).toContain('Dimmable smart lamp.');
     expect(await description.locator('script, [onerror]').count()).toBe(0);
@@ -210,19 +191,18 @@ describe('shop', () => {
     expect(await picture.getAttribute('src')).toBe(`${inject('appUrl')}images/products/5-2.svg`);
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     expect(await description.locator('a').getAttribute('href')).toBeNull();
-    await shot(page, 'detail-script-en');
-    await page.waitForTimeout(500);
-    expect(problems).toEqual([]);
-    await context.close();
+    await shopper.shot('detail-script-en');
+    await loads.allAnswered();
+    expect(shopper.problems).toEqual([]);
   });
 
-  it('never shows the stock of a choice that a later choice replaced', async () => {
-    const context = await phoneContext(browser());
-    const { page, problems } = await openApp(context);
-    await openShop(page);
-    await chooseCategory(page, 'Men');
-    await sortBy(page, 'A - Z', 'Classic T-Shirt');
-    await cardOf(page, 'Classic T-Shirt').click();
+  test('never shows the stock of a choice that a later choice replaced', async ({ shopper }) => {
+    const { page } = shopper;
+    await openApp(shopper);
+    await openShop(shopper);
+    await chooseCategory(shopper, 'Men');
+    await sortBy(shopper, 'A - Z', 'Classic T-Shirt');
+    await cardOf(shopper, 'Classic T-Shirt').click();
     await expect.poll(() => page.getByText('+$23.50').isVisible(), { timeout: 15000 }).toBe(true);
     // The answer for Green (none in stock) comes late, after the answer for Blue.
     let held = true;
@@ -233,62 +213,60 @@ describe('shop', () => {
       }
       await route.continue();
     });
+    const stock = shopper.watchRequests('/api/getquantity');
     await page.getByRole('radio', { name: /Green/ }).click();
     await page.getByRole('radio', { name: /Blue/ }).click();
     await expect.poll(() => page.getByText('+$18.50').isVisible(), { timeout: 15000 }).toBe(true);
-    await page.waitForTimeout(2500);
+    // The late answer for Green is in, and drawn.
+    await stock.allAnswered();
     expect(await page.getByRole('button', { name: /Add to Cart/ }).innerText()).toContain('+$18.50');
     expect(await page.getByRole('button', { name: /Out of Stock/ }).count()).toBe(0);
-    expect(problems).toEqual([]);
-    await context.close();
+    expect(shopper.problems).toEqual([]);
   });
 
-  it('shows every page right to left in Arabic', async () => {
-    const context = await phoneContext(browser());
-    const { page, problems } = await openApp(context, 'ar');
-    const cartButton = page.locator('header').first().locator('button').nth(2);
-    await cartButton.click();
-    await expect.poll(() => page.locator('svg[data-testid="ShoppingCartOutlinedIcon"]').count()).toBe(1);
-    await shot(page, 'cart-empty-ar');
-    await page.locator('header').last().locator('button').first().click();
+  test('shows every page right to left in Arabic', async ({ shopper }) => {
+    const { page, t } = shopper;
+    await openApp(shopper, 'ar');
+    await shopper.openCart();
+    await shopper.top().getByText(t('Empty Cart')).waitFor();
+    await shopper.shot('cart-empty-ar');
+    await shopper.back();
 
-    await openShop(page);
-    await shot(page, 'shop-grid-ar');
-    await chooseCategory(page, 'Men');
-    await shownPanel(page).getByTestId('sort-button').click();
-    await page.locator('.MuiDrawer-paper [role="button"]').nth(1).click();
-    await expect.poll(() => cards(page).first().innerText()).toContain('Classic T-Shirt');
-    await shownPanel(page)
-      .locator('button[aria-label]')
-      .filter({ has: page.locator('svg[data-testid="ViewListIcon"]') })
+    await openShop(shopper);
+    await shopper.shot('shop-grid-ar');
+    await chooseCategory(shopper, 'Men');
+    await sortBy(shopper, 'A - Z', 'Classic T-Shirt');
+    await shopper
+      .shownList()
+      .getByRole('button', { name: t('List / Grid') })
       .click();
-    await shot(page, 'shop-list-ar');
-    await cardOf(page, 'Classic T-Shirt').click();
+    await shopper.shot('shop-list-ar');
+    await cardOf(shopper, 'Classic T-Shirt').click();
     await expect.poll(() => page.getByText('+$23.50').isVisible(), { timeout: 15000 }).toBe(true);
-    await shot(page, 'detail-ar');
-    await page.getByText('+$23.50').click();
-    await expect.poll(() => page.locator('header').count()).toBe(1);
-    await cardOf(page, 'Everyday Jacket').getByRole('button').last().click();
-    await cartButton.click();
+    await shopper.shot('detail-ar');
+    await shopper.addToCart();
+    await cardOf(shopper, 'Everyday Jacket')
+      .getByRole('button', { name: t('Add to Cart') })
+      .click();
+    await shopper.openCart();
     await expect.poll(() => page.getByTestId('cart-line').count(), { timeout: 15000 }).toBe(2);
-    await shot(page, 'cart-ar');
-    expect(problems).toEqual([]);
-    await context.close();
+    await shopper.shot('cart-ar');
+    expect(shopper.problems).toEqual([]);
   });
 
-  it('shows the pictures of an earlier visit from the device without the network', async () => {
-    const context = await phoneContext(browser());
-    const { page } = await openApp(context);
+  test('shows the pictures of an earlier visit from the device without the network', async ({ shopper }) => {
+    const { page, context } = shopper;
+    await openApp(shopper);
     await expect
       .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 15000 })
       .toBe(true);
     const shownPictures = () =>
-      cards(page)
+      cards(shopper)
         .locator('img')
         .evaluateAll((imgs) => imgs.filter((img) => (img as HTMLImageElement).naturalWidth > 0).length);
     // Pictures asked for while the worker is in control are kept.
     await page.reload();
-    await openShop(page);
+    await openShop(shopper);
     await expect.poll(shownPictures, { timeout: 15000 }).toBeGreaterThanOrEqual(4);
     const kept = await page.evaluate(async () =>
       (await (await caches.open('pictures')).keys()).map((request) => new URL(request.url).pathname),
@@ -297,19 +275,17 @@ describe('shop', () => {
 
     await context.route('**/images/**', (route) => route.abort());
     await page.reload();
-    await openShop(page);
+    await openShop(shopper);
     await expect.poll(shownPictures, { timeout: 15000 }).toBeGreaterThanOrEqual(4);
-    expect(await cards(page).locator('[aria-label="picture not loaded"]').count()).toBe(0);
-    await context.close();
+    expect(await cards(shopper).locator('[aria-label="picture not loaded"]').count()).toBe(0);
 
     // Without the kept copies the same blocked pictures fail.
-    const fresh = await browser().newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
-    await fresh.route('**/images/**', (route) => route.abort());
-    const { page: uncached } = await openApp(fresh);
-    await openShop(uncached);
+    const fresh = await shopper.another({ serviceWorkers: 'block' });
+    await fresh.context.route('**/images/**', (route) => route.abort());
+    await openApp(fresh);
+    await openShop(fresh);
     await expect
-      .poll(() => cards(uncached).locator('[aria-label="picture not loaded"]').count(), { timeout: 15000 })
+      .poll(() => cards(fresh).locator('[aria-label="picture not loaded"]').count(), { timeout: 15000 })
       .toBeGreaterThan(0);
-    await fresh.close();
   });
 });

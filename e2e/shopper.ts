@@ -272,7 +272,7 @@ export class Shopper {
 
   /**
    * Counts the requests the page sends to a path ending in `path` from now on; `allAnswered()`
-   * waits until each has had its answer (or failed).
+   * waits until each has had its answer (or failed) and the page has drawn what the answers did.
    */
   watchRequests(path: string): { sent(): number; allAnswered(): Promise<void> } {
     let sent = 0;
@@ -288,8 +288,18 @@ export class Shopper {
     this.page.on('requestfailed', answer);
     return {
       sent: () => sent,
-      allAnswered: () => expect.poll(() => sent - answered, LOADING).toBe(0),
+      allAnswered: async () => {
+        await expect.poll(() => sent - answered, LOADING).toBe(0);
+        await this.nextFrames();
+      },
     };
+  }
+
+  /** Waits until the page has drawn two more frames: what it did just now is on the screen. */
+  async nextFrames(): Promise<void> {
+    await this.page.evaluate(
+      () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+    );
   }
 
   /** Waits until no transition or ripple runs (endless spinners aside): the page as it stays. */
