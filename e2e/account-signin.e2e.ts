@@ -1,99 +1,84 @@
 // Signing in and out in a phone-sized browser against the reference store: registration, e-mail
 // and password, the in-memory Google and Facebook services of a key-less build, the forgotten
 // password, the Me tab signed in and out, likes seen in the favourites; English and Arabic.
-import { describe, expect, inject, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, inject } from 'vitest';
 import { call } from '../reference-store/testing/store-client';
 import { AxeBuilder } from '@axe-core/playwright';
 import { describeViolations } from './axe';
-import { PHONE, phoneContext, sharedBrowser, SHOTS } from './chromium';
-
-const browser = sharedBrowser();
-
-async function openApp(context: BrowserContext, language?: string) {
-  const page = await context.newPage();
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(String(error)));
-  if (language)
-    await page.addInitScript((code) => localStorage.setItem('CapacitorStorage.languageCode', code), language);
-  await page.goto(inject('appUrl'));
-  await until(() => page.locator('.MuiBottomNavigation-root').count(), 1);
-  return { page, problems };
-}
+import { PHONE } from './chromium';
+import { test, type Shopper } from './shopper';
 
 function until<T>(read: () => Promise<T>, expected: T) {
   return expect.poll(read, { timeout: 15000 }).toEqual(expected);
 }
 
-const TOP_PAGE = 'body > #root [data-route]:not([data-route] [data-route])';
-const tabButton = (page: Page, index: number) => page.locator('.MuiBottomNavigation-root button').nth(index);
-const meTab = (page: Page) => page.locator('[data-tab="4"]');
-/** The Me page's sixteen tiles, in order (the switches are not buttons). */
-const meTile = (page: Page, index: number) => meTab(page).locator('.MuiListItemButton-root').nth(index);
-const meHeader = (page: Page) => meTab(page).getByTestId('me-header');
-/** The page on top of the root navigator. */
-const topPage = (page: Page) => page.locator(TOP_PAGE).last();
-const cards = (page: Page) =>
-  page.locator('[data-tab="2"] [role="tabpanel"][aria-hidden="false"]').getByTestId('product-card');
-const SIGN_IN_TILE = 12;
-const FAVORITES_TILE = 7;
+const meTab = (shopper: Shopper) => shopper.tab('Me');
+/** The Me page's tile that signs in or out. */
+const signInTile = (shopper: Shopper) =>
+  meTab(shopper).getByRole('button', { name: new RegExp(`^(${shopper.t('Login')}|${shopper.t('Logout')})$`) });
+const favoritesTile = (shopper: Shopper) =>
+  meTab(shopper).getByRole('button', { name: shopper.t('My Favorites'), exact: true });
+const meHeader = (shopper: Shopper) => meTab(shopper).getByTestId('me-header');
+const passwordField = (shopper: Shopper) => shopper.top().getByLabel(shopper.t('Password'), { exact: true });
+const cards = (shopper: Shopper) => shopper.shownList().getByTestId('product-card');
 
 /**
  * Screenshot, width and axe-core over what this file built: the page on top, the Me tab, or an
  * open dialog (the home screen's own bar is the shell's).
  */
-async function look(page: Page, name: string, scope: 'page' | 'me' | 'dialog' = 'page') {
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+async function look(shopper: Shopper, name: string, scope: 'page' | 'me' | 'dialog' = 'page') {
+  const { page } = shopper;
+  await shopper.shot(name);
   expect(
     await page.evaluate(() => document.documentElement.scrollWidth),
     `${name} is wider than the window`,
   ).toBeLessThanOrEqual(PHONE.width);
-  const include = { page: await topPageSelector(page), me: '[data-tab="4"]', dialog: '[role="dialog"]' }[scope];
+  const include = { page: await topPageSelector(shopper), me: '[data-tab="4"]', dialog: '[role="dialog"]' }[scope];
   const results = await new AxeBuilder({ page }).include(include).analyze();
   const blocking = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(blocking.length, `axe-core on ${name}:\n${describeViolations(blocking)}`).toBe(0);
 }
 
 /** A selector for the top page alone: its route id. */
-async function topPageSelector(page: Page): Promise<string> {
-  return `[data-route="${await topPage(page).getAttribute('data-route')}"]`;
+async function topPageSelector(shopper: Shopper): Promise<string> {
+  return `[data-route="${await shopper.top().getAttribute('data-route')}"]`;
 }
 
-async function openSignIn(page: Page) {
-  await tabButton(page, 4).click();
-  await meTile(page, SIGN_IN_TILE).click();
-  await until(() => topPage(page).locator('input[type="password"]').count(), 1);
+async function openSignIn(shopper: Shopper) {
+  await shopper.goToTab('Me');
+  await signInTile(shopper).click();
+  await until(() => passwordField(shopper).isVisible(), true);
 }
 
-async function signInWithForm(page: Page, email: string, password: string) {
-  await openSignIn(page);
-  await topPage(page).locator('input[type="email"]').fill(email);
-  await topPage(page).locator('input[type="password"]').fill(password);
-  await topPage(page).locator('button[type="submit"]').click();
+async function fillSignIn(shopper: Shopper, email: string, password: string) {
+  await shopper.fill('Email', email);
+  await shopper.fill('Password', password);
+  await shopper
+    .top()
+    .getByRole('button', { name: shopper.t('Login'), exact: true })
+    .click();
+}
+
+async function signInWithForm(shopper: Shopper, email: string, password: string) {
+  await openSignIn(shopper);
+  await fillSignIn(shopper, email, password);
 }
 
 /** Waits until the sign-in page has gone and the Me header greets `name`. */
-async function expectSignedInAs(page: Page, name: string) {
-  await until(() => page.locator('input[type="password"]').count(), 0);
-  await tabButton(page, 4).click();
-  await until(() => meHeader(page).locator('p').first().innerText(), name);
+async function expectSignedInAs(shopper: Shopper, name: string) {
+  await until(() => shopper.page.getByLabel(shopper.t('Password'), { exact: true }).count(), 0);
+  await shopper.goToTab('Me');
+  await until(() => meHeader(shopper).locator('p').first().innerText(), name);
   // The page keeps its scroll from the tap on the sign-in tile: back to the header.
-  await meHeader(page)
+  await meHeader(shopper)
     .locator('..')
     .evaluate((list) => list.scrollTo({ top: 0 }));
 }
 
-async function signOut(page: Page) {
-  await tabButton(page, 4).click();
-  await meTile(page, SIGN_IN_TILE).click();
-  await until(
-    () =>
-      tabButton(page, 0)
-        .getAttribute('class')
-        .then((c) => c?.includes('Mui-selected')),
-    true,
-  );
+async function signOut(shopper: Shopper) {
+  await shopper.goToTab('Me');
+  await signInTile(shopper).click();
+  await shopper.tabShown('Home');
 }
 
 async function newestNames(count: number): Promise<string[]> {
@@ -112,41 +97,43 @@ async function newestNames(count: number): Promise<string[]> {
 }
 
 describe('sign-in', () => {
-  it('registers, signs out and in by e-mail, Google and Facebook, and keeps likes as favourites', async () => {
-    const context = await phoneContext(browser());
-    const { page, problems } = await openApp(context);
+  test('registers, signs out and in by e-mail, Google and Facebook, and keeps likes as favourites', async ({
+    shopper,
+  }) => {
+    const { page } = shopper;
+    await shopper.open();
 
-    await tabButton(page, 4).click();
+    await shopper.goToTab('Me');
     await until(
-      () => meHeader(page).locator('p').allInnerTexts(),
+      () => meHeader(shopper).locator('p').allInnerTexts(),
       ['Login & Register', 'Please Login or create Account'],
     );
-    expect(await meTile(page, SIGN_IN_TILE).innerText()).toBe('Login');
-    await look(page, 'account-me-signed-out-en', 'me');
+    expect(await signInTile(shopper).innerText()).toBe('Login');
+    await look(shopper, 'account-me-signed-out-en', 'me');
 
-    await openSignIn(page);
-    await look(page, 'account-login-en');
-    await topPage(page).getByRole('button', { name: 'Login', exact: true }).click();
-    await until(() => topPage(page).getByText('Please enter valid email').isVisible(), true);
-    expect(await topPage(page).getByText('Please enter your password').isVisible()).toBe(true);
-    await look(page, 'account-login-errors-en');
+    await openSignIn(shopper);
+    await look(shopper, 'account-login-en');
+    await shopper.top().getByRole('button', { name: 'Login', exact: true }).click();
+    await until(() => shopper.top().getByText('Please enter valid email').isVisible(), true);
+    expect(await shopper.top().getByText('Please enter your password').isVisible()).toBe(true);
+    await look(shopper, 'account-login-errors-en');
 
-    await topPage(page).getByRole('button', { name: 'Forgot Password' }).click();
+    await shopper.top().getByRole('button', { name: 'Forgot Password' }).click();
     await until(() => page.getByText('Forgot Email').isVisible(), true);
-    await look(page, 'account-forgot-password-en', 'dialog');
-    await page.getByRole('dialog').locator('input').fill('demo@kavesto.test');
+    await look(shopper, 'account-forgot-password-en', 'dialog');
+    await page.getByRole('dialog').getByRole('textbox').fill('demo@kavesto.test');
     await page.getByRole('button', { name: 'Send' }).click();
     await until(
       () => page.getByText('If an account exists for this e-mail, a reset link has been sent to it.').isVisible(),
       true,
     );
-    await look(page, 'account-forgot-password-sent-en');
+    await look(shopper, 'account-forgot-password-sent-en');
 
-    await topPage(page).getByRole('button', { name: 'Sign up' }).click();
+    await shopper.top().getByRole('button', { name: 'Sign up' }).click();
     await until(() => page.getByRole('heading', { name: 'Register' }).isVisible(), true);
-    await topPage(page).getByRole('button', { name: 'Register' }).click();
-    await until(() => topPage(page).getByText('Please enter valid Name').count(), 2);
-    await look(page, 'account-register-errors-en');
+    await shopper.top().getByRole('button', { name: 'Register' }).click();
+    await until(() => shopper.top().getByText('Please enter valid Name').count(), 2);
+    await look(shopper, 'account-register-errors-en');
     const email = `rana-${Date.now()}@kavesto.test`;
     for (const [label, text] of [
       ['First Name', 'Rana'],
@@ -155,18 +142,18 @@ describe('sign-in', () => {
       ['Email', email],
       ['Password', 'secret 1'],
     ]) {
-      await topPage(page).getByLabel(label, { exact: true }).fill(text);
+      await shopper.top().getByLabel(label, { exact: true }).fill(text);
     }
-    await look(page, 'account-register-en');
-    await topPage(page).getByRole('button', { name: 'Register' }).click();
-    await expectSignedInAs(page, 'Rana');
-    expect(await meHeader(page).locator('p').nth(1).innerText()).toBe(email);
-    expect(await meTile(page, SIGN_IN_TILE).innerText()).toBe('Logout');
-    await look(page, 'account-me-signed-in-en', 'me');
+    await look(shopper, 'account-register-en');
+    await shopper.top().getByRole('button', { name: 'Register' }).click();
+    await expectSignedInAs(shopper, 'Rana');
+    expect(await meHeader(shopper).locator('p').nth(1).innerText()).toBe(email);
+    expect(await signInTile(shopper).innerText()).toBe('Logout');
+    await look(shopper, 'account-me-signed-in-en', 'me');
 
-    await signOut(page);
-    await tabButton(page, 4).click();
-    await until(() => meHeader(page).locator('p').first().innerText(), 'Login & Register');
+    await signOut(shopper);
+    await shopper.goToTab('Me');
+    await until(() => meHeader(shopper).locator('p').first().innerText(), 'Login & Register');
     // The loader shows while the store is held back from answering.
     let release!: () => void;
     const held = new Promise<void>((resolve) => {
@@ -176,84 +163,92 @@ describe('sign-in', () => {
       await held;
       await route.continue();
     });
-    await signInWithForm(page, email, 'secret 1');
+    await signInWithForm(shopper, email, 'secret 1');
     await until(() => page.getByRole('dialog', { name: 'Loading...' }).isVisible(), true);
-    await look(page, 'account-login-loader-en', 'dialog');
+    await look(shopper, 'account-login-loader-en', 'dialog');
     release();
-    await expectSignedInAs(page, 'Rana');
+    await expectSignedInAs(shopper, 'Rana');
     await page.unroute('**/api/processlogin');
 
-    await signOut(page);
-    await openSignIn(page);
-    await topPage(page).getByRole('button', { name: 'Sign in with Google' }).click();
-    await expectSignedInAs(page, 'Noor');
-    expect(await meHeader(page).locator('p').nth(1).innerText()).toBe('noor.saleh@kavesto.test');
+    await signOut(shopper);
+    await openSignIn(shopper);
+    await shopper.top().getByRole('button', { name: 'Sign in with Google' }).click();
+    await expectSignedInAs(shopper, 'Noor');
+    expect(await meHeader(shopper).locator('p').nth(1).innerText()).toBe('noor.saleh@kavesto.test');
 
-    await signOut(page);
-    await openSignIn(page);
-    await topPage(page).getByRole('button', { name: 'Sign in with Facebook' }).click();
-    await expectSignedInAs(page, 'Omar');
+    await signOut(shopper);
+    await openSignIn(shopper);
+    await shopper.top().getByRole('button', { name: 'Sign in with Facebook' }).click();
+    await expectSignedInAs(shopper, 'Omar');
 
     // Omar likes the two newest products; his favourites list them, the latest like first.
     const [first, second] = await newestNames(2);
-    await tabButton(page, 2).click();
-    await until(() => cards(page).count(), 10);
+    await shopper.goToTab('Shop');
+    await until(() => cards(shopper).count(), 10);
     for (const index of [0, 1]) {
-      const heart = cards(page).nth(index).getByRole('button', { name: 'Favorite' });
+      const heart = cards(shopper).nth(index).getByRole('button', { name: 'Favorite' });
       await heart.click();
       await until(() => heart.getAttribute('aria-pressed'), 'true');
     }
-    await tabButton(page, 4).click();
-    await meTile(page, FAVORITES_TILE).click();
-    const favourites = topPage(page).getByTestId('product-card');
+    await shopper.goToTab('Me');
+    await favoritesTile(shopper).click();
+    const favourites = shopper.top().getByTestId('product-card');
     await until(() => favourites.count(), 2);
     expect(await favourites.nth(0).innerText()).toContain(second);
     expect(await favourites.nth(1).innerText()).toContain(first);
-    await look(page, 'account-favorites-en');
+    await look(shopper, 'account-favorites-en');
     await favourites.nth(0).getByRole('button', { name: 'Remove' }).click();
     await until(() => favourites.count(), 1);
     expect(await favourites.first().innerText()).toContain(first);
-    expect(problems).toEqual([]);
-    await context.close();
+    expect(shopper.problems).toEqual([]);
   });
 
-  it('shows the Me tab, the sign-in pages and the favourites in Arabic, right to left', async () => {
-    const context = await phoneContext(browser());
-    const { page, problems } = await openApp(context, 'ar');
-    // The stored language is read after the first frames: the home screen may show in English first.
+  test('shows the Me tab, the sign-in pages and the favourites in Arabic, right to left', async ({ shopper }) => {
+    const { page, t } = shopper;
+    await shopper.open({ language: 'ar' });
     await until(() => page.locator('html').getAttribute('dir'), 'rtl');
-    await tabButton(page, 4).click();
-    await until(() => meHeader(page).locator('p').first().innerText(), 'الدخول والتسجيل');
-    await look(page, 'account-me-signed-out-ar', 'me');
+    await shopper.goToTab('Me');
+    await until(() => meHeader(shopper).locator('p').first().innerText(), 'الدخول والتسجيل');
+    await look(shopper, 'account-me-signed-out-ar', 'me');
 
-    await openSignIn(page);
-    await look(page, 'account-login-ar');
-    await topPage(page).locator('button[type="submit"]').click();
-    await until(() => topPage(page).getByText('يرجى إدخال بريد إلكتروني صالح').isVisible(), true);
-    await look(page, 'account-login-errors-ar');
-    await topPage(page).getByRole('button', { name: 'نسيت كلمة المرور' }).click();
+    await openSignIn(shopper);
+    await look(shopper, 'account-login-ar');
+    await shopper
+      .top()
+      .getByRole('button', { name: t('Login'), exact: true })
+      .click();
+    await until(() => shopper.top().getByText('يرجى إدخال بريد إلكتروني صالح').isVisible(), true);
+    await look(shopper, 'account-login-errors-ar');
+    await shopper.top().getByRole('button', { name: 'نسيت كلمة المرور' }).click();
     await until(() => page.getByRole('dialog').isVisible(), true);
-    await look(page, 'account-forgot-password-ar', 'dialog');
+    await look(shopper, 'account-forgot-password-ar', 'dialog');
     await page.keyboard.press('Escape');
     await until(() => page.getByRole('dialog').count(), 0);
 
-    await topPage(page).getByRole('button', { name: 'إنشاء حساب' }).click();
-    await until(() => topPage(page).locator('input').count(), 5);
-    await topPage(page).locator('button[type="submit"]').click();
-    await look(page, 'account-register-errors-ar');
-    await topPage(page).getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
-    await until(() => topPage(page).locator('input').count(), 2);
+    await shopper.top().getByRole('button', { name: 'إنشاء حساب' }).click();
+    await until(
+      () =>
+        shopper
+          .top()
+          .getByRole('heading', { name: t('Register'), exact: true })
+          .isVisible(),
+      true,
+    );
+    await shopper
+      .top()
+      .getByRole('button', { name: t('Register'), exact: true })
+      .click();
+    await look(shopper, 'account-register-errors-ar');
+    await shopper.top().getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+    await until(() => passwordField(shopper).isVisible(), true);
 
     // Layla's name is Arabic; she likes one product.
-    await topPage(page).locator('input[type="email"]').fill('layla@kavesto.test');
-    await topPage(page).locator('input[type="password"]').fill('layla1234');
-    await topPage(page).locator('button[type="submit"]').click();
-    await expectSignedInAs(page, 'ليلى');
-    await look(page, 'account-me-signed-in-ar', 'me');
-    await meTile(page, FAVORITES_TILE).click();
-    await until(() => topPage(page).getByTestId('product-card').count(), 1);
-    await look(page, 'account-favorites-ar');
-    expect(problems).toEqual([]);
-    await context.close();
+    await fillSignIn(shopper, 'layla@kavesto.test', 'layla1234');
+    await expectSignedInAs(shopper, 'ليلى');
+    await look(shopper, 'account-me-signed-in-ar', 'me');
+    await favoritesTile(shopper).click();
+    await until(() => shopper.top().getByTestId('product-card').count(), 1);
+    await look(shopper, 'account-favorites-ar');
+    expect(shopper.problems).toEqual([]);
   });
 });
