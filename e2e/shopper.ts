@@ -260,8 +260,13 @@ export class Shopper {
     await this.top()
       .getByRole('heading', { name: this.t('Language'), exact: true })
       .waitFor();
+    await this.chooseLanguage(language);
+  }
+
+  /** On the Language page: picks `language` and proceeds, until the page reads in it. */
+  async chooseLanguage(language: Language): Promise<void> {
     await this.top()
-      .getByRole('radio', { name: new RegExp(language === 'ar' ? 'Arabic' : 'English') })
+      .getByRole('radio', { name: language === 'ar' ? /Arabic|العربية/ : /English|الإنجليزية/ })
       .click();
     await this.proceed();
     this.language = language;
