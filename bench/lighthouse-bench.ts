@@ -65,12 +65,58 @@ async function medianAudit(url: string): Promise<Audit> {
   };
 }
 
+const TABS = ['home', 'categories', 'shop', 'news', 'me'];
+
+/**
+ * The largest contentful paint of a load at Lighthouse's phone size, named as TAG WHERE (the home
+ * tab's banner: "img home banner"), with its time. Lighthouse's own element audit fails in this
+ * Chromium, so the page is asked directly.
+ */
+async function lcpElement(url: string): Promise<{ name: string; time: number }> {
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu'] });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 823 },
+      deviceScaleFactor: 1.75,
+      isMobile: true,
+    });
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1500);
+    return (await page.evaluate(`new Promise((done) => new PerformanceObserver((list) => {
+      const entry = list.getEntries().at(-1);
+      const element = entry.element;
+      if (!element) return done({ name: 'none', time: entry.startTime });
+      const where = [];
+      const tab = element.closest('[data-tab]');
+      if (tab) where.push(${JSON.stringify(TABS)}[Number(tab.dataset.tab)]);
+      if (element.closest('.boot') || (element.currentSrc || '').endsWith('icon.png')) where.push('splash');
+      const part = element.closest('[data-testid]');
+      const id = part ? part.dataset.testid : '';
+      if (/banner/.test(id)) where.push('banner');
+      else if (id) where.push(id.replace(/-/g, ' '));
+      done({ name: [element.tagName.toLowerCase(), ...where].join(' '), time: entry.startTime });
+    }).observe({ type: 'largest-contentful-paint', buffered: true }))`)) as { name: string; time: number };
+  } finally {
+    await browser.close();
+  }
+}
+
 /** Audits the app at `storeUrl`, served from `appDir` by that store. */
 export async function runLighthouseBench(storeUrl: string, appDir: string): Promise<BenchLine[]> {
   writeFileSync(join(appDir, 'bench-plain.html'), PLAIN_PAGE);
   const app = await medianAudit(storeUrl);
   const plain = await medianAudit(`${storeUrl}bench-plain.html`);
+  const element = await lcpElement(storeUrl);
+  const plainElement = await lcpElement(`${storeUrl}bench-plain.html`);
   return [
+    {
+      name: `lighthouse: LCP element: ${element.name} (its paint in a load without slowing; baseline: a plain page's)`,
+      value: element.time,
+      baseline: plainElement.time,
+      unit: 'ms',
+    },
     {
       name: 'lighthouse: home tab, mobile performance score (baseline: the goal, 95)',
       value: app.score,

@@ -18,8 +18,10 @@ import { runLighthouseBench } from './lighthouse-bench';
 // Enough rounds for a steady median on a busy machine.
 const RUNS = 9;
 const CPU_SLOWDOWN = 4;
-// 170 kB: what a first load may cost on a slow phone network.
-const FIRST_LOAD_BUDGET_KIB = 166;
+// A page load each: fewer rounds.
+const TAP_RUNS = 3;
+// What a first load may cost on a slow phone network, for the first pictures within 2.5 s.
+const FIRST_LOAD_BUDGET_KIB = 130;
 // Inside the ignored test output folder.
 const OUT_DIR = resolve('.e2e-out/shop-bench-app');
 
@@ -57,6 +59,27 @@ async function slowPage(browser: Browser): Promise<Page> {
 
 const SHOP_CARDS = '[data-tab="2"] [role="tabpanel"][aria-hidden="false"] [data-testid="product-card"]';
 
+const HIDDEN_TABS = ['Categories', 'Shop', 'News', 'Me'];
+
+/** Taps each hidden tab once, from the home tab each time, once the page has settled. */
+async function firstTaps(page: Page): Promise<number[]> {
+  const taps: number[] = [];
+  for (let index = 1; index <= HIDDEN_TABS.length; index++) {
+    await settled(page);
+    taps.push(
+      (await page.evaluate(`(async () => {
+        const start = performance.now();
+        document.querySelectorAll('.MuiBottomNavigation-root button')[${index}].click();
+        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+        if (document.querySelector('[data-tab="${index}"]').getAttribute('aria-hidden') === 'true') throw new Error('tab not shown');
+        return performance.now() - start;
+      })()`)) as number,
+    );
+    await page.evaluate(`document.querySelectorAll('.MuiBottomNavigation-root button')[0].click()`);
+  }
+  return taps;
+}
+
 async function measureApp(browser: Browser, url: string): Promise<{ open: number; append: number }> {
   const page = await slowPage(browser);
   await page.goto(url);
@@ -79,6 +102,16 @@ async function measureApp(browser: Browser, url: string): Promise<{ open: number
   })()`);
   await page.context().close();
   return { open: open as number, append: append as number };
+}
+
+/** A page of its own, so the Shop tab's first opening above stays its first. */
+async function measureTaps(browser: Browser, url: string): Promise<number[]> {
+  const page = await slowPage(browser);
+  await page.goto(url);
+  await page.waitForSelector('.MuiBottomNavigation-root button', { timeout: 60000 });
+  const taps = await firstTaps(page);
+  await page.context().close();
+  return taps;
 }
 
 /** The same two steps on a page of plain DOM: fetch a page of the list, paint its cards. */
@@ -162,11 +195,14 @@ export async function runShopBench(): Promise<BenchLine[]> {
   const browser = await launchChromium();
   try {
     const app: { open: number; append: number }[] = [];
+    // From the first tap on each hidden tab to its first frame painted, in HIDDEN_TABS order.
+    const taps: number[][] = [];
     const plain: { open: number; append: number }[] = [];
     for (let run = 0; run < RUNS; run++) {
       // Interleaved, so a slow moment of the machine falls on both.
       app.push(await measureApp(browser, store.url));
       plain.push(await measureStatic(browser, store.url));
+      if (run < TAP_RUNS) taps.push(await measureTaps(browser, store.url));
     }
     const size = firstLoadScripts(OUT_DIR);
     return [
@@ -182,8 +218,15 @@ export async function runShopBench(): Promise<BenchLine[]> {
         baseline: median(plain.map((m) => m.append)),
         unit: 'ms',
       },
+      // A plain page shows an already-drawn hidden list as fast as a browser can: the floor for a tap.
+      ...HIDDEN_TABS.map((tab, i) => ({
+        name: `home: first tap on the hidden ${tab} tab to its first frame (baseline: a plain page showing a hidden list)`,
+        value: median(taps.map((t) => t[i])),
+        baseline: median(plain.map((m) => m.open)),
+        unit: 'ms',
+      })),
       {
-        name: 'shop: first-load JavaScript, gzip (baseline: the 166 KiB budget)',
+        name: 'shop: first-load JavaScript, gzip (baseline: the 130 KiB budget)',
         value: size.gzip / 1024,
         baseline: FIRST_LOAD_BUDGET_KIB,
         unit: 'KiB',
