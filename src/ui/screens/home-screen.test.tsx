@@ -17,6 +17,7 @@ import { dispatchSystemBack } from '../navigation/back-dispatch';
 import { Navigator, createNavigator, useNavigator } from '../navigation/navigator';
 import { pageRoute } from '../navigation/navigator-stack';
 import { setPageTransitionsEnabled } from '../navigation/page-transition';
+import { useDrawNow } from '../navigation/tab-shown';
 import { Home } from './home-screen';
 import type { PageTable } from '../navigation/page-props';
 
@@ -71,13 +72,22 @@ const cartButton = () => screen.getByRole('button', { name: /^Cart \d+$/ });
 const cartBadge = () => within(cartButton()).getByText(/^\d+$/);
 
 describe('Home', () => {
-  it("builds the shown tab's page at its first drawing and the other four right after, each with its options", async () => {
+  it('builds all five tab pages at its first drawing, each with its options, so their requests go out at once', () => {
     renderHome();
-    expect(screen.getByText('layout 7 page')).toBeInTheDocument();
-    for (const text of ['categories 2 page', 'shop newest 0 false', 'news page', 'me page']) {
-      expect(await screen.findByText(text)).toBeInTheDocument();
+    for (const text of ['layout 7 page', 'categories 2 page', 'shop newest 0 false', 'news page', 'me page']) {
+      expect(screen.getByText(text)).toBeInTheDocument();
     }
     expect(shownTab()).toBe(0);
+  });
+
+  it("lets a hidden tab draw its views at once when it is tapped, before the first screen's pictures are in", async () => {
+    function DrawnStub() {
+      return <p>{`news views ${useDrawNow() ? 'drawn' : 'waiting'}`}</p>;
+    }
+    const { user } = renderHome({ ...table, news: DrawnStub });
+    expect(screen.getByText('news views waiting')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'News' }));
+    expect(screen.getByText('news views drawn')).toBeInTheDocument();
   });
 
   it.each(['11', '', '07'])('leaves the home tab empty for home_style "%s"', (style) => {

@@ -39,6 +39,7 @@ import { homeTabPage } from './home-screen-tabs';
 import type { PageTable } from '../navigation/page-props';
 import { withPageTable } from '../navigation/page-context';
 import { TabShown } from '../navigation/tab-shown';
+import { afterFirstPictures } from '../widgets/first-pictures';
 import { pages as defaultPages } from './page-table';
 
 // Not part of the first load, and drawn from its first opening on.
@@ -100,22 +101,23 @@ export function Home({ pageTable = defaultPages, shareSheet }: HomeProps = {}) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerUsed, setDrawerUsed] = useState(false);
-  // The tabs drawn so far. The shown one comes first; the other four after it, one per idle
-  // moment and in slices (a transition), so neither the first paint nor any single task waits
-  // for all of them. A tab tapped before then is drawn at once. Each keeps its stack and state
-  // from then on.
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  // All five tabs are built at the first drawing, so their start requests go out at once. The
+  // shown one draws its views at once; the other four after the first screen's pictures, one per
+  // idle moment and in slices (a transition), so neither the pictures nor any single task waits
+  // for them. A tab tapped before then draws at once. Each is laid out in the idle moment after
+  // it has drawn, so that it opens at once when tapped.
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [laidOut, setLaidOut] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [picturesIn, setPicturesIn] = useState(false);
+  useEffect(() => afterFirstPictures(() => setPicturesIn(true)), []);
   useEffect(() => {
-    const next = [...TABS.keys()].find((index) => !built.has(index));
-    if (next === undefined) return;
-    whenIdle(() => startTransition(() => setBuilt((now) => (now.has(next) ? now : new Set(now).add(next)))));
-  }, [built]);
-  // The hidden tabs are left out of layout while they are being built, and laid out in the idle
-  // moment after, so that each opens at once when tapped.
-  const [laidOut, setLaidOut] = useState(false);
-  useEffect(() => {
-    if (built.size === TABS.length && !laidOut) whenIdle(() => setLaidOut(true));
-  }, [built, laidOut]);
+    if (!picturesIn) return;
+    const next = [...TABS.keys()].find((index) => !drawn.has(index));
+    if (next !== undefined)
+      whenIdle(() => startTransition(() => setDrawn((now) => (now.has(next) ? now : new Set(now).add(next)))));
+    const unlaid = [...drawn].find((index) => !laidOut.has(index));
+    if (unlaid !== undefined) whenIdle(() => setLaidOut((now) => new Set(now).add(unlaid)));
+  }, [picturesIn, drawn, laidOut]);
   const dropDrawerStep = useRef<(() => void) | undefined>(undefined);
 
   const [{ cartBox, actions, navigators }] = useState(() => {
@@ -125,7 +127,8 @@ export function Home({ pageTable = defaultPages, shareSheet }: HomeProps = {}) {
     AppData.data = buildDrawerItems();
     refillCartIds(cartBox);
     const selectTab = (index: number) => {
-      setBuilt((now) => (now.has(index) ? now : new Set(now).add(index)));
+      setDrawn((now) => (now.has(index) ? now : new Set(now).add(index)));
+      setLaidOut((now) => (now.has(index) ? now : new Set(now).add(index)));
       setTab(index);
       redraw();
     };
@@ -240,14 +243,15 @@ export function Home({ pageTable = defaultPages, shareSheet }: HomeProps = {}) {
             sx={{
               position: 'absolute',
               inset: 0,
-              ...(index !== tab && { visibility: 'hidden', ...(!laidOut && { contentVisibility: 'hidden' }) }),
+              ...(index !== tab && {
+                visibility: 'hidden',
+                ...(!laidOut.has(index) && { contentVisibility: 'hidden' }),
+              }),
             }}
           >
-            {built.has(index) && (
-              <TabShown shown={index === tab}>
-                <Navigator stack={stack} />
-              </TabShown>
-            )}
+            <TabShown shown={index === tab} drawn={drawn.has(index)}>
+              <Navigator stack={stack} />
+            </TabShown>
           </Box>
         ))}
       </Box>

@@ -13,6 +13,7 @@ import {
 import type { Category } from '../../models/catalogue';
 import { useTranslate } from '../../utils/locale-utils/localizations-scope';
 import { useBloc, useBlocState } from '../bloc-react';
+import { useDrawNow } from '../navigation/tab-shown';
 import { ErrorView } from './error-view';
 import { buildLoading } from './loading';
 import { NetworkImage } from './network-image';
@@ -40,6 +41,8 @@ export function useAskCategories(ask: boolean): void {
 export function ParentCategories({ children }: { children: (categories: Category[]) => ReactNode }) {
   const bloc = useBloc(CategoriesBloc);
   const state = useBlocState(CategoriesBloc);
+  const drawNow = useDrawNow();
+  if (!drawNow) return buildLoading();
   if (state instanceof CategoriesLoaded) return children(parentCategories(state.response));
   if (state instanceof CategoriesError)
     return <ErrorView message={state.message} onRetry={() => bloc.add(new GetCategories())} />;

@@ -1,11 +1,14 @@
 // A picture from the server: the progress view while it downloads, the error view when it cannot
-// be had. Tests hand in their own loader through PictureLoaderProvider.
+// be had. The browser loads it as a plain <img>, off the main thread, and the service worker's
+// picture cache keeps it for later visits. Tests hand in their own loader through
+// PictureLoaderProvider.
 import { createContext, useContext, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Box } from '@mui/material';
+import { pictureShown } from './first-pictures';
 import { buildImageError, buildImageProgress, type DownloadProgress } from './loading';
-import { pictureLoader, type PictureLoader } from './network-image-cache';
+import type { PictureLoader } from './picture-loader';
 
-const LoaderContext = createContext<PictureLoader>(pictureLoader);
+const LoaderContext = createContext<PictureLoader | undefined>(undefined);
 
 export function PictureLoaderProvider({ loader, children }: { loader: PictureLoader; children: ReactNode }) {
   return <LoaderContext.Provider value={loader}>{children}</LoaderContext.Provider>;
@@ -25,22 +28,80 @@ export interface NetworkImageProps {
 
 const START: Shown = { kind: 'loading', progress: { loaded: 0, total: undefined } };
 
-export function NetworkImage({
+const FILL = { position: 'absolute', inset: 0 } as const;
+
+function Centred({ children, over = false }: { children: ReactElement; over?: boolean }) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: '100%',
+        height: '100%',
+        ...(over && FILL),
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+export function NetworkImage(props: NetworkImageProps) {
+  const loader = useContext(LoaderContext);
+  // Keyed by the address: a new one starts again from the progress view.
+  return loader ? (
+    <LoadedPicture key={props.src} loader={loader} {...props} />
+  ) : (
+    <BrowserPicture key={props.src} {...props} />
+  );
+}
+
+/** The <img> is there from the start, so the browser fetches it at once; the progress view lies over it until it has loaded. */
+function BrowserPicture({
   src,
   fit = 'contain',
   alt = '',
   placeholder = buildImageProgress,
   error = buildImageError,
 }: NetworkImageProps) {
-  const loader = useContext(LoaderContext);
-  const [shown, setShown] = useState<{ src: string | undefined; view: Shown }>({ src, view: START });
-  // A new address starts again from the progress view.
-  const view = shown.src === src ? shown.view : START;
+  const [view, setView] = useState<'loading' | 'ready' | 'failed'>('loading');
+  if (src === undefined || view === 'failed') return <Centred>{error()}</Centred>;
+  return (
+    <Box sx={{ position: 'relative', width: '100%', height: '100%', minWidth: 0, minHeight: 0 }}>
+      <Box
+        component="img"
+        src={src}
+        alt={alt}
+        draggable={false}
+        decoding="async"
+        onLoad={() => {
+          setView('ready');
+          pictureShown();
+        }}
+        onError={() => setView('failed')}
+        sx={{ display: 'block', width: '100%', height: '100%', objectFit: fit, minWidth: 0, minHeight: 0 }}
+      />
+      {view === 'loading' && <Centred over>{placeholder({ loaded: 0, total: undefined })}</Centred>}
+    </Box>
+  );
+}
+
+/** Through a handed-in loader: the progress view until it gives an address, then the <img>. */
+function LoadedPicture({
+  loader,
+  src,
+  fit = 'contain',
+  alt = '',
+  placeholder = buildImageProgress,
+  error = buildImageError,
+}: NetworkImageProps & { loader: PictureLoader }) {
+  const [view, setView] = useState<Shown>(START);
 
   useEffect(() => {
     if (src === undefined) return;
     let live = true;
-    const show = (next: Shown) => live && setShown({ src, view: next });
+    const show = (next: Shown) => live && setView(next);
     loader
       .load(src, (progress) => show({ kind: 'loading', progress }))
       .then(
@@ -52,20 +113,16 @@ export function NetworkImage({
     };
   }, [loader, src]);
 
-  const centred = (content: ReactElement) => (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>
-      {content}
-    </Box>
-  );
-  if (src === undefined || view.kind === 'failed') return centred(error());
-  if (view.kind === 'loading') return centred(placeholder(view.progress));
+  if (src === undefined || view.kind === 'failed') return <Centred>{error()}</Centred>;
+  if (view.kind === 'loading') return <Centred>{placeholder(view.progress)}</Centred>;
   return (
     <Box
       component="img"
       src={view.url}
       alt={alt}
       draggable={false}
-      onError={() => setShown({ src, view: { kind: 'failed' } })}
+      onLoad={pictureShown}
+      onError={() => setView({ kind: 'failed' })}
       sx={{ display: 'block', width: '100%', height: '100%', objectFit: fit, minWidth: 0, minHeight: 0 }}
     />
   );

@@ -12,6 +12,7 @@ import { RealProductsRepo } from '../../repositories/real-products-repo';
 import { idText } from '../../utils/numbers';
 import { useOwned, useStream } from '../bloc-react';
 import type { ProductTap } from '../navigation/page-props';
+import { useDrawNow } from '../navigation/tab-shown';
 import { useCartBoxRedraw } from './cart-lines';
 import { ErrorView } from './error-view';
 import { FilterChoice } from './filter-choice';
@@ -106,6 +107,7 @@ export const Products = memo(function Products(props: ProductsProps) {
   }, [bloc, type]);
 
   const response = useStream(bloc.products_stream, undefined);
+  const drawNow = useDrawNow();
   const { answer: filters, retry: retryFilters } = useRetriedStream(bloc.filters_stream, () =>
     bloc.filters_event_sink.add(new GetFilters(categoryId)),
   );
@@ -118,7 +120,7 @@ export const Products = memo(function Products(props: ProductsProps) {
   const onToggleGrid = useCallback(() => setIsGrid((grid) => !grid), []);
   const onRetryFilters = useCallback(() => latestRetry.current(), []);
 
-  if (response === undefined) return buildLoading();
+  if (response === undefined || !drawNow) return buildLoading();
   const products = response.product_data;
   if (horizontal) return <ProductRow products={products ?? []} host={host} />;
 

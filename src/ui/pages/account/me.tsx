@@ -26,6 +26,7 @@ import { useTranslate } from '../../../utils/locale-utils/localizations-scope';
 import type { MeProps } from '../../navigation/page-props';
 import { useSignedInCustomer } from '../../widgets/signed-in-customer';
 import { AccountAvatar } from './account-page';
+import { WhenDrawn } from '../../navigation/tab-shown';
 
 interface Tile {
   Icon: ComponentType<SvgIconProps>;
@@ -75,59 +76,62 @@ export function Me({ onItemSelected }: MeProps) {
     { title: 'Push Notifications', on: pushNotifications, set: setPushNotifications },
   ];
 
+  // In a hidden home tab, drawn after the first screen's pictures.
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto' }}>
-      <Box
-        data-testid="me-header"
-        sx={{
-          bgcolor: 'primary.main',
-          color: 'primary.contrastText',
-          p: 4,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
-        <AccountAvatar size={100} />
-        <Typography sx={{ mt: 2, fontSize: 16, textAlign: 'center' }}>{line1}</Typography>
-        <Typography sx={{ mt: 0.5, fontSize: 14, color: 'grey.800', textAlign: 'center' }}>{line2}</Typography>
-      </Box>
-      <List disablePadding>
-        {switches.map(({ title, on, set }) => (
-          <ListItem
-            key={title}
-            secondaryAction={
-              <Switch
-                edge="end"
-                checked={on}
-                onChange={(_event, next) => set(next)}
-                slotProps={{ input: { 'aria-label': tr(title) } }}
-              />
-            }
-          >
-            <ListItemText primary={tr(title)} />
-          </ListItem>
-        ))}
-        {ME_TILES.map(({ Icon, shown, reported }) => {
-          const title = typeof shown === 'string' ? shown : shown(user !== undefined);
-          return (
-            <ListItem key={typeof shown === 'string' ? shown : 'sign-in'} disablePadding>
-              <ListItemButton onClick={() => onItemSelected(typeof reported === 'string' ? reported : reported())}>
-                <ListItemIcon>
-                  <Icon />
-                </ListItemIcon>
-                <ListItemText primary={tr(title)} />
-                <ChevronRightIcon
-                  sx={{
-                    color: 'action.active',
-                    transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined),
-                  }}
+    <WhenDrawn>
+      <Box sx={{ height: '100%', overflowY: 'auto' }}>
+        <Box
+          data-testid="me-header"
+          sx={{
+            bgcolor: 'primary.main',
+            color: 'primary.contrastText',
+            p: 4,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
+          <AccountAvatar size={100} />
+          <Typography sx={{ mt: 2, fontSize: 16, textAlign: 'center' }}>{line1}</Typography>
+          <Typography sx={{ mt: 0.5, fontSize: 14, color: 'grey.800', textAlign: 'center' }}>{line2}</Typography>
+        </Box>
+        <List disablePadding>
+          {switches.map(({ title, on, set }) => (
+            <ListItem
+              key={title}
+              secondaryAction={
+                <Switch
+                  edge="end"
+                  checked={on}
+                  onChange={(_event, next) => set(next)}
+                  slotProps={{ input: { 'aria-label': tr(title) } }}
                 />
-              </ListItemButton>
+              }
+            >
+              <ListItemText primary={tr(title)} />
             </ListItem>
-          );
-        })}
-      </List>
-    </Box>
+          ))}
+          {ME_TILES.map(({ Icon, shown, reported }) => {
+            const title = typeof shown === 'string' ? shown : shown(user !== undefined);
+            return (
+              <ListItem key={typeof shown === 'string' ? shown : 'sign-in'} disablePadding>
+                <ListItemButton onClick={() => onItemSelected(typeof reported === 'string' ? reported : reported())}>
+                  <ListItemIcon>
+                    <Icon />
+                  </ListItemIcon>
+                  <ListItemText primary={tr(title)} />
+                  <ChevronRightIcon
+                    sx={{
+                      color: 'action.active',
+                      transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined),
+                    }}
+                  />
+                </ListItemButton>
+              </ListItem>
+            );
+          })}
+        </List>
+      </Box>
+    </WhenDrawn>
   );
 }

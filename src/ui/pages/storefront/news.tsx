@@ -11,6 +11,7 @@ import type { News as Article } from '../../../models/catalogue';
 import { RealNewsRepo } from '../../../repositories/real-news-repo';
 import { useTranslate } from '../../../utils/locale-utils/localizations-scope';
 import { useOwned } from '../../bloc-react';
+import { useDrawNow } from '../../navigation/tab-shown';
 import type { NewsProps } from '../../navigation/page-props';
 import { ErrorView } from '../../widgets/error-view';
 import { buildImageError, buildImageProgressCentered, buildLoading } from '../../widgets/loading';
@@ -48,7 +49,8 @@ function NewsAnswer({
   retry: () => void;
   render: (articles: readonly Article[]) => ReactNode;
 }) {
-  if (answer === undefined) return buildLoading();
+  const drawNow = useDrawNow();
+  if (answer === undefined || !drawNow) return buildLoading();
   if (answer.success !== '1') return <ErrorView message={answer.message} onRetry={retry} />;
   return <>{render(answer.news_data ?? [])}</>;
 }

@@ -21,7 +21,7 @@ import { createNavigator, Navigator } from '../../navigation/navigator';
 import { pageRoute, type RouteSpec } from '../../navigation/navigator-stack';
 import { setPageTransitionsEnabled } from '../../navigation/page-transition';
 import { PictureLoaderProvider } from '../network-image';
-import type { PictureLoader } from '../network-image-cache';
+import type { PictureLoader } from '../picture-loader';
 
 /** Pictures are not the subject here: every one "loads" at once from its own address. */
 const instantPictures: PictureLoader = { load: (src) => Promise.resolve(src) };
