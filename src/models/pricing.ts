@@ -7,11 +7,11 @@
 //   whole cents, half away from zero; sums are sums of those cents. Floating-point products and
 //   sums drift (19.2 × 3 is 57.599999999999994) and toFixed rounds 1.005 down;
 // - amounts are written with exactly two decimals after the currency symbol.
-import { parse } from 'date-fns';
 import type { JsonValue } from '../json/json-codec';
 import type { Product } from './product';
 import type { ProductAttribute, ProductAttributeValue } from './product-parts';
 import { amountOf, discountPercent } from '../utils/numbers';
+import { readServerDate } from '../utils/server-date';
 
 const MICROS = 1_000_000;
 
@@ -124,7 +124,6 @@ export function cartTotals(lines: readonly LineAmounts[]): LineAmounts {
   };
 }
 
-const DATE_PATTERN = 'yyyy-MM-dd HH:mm:ss';
 const DAY_MS = 86_400_000;
 
 /**
@@ -132,9 +131,8 @@ const DAY_MS = 86_400_000;
  * date that is absent or not in the server's pattern does not.
  */
 export function isNewlyAdded(dateAdded: string | undefined, now: Date = new Date()): boolean {
-  if (dateAdded === undefined) return false;
-  const added = parse(dateAdded, DATE_PATTERN, now);
-  if (Number.isNaN(added.getTime())) return false;
+  const added = dateAdded === undefined ? undefined : readServerDate(dateAdded);
+  if (added === undefined) return false;
   return Math.trunc((now.getTime() - added.getTime()) / DAY_MS) < 6;
 }
 
