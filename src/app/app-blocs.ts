@@ -1,6 +1,5 @@
 // The ten app-wide state holders, in their order. Each is made at its first lookup, the eight
-// request holders with a repository and API client of their own.
-import { ApiProvider } from '../api/api-provider';
+// request holders over the shop's repositories.
 import { OrderBloc } from '../blocs/add-to-order/order-bloc';
 import { CategoriesBloc } from '../blocs/categories/categories-bloc';
 import { CheckoutBloc } from '../blocs/checkout/checkout-bloc';
@@ -11,25 +10,19 @@ import { SearchBloc } from '../blocs/search/search-bloc';
 import { ShippingMethodsBloc } from '../blocs/shipping-methods/shipping-methods-bloc';
 import { ThemeBloc } from '../blocs/theme/theme-bloc';
 import { LoginBloc } from '../blocs/user/login-bloc';
-import { RealAddressRepo } from '../repositories/real-address-repo';
-import { RealCategoriesRepo } from '../repositories/real-categories-repo';
-import { RealCheckoutRepo } from '../repositories/real-checkout-repo';
-import { RealOrdersRepo } from '../repositories/real-orders-repo';
-import { RealSearchRepo } from '../repositories/real-search-repo';
-import { RealShippingMethodsRepo } from '../repositories/real-shipping-methods-repo';
-import { RealUserRepo } from '../repositories/real-user-repo';
 import { lazyBloc, type BlocRegistration } from '../ui/bloc-react';
+import { theAppShop, type ShopRepositories } from './shop-root';
 
-export function appWideBlocs(): BlocRegistration[] {
+export function appWideBlocs(repos: ShopRepositories = theAppShop().repositories): BlocRegistration[] {
   return [
-    lazyBloc(LoginBloc, () => new LoginBloc(new RealUserRepo(new ApiProvider()))),
-    lazyBloc(MyAddressBloc, () => new MyAddressBloc(new RealAddressRepo(new ApiProvider()))),
-    lazyBloc(SearchBloc, () => new SearchBloc(new RealSearchRepo(new ApiProvider()))),
-    lazyBloc(MyOrdersBloc, () => new MyOrdersBloc(new RealOrdersRepo(new ApiProvider()))),
-    lazyBloc(ShippingMethodsBloc, () => new ShippingMethodsBloc(new RealShippingMethodsRepo(new ApiProvider()))),
-    lazyBloc(OrderBloc, () => new OrderBloc(new RealCheckoutRepo(new ApiProvider()))),
-    lazyBloc(CheckoutBloc, () => new CheckoutBloc(new RealCheckoutRepo(new ApiProvider()))),
-    lazyBloc(CategoriesBloc, () => new CategoriesBloc(new RealCategoriesRepo(new ApiProvider()))),
+    lazyBloc(LoginBloc, () => new LoginBloc(repos.user)),
+    lazyBloc(MyAddressBloc, () => new MyAddressBloc(repos.address)),
+    lazyBloc(SearchBloc, () => new SearchBloc(repos.search)),
+    lazyBloc(MyOrdersBloc, () => new MyOrdersBloc(repos.orders)),
+    lazyBloc(ShippingMethodsBloc, () => new ShippingMethodsBloc(repos.shippingMethods)),
+    lazyBloc(OrderBloc, () => new OrderBloc(repos.checkout)),
+    lazyBloc(CheckoutBloc, () => new CheckoutBloc(repos.checkout)),
+    lazyBloc(CategoriesBloc, () => new CategoriesBloc(repos.categories)),
     lazyBloc(LanguageBloc, () => {
       const bloc = new LanguageBloc();
       bloc.add(new LanguageLoadStarted());

@@ -2,35 +2,42 @@
 // every language and theme state. Its first screen is the splash screen with a settings holder
 // of its own, which lives and goes with the splash route.
 import { useState } from 'react';
-import { ApiProvider } from '../api/api-provider';
 import { LanguageBloc, type LanguageState } from '../blocs/language/language-bloc';
 import { ServerSettingsBloc } from '../blocs/server-settings/server-settings-bloc';
 import { ThemeBloc } from '../blocs/theme/theme-bloc';
 import type { BackButtonBridge } from '../platform/back-button';
-import { RealServerSettingsRepo } from '../repositories/real-server-settings-repo';
 import { BlocProvider, lazyBloc, useBlocState, type BlocRegistration } from '../ui/bloc-react';
 import { pageRoute } from '../ui/navigation/navigator-stack';
 import { SplashScreen } from '../ui/screens/splash-screen';
 import { appWideBlocs } from './app-blocs';
 import { AppShell } from './app-shell';
+import { ShopProvider } from './shop-context';
+import { theAppShop, type AppShop } from './shop-root';
 
 export interface MyAppProps {
+  /** The app's own shop unless a test hands in its own. */
+  shop?: AppShop;
   /** Tests hand in seeded holders and their own back button; the app makes its own. */
   blocs?: () => BlocRegistration[];
   serverSettingsBloc?: () => ServerSettingsBloc;
   backButton?: BackButtonBridge;
 }
 
-export function MyApp({ blocs = appWideBlocs, serverSettingsBloc, backButton }: MyAppProps = {}) {
-  const [registrations] = useState(blocs);
+export function MyApp({ shop = theAppShop(), blocs, serverSettingsBloc, backButton }: MyAppProps = {}) {
+  const [registrations] = useState(blocs ?? (() => appWideBlocs(shop.repositories)));
   return (
-    <BlocProvider blocs={registrations}>
-      <WithLanguage serverSettingsBloc={serverSettingsBloc} backButton={backButton} />
-    </BlocProvider>
+    <ShopProvider shop={shop}>
+      <BlocProvider blocs={registrations}>
+        <WithLanguage
+          serverSettingsBloc={serverSettingsBloc ?? (() => new ServerSettingsBloc(shop.repositories.serverSettings))}
+          backButton={backButton}
+        />
+      </BlocProvider>
+    </ShopProvider>
   );
 }
 
-type ShellOptions = Pick<MyAppProps, 'serverSettingsBloc' | 'backButton'>;
+type ShellOptions = Pick<MyAppProps, 'backButton'> & { serverSettingsBloc: () => ServerSettingsBloc };
 
 function WithLanguage(options: ShellOptions) {
   return buildWithLanguage(useBlocState(LanguageBloc), options);
@@ -49,14 +56,7 @@ function WithTheme({ languageState, serverSettingsBloc, backButton }: ShellOptio
       backButton={backButton}
       home={() =>
         pageRoute(() => (
-          <BlocProvider
-            blocs={[
-              lazyBloc(
-                ServerSettingsBloc,
-                serverSettingsBloc ?? (() => new ServerSettingsBloc(new RealServerSettingsRepo(new ApiProvider()))),
-              ),
-            ]}
-          >
+          <BlocProvider blocs={[lazyBloc(ServerSettingsBloc, serverSettingsBloc)]}>
             <SplashScreen />
           </BlocProvider>
         ))

@@ -2,9 +2,10 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ApiProvider } from '../../api/api-provider';
 import { BannersResponse } from '../../models/responses/catalogue-responses';
 import { AppData } from '../../app-data';
+import { ShopProvider } from '../../app/shop-context';
+import { FAKE_PICTURES, fakeShop } from '../../app/testing/fake-shop';
 import { BannersBloc, GetBanners } from '../../blocs/banners/banners-bloc';
 import { answers, make, Pending } from '../../blocs/testing/fakes';
 import { Banner } from '../../models/catalogue';
@@ -21,9 +22,11 @@ function showBanners(...script: Parameters<typeof answers<BannersResponse>>) {
   const bloc = new BannersBloc({ fetchBanners });
   bloc.banners_event_sink.add(new GetBanners());
   render(
-    <PictureLoaderProvider loader={{ load: (src) => Promise.resolve(src) }}>
-      <BannerArea bloc={bloc} />
-    </PictureLoaderProvider>,
+    <ShopProvider shop={fakeShop()}>
+      <PictureLoaderProvider loader={{ load: (src) => Promise.resolve(src) }}>
+        <BannerArea bloc={bloc} />
+      </PictureLoaderProvider>
+    </ShopProvider>,
   );
   return fetchBanners;
 }
@@ -36,7 +39,7 @@ describe('BannerArea', () => {
     'shows one full-width page per banner, in order: %j',
     async (images) => {
       showBanners(ok(...images));
-      await waitFor(() => expect(pages()).toEqual(images.map((image) => ApiProvider.imageBaseUrl + image)));
+      await waitFor(() => expect(pages()).toEqual(images.map((image) => FAKE_PICTURES + image)));
     },
   );
 
@@ -53,7 +56,7 @@ describe('BannerArea', () => {
     const fetchBanners = showBanners(failure, ok('banners/4.svg'));
     expect(await screen.findByText(text)).toBeInTheDocument();
     await userEvent.setup().click(screen.getByRole('button', { name: 'Retry' }));
-    await waitFor(() => expect(pages()).toEqual([`${ApiProvider.imageBaseUrl}banners/4.svg`]));
+    await waitFor(() => expect(pages()).toEqual([`${FAKE_PICTURES}banners/4.svg`]));
     expect(fetchBanners).toHaveBeenCalledTimes(2);
   });
 });

@@ -2,14 +2,14 @@
 // through the bloc's cache), asks for them once when it starts, and shows them as a carousel.
 import { useEffect, useRef, useState } from 'react';
 import { Box } from '@mui/material';
-import { ApiProvider } from '../../api/api-provider';
 import type { BannersResponse } from '../../models/responses/catalogue-responses';
 import { BannersBloc, GetBanners } from '../../blocs/banners/banners-bloc';
 import { succeeded } from '../../blocs/request-outcome';
-import { RealBannersRepo } from '../../repositories/real-banners-repo';
+import { useShop } from '../../app/shop-context';
 import { useOwned, useStream } from '../bloc-react';
 import { ErrorView } from './error-view';
 import { buildLoading } from './loading';
+import { usePictureAddress } from './picture-address';
 import { PictureCarousel } from './picture-carousel';
 
 /**
@@ -18,10 +18,8 @@ import { PictureCarousel } from './picture-carousel';
  */
 export function useLayoutBanners(release: boolean): BannersBloc {
   const [disposes] = useState(release);
-  const bloc = useOwned(
-    () => new BannersBloc(new RealBannersRepo(new ApiProvider())),
-    disposes ? (owned) => owned.dispose() : undefined,
-  );
+  const shop = useShop();
+  const bloc = useOwned(() => shop.bannersBloc(), disposes ? (owned) => owned.dispose() : undefined);
   const asked = useRef(false);
   useEffect(() => {
     if (asked.current) return;
@@ -31,14 +29,13 @@ export function useLayoutBanners(release: boolean): BannersBloc {
   return bloc;
 }
 
-/** The banner's picture address: the server's picture base followed directly by the path. */
-export const bannerPicture = (image: string | undefined) =>
-  image === undefined ? undefined : ApiProvider.imageBaseUrl + image;
-
 /** `buildColumnWithData`: one full-width 16:9 page per banner, turning by itself. */
-export function buildColumnWithData(response: BannersResponse) {
+export function buildColumnWithData(
+  response: BannersResponse,
+  picture: (path: string | undefined) => string | undefined,
+) {
   const pictures = (response.data ?? []).flatMap((banner) => {
-    const src = bannerPicture(banner.image);
+    const src = picture(banner.image);
     return src === undefined ? [] : [src];
   });
   return <PictureCarousel key={pictures.join(' ')} pictures={pictures} fit="cover" />;
@@ -53,11 +50,12 @@ const usable = (answer: BannersResponse) => succeeded(answer) && answer.data !==
  */
 export function BannerArea({ bloc }: { bloc: BannersBloc }) {
   const answer = useStream(bloc.banners_stream, undefined);
+  const picture = usePictureAddress();
   const [retriedAfter, setRetriedAfter] = useState<BannersResponse | undefined>(undefined);
   const waiting = answer === undefined || answer === retriedAfter;
   let content;
   if (waiting) content = buildLoading();
-  else if (usable(answer)) content = buildColumnWithData(answer);
+  else if (usable(answer)) content = buildColumnWithData(answer, picture);
   else {
     content = (
       <ErrorView

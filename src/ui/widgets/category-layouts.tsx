@@ -10,9 +10,8 @@ import {
   ParentCategories,
   useAskCategories,
   useCountLine,
-  categoryPicture,
+  CategoryImage,
 } from './category-tiles';
-import { NetworkImage } from './network-image';
 
 type TileKind = 'circle' | 'covered' | 'box' | 'boxRow' | 'circleRow' | 'band';
 
@@ -124,7 +123,7 @@ function TileContent({ kind, category }: { kind: TileKind; category: Category })
     case 'covered':
       return (
         <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-          <NetworkImage src={categoryPicture(category)} fit="cover" />
+          <CategoryImage category={category} />
           <Box
             sx={{
               position: 'absolute',
@@ -196,7 +195,7 @@ function TileContent({ kind, category }: { kind: TileKind; category: Category })
               bgcolor: 'common.white',
             }}
           >
-            <NetworkImage src={categoryPicture(category)} fit="cover" />
+            <CategoryImage category={category} />
           </Box>
         </Box>
       );

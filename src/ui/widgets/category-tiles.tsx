@@ -2,7 +2,6 @@
 // waiting and failed views in their place, and the pieces of a tile.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
-import { ApiProvider } from '../../api/api-provider';
 import type { CategoriesResponse } from '../../models/responses/catalogue-responses';
 import {
   CategoriesBloc,
@@ -17,6 +16,7 @@ import { useDrawNow } from '../navigation/tab-shown';
 import { ErrorView } from './error-view';
 import { buildLoading } from './loading';
 import { NetworkImage } from './network-image';
+import { usePictureAddress } from './picture-address';
 
 /** `getParentCategories`: the top-level categories (parent id 0), in the answer's order. */
 export function parentCategories(response: CategoriesResponse): Category[] {
@@ -49,8 +49,11 @@ export function ParentCategories({ children }: { children: (categories: Category
   return buildLoading(state);
 }
 
-export const categoryPicture = (category: Category) =>
-  category.image === undefined ? undefined : ApiProvider.imageBaseUrl + category.image;
+/** The category's picture, filling the box it is put in. */
+export function CategoryImage({ category }: { category: Category }) {
+  const picture = usePictureAddress();
+  return <NetworkImage src={picture(category.image)} fit="cover" />;
+}
 
 /** "12 Products": the count line under a category's name. */
 export function useCountLine(): (category: Category) => string {
@@ -71,7 +74,7 @@ export function CirclePicture({ category, size }: { category: Category; size: nu
         flexShrink: 0,
       }}
     >
-      <NetworkImage src={categoryPicture(category)} fit="cover" />
+      <CategoryImage category={category} />
     </Box>
   );
 }
@@ -80,7 +83,7 @@ export function CirclePicture({ category, size }: { category: Category; size: nu
 export function BoxPicture({ category, width, height }: { category: Category; width: number; height: number }) {
   return (
     <Box sx={{ width, height, flexShrink: 0 }}>
-      <NetworkImage src={categoryPicture(category)} fit="cover" />
+      <CategoryImage category={category} />
     </Box>
   );
 }

@@ -6,13 +6,14 @@ import { Box } from '@mui/material';
 import { AppData } from '../../../app-data';
 import { useTranslate } from '../../../utils/locale-utils/localizations-scope';
 import type { HomeLayoutNumber, HomeLayoutProps, ProductTap } from '../../navigation/page-props';
-import { BannerArea, bannerPicture, useLayoutBanners } from '../../widgets/banner-area';
+import { BannerArea, useLayoutBanners } from '../../widgets/banner-area';
 import { useAskCategories } from '../../widgets/category-tiles';
 import { HomeCategories, type HomeCategoriesForm } from '../../widgets/home-categories';
 import { ProductsByType, ProductTypeRow, SectionTitle } from '../../widgets/home-pieces';
 import { buildImageError, buildImageProgressCentered } from '../../widgets/loading';
 import { InnerList, ScrollBody, type BodyKind } from '../../widgets/nested-scroll';
 import { NetworkImage } from '../../widgets/network-image';
+import { usePictureAddress } from '../../widgets/picture-address';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { Products } from '../../widgets/products-list';
 import { ProductsByCategories } from '../browse/products-by-category';
@@ -124,12 +125,13 @@ export const HOME_LAYOUTS: Readonly<Record<HomeLayoutNumber, HomeLayoutSpec>> = 
 
 /** The first cached banner across the screen, when the cache holds one as the header is drawn. */
 function CachedBanner() {
+  const picture = usePictureAddress();
   const first = AppData.banners?.data?.[0];
   if (!first) return null;
   return (
     <Box data-testid="cached-banner" sx={{ width: '100%', aspectRatio: '16 / 9' }}>
       <NetworkImage
-        src={bannerPicture(first.image)}
+        src={picture(first.image)}
         fit="cover"
         placeholder={buildImageProgressCentered}
         error={buildImageError}

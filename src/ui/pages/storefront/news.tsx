@@ -4,12 +4,11 @@
 // Each part owns its news bloc and asks once; a failed answer offers to ask again.
 import { useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Box, List, ListItem, Stack, Typography } from '@mui/material';
-import { ApiProvider } from '../../../api/api-provider';
 import type { NewsResponse } from '../../../models/responses/catalogue-responses';
-import { GetNews, NewsBloc } from '../../../blocs/news/news-bloc';
+import { GetNews } from '../../../blocs/news/news-bloc';
 import type { News as Article } from '../../../models/catalogue';
-import { RealNewsRepo } from '../../../repositories/real-news-repo';
 import { useTranslate } from '../../../utils/locale-utils/localizations-scope';
+import { useShop } from '../../../app/shop-context';
 import { useOwned } from '../../bloc-react';
 import { useDrawNow } from '../../navigation/tab-shown';
 import type { NewsProps } from '../../navigation/page-props';
@@ -28,7 +27,8 @@ const ALL = 0;
 
 /** A news bloc of the caller's own, never closed, that asks for page 0 once. */
 function useNewsAnswer(isFeature: number) {
-  const bloc = useOwned(() => new NewsBloc(new RealNewsRepo(new ApiProvider())));
+  const shop = useShop();
+  const bloc = useOwned(() => shop.newsBloc());
   const ask = () => bloc.newsEventSink.add(new GetNews(0, isFeature));
   const asked = useRef(false);
   useEffect(() => {
@@ -55,12 +55,17 @@ function NewsAnswer({
   return <>{render(answer.news_data ?? [])}</>;
 }
 
-const pictureOf = (article: Article) => ApiProvider.imageBaseUrl + (article.news_image ?? '');
+/** The article's picture; an article without one asks for the picture base itself. */
+function useArticlePicture(): (article: Article) => string {
+  const { imageBaseUrl } = useShop();
+  return (article) => imageBaseUrl + (article.news_image ?? '');
+}
 
 export function News({ showAppBar }: NewsProps) {
   const tr = useTranslate();
   const [withAppBar] = useState(showAppBar);
   const featured = useNewsAnswer(FEATURED);
+  const pictureOf = useArticlePicture();
   const [tab, setTab] = useState(0);
   const ids = useId();
   const tabs = [tr('All'), tr('News Category')];
@@ -176,6 +181,7 @@ function NewsList({ articles }: { articles: readonly Article[] }) {
 }
 
 function NewsRow({ article }: { article: Article }) {
+  const pictureOf = useArticlePicture();
   const excerpt = useMemo(() => ({ __html: newsExcerptHtml(article.news_description) }), [article.news_description]);
   return (
     <ListItem disablePadding data-testid="news-row" sx={{ alignItems: 'flex-start', gap: 2 }}>

@@ -18,7 +18,6 @@ import {
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import ClearIcon from '@mui/icons-material/Clear';
 import SearchIcon from '@mui/icons-material/Search';
-import { ApiProvider } from '../../../api/api-provider';
 import {
   CategoriesBloc,
   CategoriesError,
@@ -37,6 +36,7 @@ import type { SearchProps } from '../../navigation/page-props';
 import { ErrorView } from '../../widgets/error-view';
 import { buildImageError, buildImageProgress, buildLoading } from '../../widgets/loading';
 import { NetworkImage } from '../../widgets/network-image';
+import { usePictureAddress } from '../../widgets/picture-address';
 import { PageScaffold } from '../../widgets/page-scaffold';
 
 // The holder outlives the page; so does the query its last search was made with, for Retry.
@@ -154,16 +154,18 @@ function Heading({ children }: { children: string }) {
 }
 
 function IndexRow({
-  picture,
+  picture: path,
   title,
   subtitle,
   onClick,
 }: {
+  /** The record's picture path. */
   picture: string | undefined;
   title: string;
   subtitle: string;
   onClick: () => void;
 }) {
+  const picture = usePictureAddress()(path);
   return (
     <ListItem disablePadding>
       <ListItemButton onClick={onClick}>
@@ -181,8 +183,6 @@ function IndexRow({
     </ListItem>
   );
 }
-
-const pictureOf = (path: string | undefined) => (path === undefined ? undefined : ApiProvider.imageBaseUrl + path);
 
 function SearchResults({
   onRetry,
@@ -214,7 +214,7 @@ function buildProductsSection(
         {products.map((product, index) => (
           <IndexRow
             key={`${product.products_id ?? 'none'}-${index}`}
-            picture={pictureOf(product.products_image)}
+            picture={product.products_image}
             title={product.products_name ?? ''}
             subtitle={product.categories?.[0]?.categories_name ?? ''}
             onClick={() => onProduct(product.products_id)}
@@ -236,7 +236,7 @@ function CategoryIndex({ onRetry, onCategory }: { onRetry: () => void; onCategor
       {parentCategories(state.response.data).map((category, index) => (
         <IndexRow
           key={`${category.categories_id ?? 'none'}-${index}`}
-          picture={pictureOf(category.image)}
+          picture={category.image}
           title={category.categories_name ?? ''}
           subtitle={`${category.total_products ?? ''}${tr(' Products')}`}
           onClick={() => category.categories_id !== undefined && onCategory(category.categories_id)}

@@ -9,6 +9,8 @@ import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import type { ReferenceStore } from '../../../../reference-store/server';
 import { sharedReferenceStore } from '../../../../test/reference-store-session';
 import { AppData } from '../../../app-data';
+import { ShopProvider } from '../../../app/shop-context';
+import { createShop } from '../../../app/shop-root';
 import { CategoriesBloc } from '../../../blocs/categories/categories-bloc';
 import type { CartEntry } from '../../../models/cart-entry';
 import { RealCategoriesRepo } from '../../../repositories/real-categories-repo';
@@ -80,11 +82,13 @@ export function renderPage(page: () => ReactNode, below: readonly RouteSpec[] = 
   for (const route of below) void root.push(route);
   void root.push(pageRoute(page));
   render(
-    <BlocProvider blocs={[lazyBloc(CategoriesBloc, () => new CategoriesBloc(new RealCategoriesRepo()))]}>
-      <PictureLoaderProvider loader={instantPictures}>
-        <Navigator stack={root} root />
-      </PictureLoaderProvider>
-    </BlocProvider>,
+    <ShopProvider shop={createShop()}>
+      <BlocProvider blocs={[lazyBloc(CategoriesBloc, () => new CategoriesBloc(new RealCategoriesRepo()))]}>
+        <PictureLoaderProvider loader={instantPictures}>
+          <Navigator stack={root} root />
+        </PictureLoaderProvider>
+      </BlocProvider>
+    </ShopProvider>,
   );
   return root;
 }

@@ -5,6 +5,8 @@ import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import { ApiProvider } from '../../../../api/api-provider';
 import { AppData } from '../../../../app-data';
+import { ShopProvider } from '../../../../app/shop-context';
+import { createShop } from '../../../../app/shop-root';
 import { MyAddressBloc } from '../../../../blocs/my-address/my-address-bloc';
 import { MyOrdersBloc } from '../../../../blocs/orders/my-orders-bloc';
 import type { User } from '../../../../models/user';
@@ -38,11 +40,13 @@ export function renderAccountPage(
   const root = createNavigator(pageRoute(() => <p>home</p>));
   void root.push(pageRoute(() => withPageTable(table, page())));
   render(
-    <BlocProvider blocs={blocs}>
-      <PictureLoaderProvider loader={{ load: (src) => Promise.resolve(src) }}>
-        <Navigator stack={root} root />
-      </PictureLoaderProvider>
-    </BlocProvider>,
+    <ShopProvider shop={createShop()}>
+      <BlocProvider blocs={blocs}>
+        <PictureLoaderProvider loader={{ load: (src) => Promise.resolve(src) }}>
+          <Navigator stack={root} root />
+        </PictureLoaderProvider>
+      </BlocProvider>
+    </ShopProvider>,
   );
   return root;
 }

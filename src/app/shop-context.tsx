@@ -1,0 +1,28 @@
+// What the screens take from the composition root: the stream holders a screen owns, each made
+// over the app's one API client, and where the server keeps its pictures. Screens never build
+// these themselves; a test hands in its own shop through the same provider.
+import { createContext, useContext, type ReactNode } from 'react';
+import type { BannersBloc } from '../blocs/banners/banners-bloc';
+import type { NewsBloc } from '../blocs/news/news-bloc';
+
+export interface Shop {
+  /** Picture paths in records are relative to this address (it ends with "/"). */
+  readonly imageBaseUrl: string;
+  /** A fresh banners holder for one screen. */
+  bannersBloc(): BannersBloc;
+  /** A fresh news holder for one screen. */
+  newsBloc(): NewsBloc;
+}
+
+const ShopContext = createContext<Shop | null>(null);
+
+export function ShopProvider({ shop, children }: { shop: Shop; children?: ReactNode }) {
+  return <ShopContext value={shop}>{children}</ShopContext>;
+}
+
+/** The shop of the nearest provider above the caller. */
+export function useShop(): Shop {
+  const shop = useContext(ShopContext);
+  if (!shop) throw new Error('useShop outside a ShopProvider');
+  return shop;
+}
