@@ -19,7 +19,7 @@ import { RealNewsRepo } from './real-news-repo';
 import { RealOrdersRepo } from './real-orders-repo';
 import { RealProductsRepo } from './real-products-repo';
 import { RealSearchRepo } from './real-search-repo';
-import { RealServerSettingsRepo } from './real-server-settings-repo';
+import { askServerSettingsEarly, RealServerSettingsRepo } from './real-server-settings-repo';
 import { RealShippingMethodsRepo } from './real-shipping-methods-repo';
 import { RealUserRepo } from './real-user-repo';
 import { UNEXPECTED_ERROR } from '../models/responses/envelope';
@@ -153,6 +153,18 @@ function orderOf(
 }
 
 describe('against the reference store', () => {
+  it('answers the first settings ask with the request sent early, and every later one with its own', async () => {
+    const { control } = referenceStore();
+    control.clearRequests();
+    askServerSettingsEarly();
+    askServerSettingsEarly();
+    const first = await new RealServerSettingsRepo().fetchServerSettings();
+    expect(first.success).toBe('1');
+    expect(control.requests.map((r) => r.endpoint)).toEqual(['sitesetting']);
+    await new RealServerSettingsRepo().fetchServerSettings();
+    expect(control.requests.map((r) => r.endpoint)).toEqual(['sitesetting', 'sitesetting']);
+  });
+
   it('answers the catalogue operations with decoded envelopes', async () => {
     const settings = await new RealServerSettingsRepo().fetchServerSettings();
     expect(settings.success).toBe('1');

@@ -20,7 +20,7 @@ export const SPLASH_ICON = 'assets/images/icon.png';
 
 // The home frame's code is fetched while the settings are asked for, not before the splash shows.
 let homeCode: Promise<ComponentType> | undefined;
-const loadHome = () =>
+export const loadHome = () =>
   (homeCode ??= import('./home-screen').then(
     (module) => module.Home,
     (error: unknown) => {
