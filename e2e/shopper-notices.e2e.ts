@@ -1,9 +1,10 @@
 // What a shopper notices, in English and in Arabic: the app's own words spelled right, the order
 // detail's subtotal the sum of its lines, every control named (axe-core over a product with
-// attributes and every sheet, dialog and menu), back closing what is open and nothing else, and a
-// description's picture at a relative address shown.
+// attributes and every sheet, dialog and menu), back closing what is open and nothing else, a
+// description's picture at a relative address shown, and the filter narrowing the list.
 import { describe, expect, inject } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+import { call } from '../reference-store/testing/store-client';
 import { expectAccessible } from './axe';
 import { test, type Shopper } from './shopper';
 
@@ -73,6 +74,41 @@ async function openOrder(shopper: Shopper, id: string) {
     .top()
     .getByRole('heading', { name: shopper.t('Order Detail') })
     .waitFor();
+}
+
+interface StoreProduct {
+  products_name: string;
+  attributes?: { option: { name: string }; values: { value: string }[] }[];
+}
+
+/** Every product of a category as the store lists it, page after page. */
+async function storeCategory(categoryId: number): Promise<StoreProduct[]> {
+  const all: StoreProduct[] = [];
+  for (let page = 0; ; page++) {
+    const body = JSON.stringify({
+      type: 'Newest',
+      categories_id: String(categoryId),
+      page_number: page,
+      language_id: 1,
+      currency_code: 'USD',
+      customers_id: '',
+    });
+    const found = (await call(inject('appUrl'), 'getallproducts', body)).json.product_data as unknown as StoreProduct[];
+    if (found.length === 0) return all;
+    all.push(...found);
+  }
+}
+
+async function applyFilter(shopper: Shopper, change: (dialog: Locator) => Promise<void>, button = 'Apply') {
+  await shopper
+    .shownList()
+    .getByRole('button', { name: shopper.t('Filter'), exact: true })
+    .click();
+  const dialog = shopper.page.getByRole('dialog', { name: shopper.t('Filter') });
+  await dialog.getByRole('checkbox').first().waitFor({ timeout: 15000 });
+  await change(dialog);
+  await dialog.getByRole('button', { name: shopper.t(button), exact: true }).click();
+  await expect.poll(() => dialog.count()).toBe(0);
 }
 
 /** A money text ("$27.50") in cents. */
@@ -203,5 +239,51 @@ describe.each(['en', 'ar'] as const)('what the shopper notices (%s)', (language)
     await description.scrollIntoViewIfNeeded();
     await shopper.shot(`notices-description-picture-${language}`);
     expect(shopper.problems).toEqual([]);
+  });
+
+  test('narrows the list by the filter: the chosen value, "no products" for none, all again on Clear', async ({
+    shopper,
+  }) => {
+    await shopper.open({ language });
+    await openShop(shopper);
+    await shopper.tab('Shop').getByRole('tab', { name: 'Furniture', exact: true }).click();
+    await expect.poll(() => cards(shopper).count(), { timeout: 15000 }).toBe(10);
+    const walnut = (await storeCategory(12))
+      .filter((p) =>
+        p.attributes?.some((a) => a.option.name === 'Material' && a.values.some((v) => v.value === 'Walnut')),
+      )
+      .map((p) => p.products_name);
+    // A card's name is its first text of its own direction.
+    const shownNames = () =>
+      cards(shopper).evaluateAll((all) => all.map((card) => card.querySelector('p[dir="auto"]')?.textContent ?? ''));
+    const requests = shopper.watchRequests('/api/getallproducts');
+
+    await applyFilter(shopper, (dialog) => dialog.getByRole('checkbox', { name: 'Walnut' }).click());
+    await expect
+      .poll(async () => (await shownNames()).length, { timeout: 15000 })
+      .toBeGreaterThanOrEqual(Math.min(10, walnut.length));
+    for (const name of await shownNames())
+      expect(
+        walnut.some((w) => name.includes(w)),
+        name,
+      ).toBe(true);
+    await shopper.shot(`notices-filter-walnut-${language}`);
+
+    // The top of the range down to the bottom: nothing costs $1.
+    await applyFilter(shopper, async (dialog) => {
+      await dialog.getByRole('checkbox', { name: 'Walnut' }).click();
+      await dialog.getByRole('slider').last().focus();
+      await shopper.page.keyboard.press('Home');
+    });
+    await expect
+      .poll(() => shopper.shownList().getByText(shopper.t('No products'), { exact: true }).count(), { timeout: 15000 })
+      .toBe(1);
+    expect(await cards(shopper).count()).toBe(0);
+    await shopper.shot(`notices-filter-none-${language}`);
+
+    await applyFilter(shopper, () => Promise.resolve(), 'Clear');
+    await expect.poll(() => cards(shopper).count()).toBeGreaterThanOrEqual(10);
+    await requests.allAnswered();
+    expect(requests.sent()).toBeGreaterThan(0);
   });
 });

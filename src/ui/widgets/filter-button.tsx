@@ -35,7 +35,7 @@ async function buildFiltersDialog(
       <FilterDialogBuilder
         filtersResponse={filters}
         maxPrice={maxPrice}
-        onFiltersSelected={receiveChoice(choice)}
+        onFiltersSelected={receiveChoice(choice, maxPrice)}
         checkmarks={choice.checkmarks}
         priceRange={priceRange}
       />

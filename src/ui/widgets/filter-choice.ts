@@ -1,9 +1,10 @@
 // The filter dialog's choice as the product list keeps it between openings: one check flag per
 // value of each group, and the price range. The dialog ticks the very flags kept here, so ticks
-// outlive a "Cancel"; the range is kept only by "Apply" and "Clear".
+// outlive a "Cancel"; the range is kept only by "Apply" and "Clear", which also narrow the list.
 import type { FiltersResponse } from '../../models/responses/catalogue-responses';
 import { ProductPostFilter, type ProductPostPrice } from '../../models/product-query';
 import { amountOf } from '../../utils/numbers';
+import { narrowingOf, type ProductNarrowing } from '../../blocs/products/product-narrowing';
 
 export interface PriceRange {
   readonly start: number;
@@ -14,6 +15,16 @@ export interface PriceRange {
 export class FilterChoice {
   checkmarks: boolean[][] = [];
   priceRange: PriceRange | undefined;
+  /** What the last "Apply" or "Clear" narrows the list to; none for the whole list. */
+  narrowing: ProductNarrowing | undefined;
+
+  /** `onNarrowed` redraws the list after "Apply" or "Clear". */
+  constructor(private readonly onNarrowed: () => void = () => {}) {}
+
+  narrow(narrowing: ProductNarrowing | undefined): void {
+    this.narrowing = narrowing;
+    this.onNarrowed();
+  }
 }
 
 /** What the dialog hands back: the ticked pairs, the price range, the check flags. */
@@ -65,10 +76,14 @@ export function prepareOpening(choice: FilterChoice, response: FiltersResponse, 
   return choice.priceRange ?? { start: 1, end: maxPrice };
 }
 
-/** `_onFiltersSelected`: keeps the flags and the range; the pairs are not used and nothing is asked. */
-export function receiveChoice(choice: FilterChoice): OnFiltersSelected {
-  return (_filters, price, checkmarks) => {
+/**
+ * `_onFiltersSelected`: keeps the flags and the range, and narrows the loaded list by the pairs
+ * and the range (`maxPrice` is the slider's top end); nothing is asked of the server.
+ */
+export function receiveChoice(choice: FilterChoice, maxPrice: number): OnFiltersSelected {
+  return (filters, price, checkmarks) => {
     choice.checkmarks = checkmarks;
     choice.priceRange = { start: Number(price.minPrice), end: Number(price.maxPrice) };
+    choice.narrow(narrowingOf(filters, choice.priceRange, maxPrice));
   };
 }

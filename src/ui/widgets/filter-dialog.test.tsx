@@ -95,6 +95,42 @@ describe('Filter dialog', () => {
     expect(prices()).toEqual(['$1.00', '$681.00']);
   });
 
+  it('narrows the cards to the chosen values and range, loading pages while few match; "Clear" shows them all', async () => {
+    const user = renderList();
+    const cards = () => screen.queryAllByTestId('product-card').map((card) => card.textContent ?? '');
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    const furniture = kit.store.control.state.catalogue.products.filter((p) => p.categoryId === 12);
+    const walnut = furniture.filter((p) =>
+      p.attributes.some((a) => a.optionName === 'Material' && a.values.some((v) => v.label === 'Walnut')),
+    );
+    const shownNames = () => furniture.filter((p) => cards().some((card) => card.includes(p.name)));
+
+    await openDialog(user);
+    await user.click(box('Walnut'));
+    await press(user, 'Apply');
+    // A screenful of walnut furniture, or all of it when the list has fewer.
+    await waitFor(() => expect(shownNames().length).toBeGreaterThanOrEqual(Math.min(10, walnut.length)), {
+      timeout: 10000,
+    });
+    expect(shownNames().every((p) => walnut.includes(p))).toBe(true);
+
+    // Nothing in the category costs between 1 and 2.
+    await openDialog(user);
+    await user.click(box('Walnut'));
+    fireEvent.change(thumbs()[1], { target: { value: 2 } });
+    await press(user, 'Apply');
+    expect(await screen.findByText('No products')).toBeInTheDocument();
+    expect(cards()).toEqual([]);
+
+    await openDialog(user);
+    await press(user, 'Clear');
+    await waitFor(() => expect(cards().length).toBeGreaterThanOrEqual(10));
+    // Only further pages of the same list were asked for: the request is the list's own.
+    const bodies = kit.requests('getallproducts');
+    expect(new Set(bodies.map(({ page_number: _page, ...rest }) => JSON.stringify(rest))).size).toBe(1);
+    expect(bodies.map((b) => b.page_number)).toEqual(bodies.map((_b, i) => i));
+  });
+
   it('shows only the price part for an answer without groups', async () => {
     // Sports holds no products: no groups, and the top price is 1.
     const user = renderList('17');

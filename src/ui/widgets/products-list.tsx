@@ -8,6 +8,7 @@ import { AppData } from '../../app-data';
 import { ProductsBloc } from '../../blocs/products/products-bloc';
 import { GetFilters, GetNextPageProducts, GetProducts } from '../../blocs/products/products-events';
 import { ProductPostModel } from '../../models/product-query';
+import { narrowProducts } from '../../blocs/products/product-narrowing';
 import { RealProductsRepo } from '../../repositories/real-products-repo';
 import { idText } from '../../utils/numbers';
 import { useOwned, useStream } from '../bloc-react';
@@ -20,7 +21,7 @@ import { buildLoading } from './loading';
 import type { CardHost } from './product-card-parts';
 import { WISHLIST } from './product-card-logic';
 import { EmptyProducts, ListFooter, ProductRow, ProductsBar, VerticalProducts } from './products-list-forms';
-import { atScrollEnd, footerKind, PageCursor } from './products-paging';
+import { atScrollEnd, footerKind, PageCursor, wantsNextPage } from './products-paging';
 import { useRetriedStream } from './retried-stream';
 import { SortSheet } from './sort-sheet';
 
@@ -63,7 +64,7 @@ export const Products = memo(function Products(props: ProductsProps) {
   const [sorting, setSorting] = useState(false);
   const [cursor] = useState(() => new PageCursor());
   // The filter dialog's ticks and range, kept for the next opening.
-  const [filterChoice] = useState(() => new FilterChoice());
+  const [filterChoice] = useState(() => new FilterChoice(redraw));
   const postModel = useRef<ProductPostModel | undefined>(undefined);
   const started = useRef(false);
 
@@ -120,6 +121,16 @@ export const Products = memo(function Products(props: ProductsProps) {
   const onToggleGrid = useCallback(() => setIsGrid((grid) => !grid), []);
   const onRetryFilters = useCallback(() => latestRetry.current(), []);
 
+  // The filter's choice narrows the loaded products; while few of them are left, further pages
+  // are asked for until a screenful shows or the list has ended.
+  const loaded = response?.product_data;
+  const shown = loaded === undefined ? undefined : narrowProducts(loaded, filterChoice.narrowing);
+  const narrowed = !horizontal && filterChoice.narrowing !== undefined;
+  useEffect(() => {
+    if (narrowed && loaded !== undefined && shown !== undefined && wantsNextPage(loaded.length, shown.length))
+      nextPage();
+  });
+
   if (response === undefined || !drawNow) return buildLoading();
   const products = response.product_data;
   if (horizontal) return <ProductRow products={products ?? []} host={host} />;
@@ -139,6 +150,9 @@ export const Products = memo(function Products(props: ProductsProps) {
     body = <ErrorView message={response.message} onRetry={() => getProducts(listType)} />;
   } else if (products.length === 0) {
     body = <EmptyProducts />;
+  } else if (shown?.length === 0) {
+    cursor.observe(products.length);
+    body = <EmptyProducts />;
   } else {
     cursor.observe(products.length);
     const footer = (
@@ -146,7 +160,7 @@ export const Products = memo(function Products(props: ProductsProps) {
     );
     body = (
       <VerticalProducts
-        products={products}
+        products={shown ?? products}
         host={host}
         isGrid={isGrid}
         paging={props.paging}
