@@ -6,7 +6,7 @@ import { ProductsResponse } from '../src/models/responses/catalogue-responses';
 import { PostOrder, PostProduct } from '../src/models/post-order';
 import { Product } from '../src/models/product';
 import { decodeChosenAttributes } from '../src/models/product-parts';
-import { decodeText } from '../src/models/record-form';
+import { decodeText } from '../src/models/record-decoding';
 import { encodeRecord } from '../src/models/record-writer';
 import { jsonText, PRODUCT } from '../src/models/testing/record-fixtures';
 import type { BenchLine } from './bench-line';

@@ -1,7 +1,8 @@
 // Addresses: the form the address pages fill in (Address, only ever built here), the customer's
 // saved addresses, and the country and zone lists behind the form's drop-downs.
 import type { JsonObject } from '../json/json-codec';
-import { decodeRecord, recordClass, recordOrNull, text, whole } from './record-form';
+import { recordClass, recordOrNull, text, whole } from './record-form';
+import { decodeRecord } from './record-decoding';
 
 export class Country extends recordClass({
   countries_id: whole,

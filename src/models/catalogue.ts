@@ -1,7 +1,8 @@
 // The catalogue around the products: categories, home banners, news, filter groups and the
 // product id that a like or unlike answers with.
 import type { JsonObject } from '../json/json-codec';
-import { decodeRecord, listOf, recordClass, recordOf, text, whole } from './record-form';
+import { listOf, recordClass, recordOf, text, whole } from './record-form';
+import { decodeRecord } from './record-decoding';
 
 export class Category extends recordClass({
   categories_id: whole,

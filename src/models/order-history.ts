@@ -1,6 +1,7 @@
 // The customer's past orders as the orders answer lists them; shown, never written back.
 import type { JsonObject } from '../json/json-codec';
-import { any, decodeRecord, listOf, recordClass, text, whole } from './record-form';
+import { any, listOf, recordClass, text, whole } from './record-form';
+import { decodeRecord } from './record-decoding';
 import { CATEGORY_REFERENCE } from './product-parts';
 
 export class OrderCategory extends recordClass(CATEGORY_REFERENCE) {

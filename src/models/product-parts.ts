@@ -2,7 +2,8 @@
 // reviews.
 import { decodeJson, encodeJson, isJsonObject, JsonKindError, type JsonObject } from '../json/json-codec';
 import { amountOf } from '../utils/numbers';
-import { any, decodeRecord, listOf, recordClass, recordOf, text, whole } from './record-form';
+import { any, listOf, recordClass, recordOf, text, whole } from './record-form';
+import { decodeRecord } from './record-decoding';
 
 export class ProductImages extends recordClass({
   id: whole,

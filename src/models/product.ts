@@ -1,7 +1,8 @@
 // The catalogue product as the server sends it in product lists.
 import type { JsonObject } from '../json/json-codec';
 import { amountOf } from '../utils/numbers';
-import { any, decodeRecord, listOf, recordClass, text, whole } from './record-form';
+import { any, listOf, recordClass, text, whole } from './record-form';
+import { decodeRecord } from './record-decoding';
 import { CustomerReview, ProductAttribute, ProductCategory, ProductImages } from './product-parts';
 
 export class Product extends recordClass({

@@ -1,7 +1,8 @@
 // The search answer's payload. A search product looks like a catalogue product but the server
 // sends several keys in other kinds, so it is a record of its own.
 import type { JsonObject } from '../json/json-codec';
-import { any, decodeRecord, listOf, recordClass, text, whole } from './record-form';
+import { any, listOf, recordClass, text, whole } from './record-form';
+import { decodeRecord } from './record-decoding';
 import { CATEGORY_REFERENCE } from './product-parts';
 
 export class SearchProductCategory extends recordClass(CATEGORY_REFERENCE) {

@@ -2,7 +2,8 @@
 // `home_style` and `category_style`, the rest is carried as it came.
 import type { JsonObject } from '../json/json-codec';
 import { parseWhole } from '../utils/numbers';
-import { decodeRecord, recordClass, text } from './record-form';
+import { recordClass, text } from './record-form';
+import { decodeRecord } from './record-decoding';
 
 const SETTINGS_KEYS = [
   'facebook_app_id',

@@ -2,7 +2,8 @@
 // address, and the payment methods the store takes.
 import type { JsonObject } from '../json/json-codec';
 import { amountOf } from '../utils/numbers';
-import { any, decodeRecord, listOf, real, recordClass, recordOf, text, whole, writtenListOf } from './record-form';
+import { any, listOf, real, recordClass, recordOf, text, whole, writtenListOf } from './record-form';
+import { decodeRecord } from './record-decoding';
 
 /** One cart line of the rate query; the three amounts are the catalogue price as received. */
 export class GetRatesPostProduct extends recordClass({

@@ -2,7 +2,8 @@
 // table of keys and kinds drives the JSON decoder and encoder and gives the stored record's
 // field indices (a key's position in the table), so each key is written once.
 import type { JsonObject } from '../json/json-codec';
-import { decodeRecord, recordClass, text, whole } from './record-form';
+import { recordClass, text, whole } from './record-form';
+import { decodeRecord } from './record-decoding';
 
 const USER_TABLE = {
   id: whole,

@@ -1,7 +1,8 @@
 // Envelopes of the sign-in, registration and forgotten-password answers.
 import type { JsonObject } from '../../json/json-codec';
 import { User } from '../user';
-import { decodeRecord, listOf, recordClass, requiredTexts, text } from '../record-form';
+import { listOf, recordClass, requiredTexts, text } from '../record-form';
+import { decodeRecord } from '../record-decoding';
 import { errorForm } from './envelope';
 
 export class LoginResponse extends recordClass({ success: text, data: listOf(User), message: text }) {

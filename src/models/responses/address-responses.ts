@@ -1,7 +1,8 @@
 // Envelopes of the address answers: saved addresses, adding one, countries and zones.
 import type { JsonObject } from '../../json/json-codec';
 import { Country, MyAddress, Zone } from '../address';
-import { decodeRecord, listOf, recordClass, requiredTexts, text } from '../record-form';
+import { listOf, recordClass, requiredTexts, text } from '../record-form';
+import { decodeRecord } from '../record-decoding';
 import { errorForm } from './envelope';
 
 export class AddressResponse extends recordClass({ success: text, data: listOf(MyAddress), message: text }) {

@@ -4,7 +4,8 @@ import type { JsonObject } from '../../json/json-codec';
 import { Banner, Category, Filters, LikeProductData, News } from '../catalogue';
 import { Product } from '../product';
 import { SearchData } from '../search';
-import { any, decodeRecord, listOf, recordClass, recordOf, text, whole } from '../record-form';
+import { any, listOf, recordClass, recordOf, text, whole } from '../record-form';
+import { decodeRecord } from '../record-decoding';
 import { errorForm } from './envelope';
 
 export class BannersResponse extends recordClass({ success: text, data: listOf(Banner), message: text }) {

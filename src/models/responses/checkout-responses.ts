@@ -3,7 +3,8 @@
 import type { JsonObject } from '../../json/json-codec';
 import { OrderData } from '../order-history';
 import { PaymentMethodObj, RatesData } from '../shipping-payment';
-import { decodeRecord, listOf, recordClass, recordOf, text } from '../record-form';
+import { listOf, recordClass, recordOf, text } from '../record-form';
+import { decodeRecord } from '../record-decoding';
 import { errorForm } from './envelope';
 
 export class PaymentMethodsResponse extends recordClass({

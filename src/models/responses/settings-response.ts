@@ -1,6 +1,7 @@
 import type { JsonObject } from '../../json/json-codec';
 import { SettingsData } from '../settings-data';
-import { decodeRecord, recordClass, recordOf, text } from '../record-form';
+import { recordClass, recordOf, text } from '../record-form';
+import { decodeRecord } from '../record-decoding';
 import { errorForm } from './envelope';
 
 export class SettingsResponse extends recordClass({ success: text, data: recordOf(SettingsData), message: text }) {

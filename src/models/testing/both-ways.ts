@@ -3,7 +3,8 @@
 // the two give the same record or text, or fail with the same error.
 import { expect } from 'vitest';
 import { decodeJson, encodeJson, isJsonObject, JsonKindError } from '../../json/json-codec';
-import { decodeText, type Decodes, type Encodes } from '../record-form';
+import { type Decodes, type Encodes } from '../record-form';
+import { decodeText } from '../record-decoding';
 import { encodeRecord } from '../record-writer';
 
 function attempt<R>(decode: () => R): { value: R } | { error: unknown } {
