@@ -17,7 +17,7 @@ import type { OrderAddress, StoreState } from './store-state';
 import { BodyReader, RequestError, moneyText, numberText, type JsonValue } from './wire';
 
 /** Half a cent: what a client's floating-point sums may differ by. */
-export const TOLERANCE = 0.005;
+const TOLERANCE = 0.005;
 
 /** A refusal tied to one product: the answer names it in `products_id`. */
 export class OrderRefusal extends RequestError {

@@ -14,7 +14,7 @@ function escapeXml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-export function renderSvg({ label, seed, width, height }: Picture): string {
+function renderSvg({ label, seed, width, height }: Picture): string {
   const hue = (seed * 47) % 360;
   const size = Math.round(Math.min(width, height) / 9);
   return [

@@ -15,7 +15,7 @@ export function chargedPrice(product: Product): string {
 }
 
 /** An attribute value's price change with its sign: "-" subtracts. */
-export function signedPrice(value: AttributeValue): number {
+function signedPrice(value: AttributeValue): number {
   return value.prefix === '-' ? -Number(value.price) : Number(value.price);
 }
 
@@ -63,7 +63,7 @@ export interface QuoteLine {
 }
 
 /** Merchandise value for tax and free shipping: charged unit prices, without attribute changes (the rate query carries none). */
-export function merchandiseValue(lines: QuoteLine[]): number {
+function merchandiseValue(lines: QuoteLine[]): number {
   return lines.reduce((sum, line) => sum + Number(chargedPrice(line.product)) * line.quantity, 0);
 }
 

@@ -31,7 +31,7 @@ const LISTS: Record<string, { keep?: (p: Product) => boolean; order: Order }> = 
   },
 };
 
-export const LIST_TYPES = [...Object.keys(LISTS), 'wishlist'];
+const LIST_TYPES = [...Object.keys(LISTS), 'wishlist'];
 
 /** The category and every category below it; null for "all categories". */
 export function categoryScope(state: StoreState, categoriesId: string | null): Set<number> | null {

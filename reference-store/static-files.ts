@@ -30,12 +30,12 @@ const CONTENT_TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-export function contentTypeOf(path: string): string {
+function contentTypeOf(path: string): string {
   return CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
 }
 
 /** The file inside `root` that a URL path names, or null when it names none (or lies outside). */
-export async function resolveStaticPath(root: string, urlPath: string): Promise<string | null> {
+async function resolveStaticPath(root: string, urlPath: string): Promise<string | null> {
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath);
@@ -66,7 +66,7 @@ const OWN_PICTURE = /^assets\/images\/[^/]+\.(?:png|jpe?g|gif|webp|svg)$/;
 type Encoding = 'br' | 'gzip' | 'identity';
 
 /** The best encoding the request's accept-encoding allows (q=0 refuses one). */
-export function pickEncoding(acceptEncoding: string | undefined): Encoding {
+function pickEncoding(acceptEncoding: string | undefined): Encoding {
   const accepted = new Set<string>();
   for (const part of (acceptEncoding ?? '').split(',')) {
     const [name, ...params] = part.trim().toLowerCase().split(';');
@@ -88,7 +88,7 @@ function compress(raw: Buffer, encoding: Encoding, level: 'best' | 'quick'): Buf
   return raw;
 }
 
-export function isCompressible(contentType: string): boolean {
+function isCompressible(contentType: string): boolean {
   return COMPRESSIBLE.test(contentType);
 }
 

@@ -10,7 +10,7 @@ import { StoreState, type OrderAddress, type RunSettings, type SavedAddress } fr
 
 export const DEFAULT_SEED = 1;
 
-export function orderAddressOf(state: StoreState, address: SavedAddress, phone: string): OrderAddress {
+function orderAddressOf(state: StoreState, address: SavedAddress, phone: string): OrderAddress {
   return {
     firstName: address.firstName,
     lastName: address.lastName,

@@ -97,7 +97,7 @@ export interface PlacedOrder {
 }
 
 /** Dates of records made while the store runs: a fixed start, one minute further per record. */
-export class StoreClock {
+class StoreClock {
   private ms = Date.UTC(2025, 5, 15, 10, 0, 0);
 
   tick(): string {

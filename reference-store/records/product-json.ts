@@ -7,7 +7,7 @@ import { picturePaths } from '../picture-paths';
 import { numberText, whole, type JsonObject } from '../wire';
 
 /** Unix time of the fixed moment the catalogue describes. */
-export const SERVER_TIME = 1750000000;
+const SERVER_TIME = 1750000000;
 
 const MAKERS_SINCE = '2024-01-01 00:00:00';
 

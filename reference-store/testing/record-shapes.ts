@@ -4,7 +4,7 @@ import type { ShapeObject } from './wire-shape';
 const W = 'whole';
 const T = 'text';
 
-export const CATEGORY_REF: ShapeObject = {
+const CATEGORY_REF: ShapeObject = {
   categories_id: W,
   categories_name: T,
   categories_image: T,

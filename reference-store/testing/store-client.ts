@@ -1,6 +1,6 @@
 // A minimal client of the reference store for tests: the six consumer headers, and calls that
 // return the answer both as raw text and decoded losslessly.
-import { decodeJson, type JsonObject, type JsonValue } from '../../src/json/json-codec';
+import { decodeJson, type JsonObject } from '../../src/json/json-codec';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, md5Hex } from '../consumer-headers';
 
 export const NONCE_ALPHABET = 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890';
@@ -45,15 +45,4 @@ export async function call(
     text,
     json: decodeJson(text) as JsonObject,
   };
-}
-
-/** Reads a path of keys and indices out of a decoded answer. */
-export function at(value: JsonValue, ...path: (string | number)[]): JsonValue {
-  let current: JsonValue = value;
-  for (const step of path) {
-    if (current === null || typeof current !== 'object')
-      throw new Error(`no ${String(step)} in ${JSON.stringify(current)}`);
-    current = (current as Record<string | number, JsonValue>)[step];
-  }
-  return current;
 }

@@ -38,7 +38,7 @@ export class LoggingInterceptor {
 }
 
 /** The header map as "{name: value, ...}" in insertion order, identity headers masked. */
-export function headerMapText(headers: Record<string, unknown>): string {
+function headerMapText(headers: Record<string, unknown>): string {
   const plain =
     typeof (headers as { toJSON?: unknown }).toJSON === 'function'
       ? (headers as unknown as { toJSON(): Record<string, unknown> }).toJSON()

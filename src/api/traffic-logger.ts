@@ -13,7 +13,7 @@ export interface TrafficLogger {
   developer?: (text: string) => void;
 }
 
-export const consoleTrafficLogger: TrafficLogger = IS_PRODUCTION
+const consoleTrafficLogger: TrafficLogger = IS_PRODUCTION
   ? { debug: (line) => console.log(line) }
   : { debug: (line) => console.log(line), developer: (text) => console.debug(text) };
 

@@ -42,7 +42,7 @@ export interface BlocObserver {
   onTransition?(transition: BlocTransition): void;
 }
 
-export const consoleBlocObserver: BlocObserver = {
+const consoleBlocObserver: BlocObserver = {
   onError: ({ bloc, during, error }) => console.error(`${bloc}: unhandled error during ${during}`, error),
 };
 

@@ -35,7 +35,7 @@ export function requestFailed(answer: object): boolean {
 }
 
 /** A success answer without the payload its success test reads. */
-export class MissingPayloadError extends TypeError {
+class MissingPayloadError extends TypeError {
   constructor() {
     super('the answer lacks its payload');
   }

@@ -38,18 +38,13 @@ function centsOfMicros(count: number): number {
 }
 
 /** An amount in whole cents, rounded once, half away from zero (1.005 gives 101). */
-export function centsOf(amount: number): number {
+function centsOf(amount: number): number {
   return centsOfMicros(micros(amount));
 }
 
 /** Whole cents as the amount they stand for: the number nearest to it (5760 gives 57.6). */
-export function fromCents(cents: number): number {
+function fromCents(cents: number): number {
   return cents / 100;
-}
-
-/** The amount rounded once to whole cents. */
-export function roundedAmount(amount: number): number {
-  return fromCents(centsOf(amount));
 }
 
 /** The two prices of a product as numbers; an absent or unreadable regular price counts as 0. */
@@ -81,7 +76,7 @@ export function unitPrice(prices: Prices): number {
 }
 
 /** One attribute value's change to the unit price, with its sign. */
-export function attributePrice(value: ProductAttributeValue | undefined): number {
+function attributePrice(value: ProductAttributeValue | undefined): number {
   return value?.priceChange ?? 0;
 }
 

@@ -12,7 +12,7 @@ export interface BackButtonBridge {
 }
 
 /** Android (and any native shell): the hardware back button; closing exits the app. */
-export const nativeBackButton = {
+const nativeBackButton = {
   listen(onBack: BackHandler): () => void {
     let stopped = false;
     const handle = App.addListener('backButton', () => {

@@ -6,7 +6,7 @@ import { Alert, Box, Button, Stack, Typography } from '@mui/material';
 import { useTranslate } from '../utils/locale-utils/localizations-scope';
 import type { CardOutcome, CardPayments, DropInProps, StripeCardFormProps } from './card-payments';
 
-export const DEMO_DECLINE = 'Your card was declined (demo).';
+const DEMO_DECLINE = 'Your card was declined (demo).';
 
 export class DemoCardPayments implements CardPayments {
   readonly demo = true;

@@ -3,7 +3,7 @@
 import { fakeGoogleIdToken } from './fake-sign-in-tokens';
 import type { GoogleAccount, GoogleSignIn, GoogleSignInResult } from './google-sign-in';
 
-export const DEMO_GOOGLE_ACCOUNT = {
+const DEMO_GOOGLE_ACCOUNT = {
   id: '104729301234567890123',
   email: 'noor.saleh@kavesto.test',
   displayName: 'Noor Saleh',

@@ -10,7 +10,7 @@ import { demoMaps } from './maps-demo';
 const GoogleMapView = lazy(() => import('./maps-google').then((m) => ({ default: m.GoogleMapView })));
 
 /** The map service's layer with this key. */
-export function googleMaps(apiKey: string): MapsLayer {
+function googleMaps(apiKey: string): MapsLayer {
   function MapView(props: MapViewProps) {
     const language = useAppLocalizations()?.locale.languageCode;
     return (

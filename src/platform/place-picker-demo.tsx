@@ -16,7 +16,7 @@ export const DEMO_PLACES: readonly PickedPlace[] = [
   { position: { lat: 31.588, lng: 74.3107 }, formattedAddress: 'Badshahi Mosque, Walled City, Lahore, Pakistan' },
 ];
 
-export function DemoPlacePickerPage({ initialPosition, onPicked }: PlacePickerProps) {
+function DemoPlacePickerPage({ initialPosition, onPicked }: PlacePickerProps) {
   const tr = useTranslate();
   const [shown, setShown] = useState(initialPosition);
   return (

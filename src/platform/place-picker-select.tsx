@@ -11,7 +11,7 @@ const GooglePlacePickerPage = lazy(() =>
   import('./place-picker-google').then((m) => ({ default: m.GooglePlacePickerPage })),
 );
 
-export function googlePlacePicker(apiKey: string): PlacePicker {
+function googlePlacePicker(apiKey: string): PlacePicker {
   function Page(props: PlacePickerProps) {
     const language = useAppLocalizations()?.locale.languageCode;
     return (

@@ -15,7 +15,7 @@ export interface PreferencesStore {
   set(key: PreferenceKey, value: string): Promise<void>;
 }
 
-export class PreferencesError extends Error {
+class PreferencesError extends Error {
   constructor(action: string, key: string, cause: unknown) {
     super(`Preferences could not ${action} "${key}": ${cause instanceof Error ? cause.message : String(cause)}`, {
       cause,

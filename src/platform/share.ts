@@ -8,7 +8,7 @@ export interface ShareSheet {
   shareText(text: string): Promise<void>;
 }
 
-export const nativeShareSheet = {
+const nativeShareSheet = {
   async shareText(text: string): Promise<void> {
     await Share.share({ text });
   },

@@ -11,7 +11,7 @@ type Tree = { files: Map<string, Uint8Array>; folders: Set<string> };
 
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
-export class KilledError extends Error {
+class KilledError extends Error {
   constructor() {
     super('The app was killed.');
     this.name = 'KilledError';

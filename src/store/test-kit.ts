@@ -60,7 +60,7 @@ export function concat(...parts: (Uint8Array | number[])[]): Uint8Array {
   return out;
 }
 
-export function keyBytes(key: number | string): Uint8Array {
+function keyBytes(key: number | string): Uint8Array {
   if (typeof key === 'number') return concat([0], u32(key));
   return concat(
     [1, key.length],

@@ -5,7 +5,7 @@ import { BoxFormatError, ByteReader, ByteWriter, DamagedFrameError } from './byt
 export const ValueType = { null: 0, whole: 1, real: 2, bool: 3, text: 4 } as const;
 
 const RECORD_TYPE_BASE = 32;
-export const MAX_ADAPTER_TYPE_ID = 223;
+const MAX_ADAPTER_TYPE_ID = 223;
 
 /** Turns one kind of record into the store's bytes and back. */
 export interface TypeAdapter<T extends object> {

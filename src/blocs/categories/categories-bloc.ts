@@ -16,7 +16,7 @@ export class GetCategories extends CategoriesEvent {}
 
 export abstract class CategoriesState extends ValueObject {}
 
-export class CategoriesInitial extends CategoriesState {}
+class CategoriesInitial extends CategoriesState {}
 
 export class CategoriesLoading extends CategoriesState {}
 

@@ -11,7 +11,7 @@ export class GetPaymentMethods extends CheckoutEvent {}
 
 export abstract class CheckoutState extends ValueObject {}
 
-export class PaymentMethodsInitial extends CheckoutState {}
+class PaymentMethodsInitial extends CheckoutState {}
 
 export class PaymentMethodsLoaded extends CheckoutState {
   constructor(readonly response: PaymentMethodsResponse) {

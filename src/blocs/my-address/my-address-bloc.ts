@@ -21,7 +21,7 @@ export class GetMyAddresses extends MyAddressEvent {}
 
 export abstract class MyAddressState extends ValueObject {}
 
-export class MyAddressInitial extends MyAddressState {}
+class MyAddressInitial extends MyAddressState {}
 
 export class MyAddressLoaded extends MyAddressState {
   constructor(

@@ -21,7 +21,7 @@ export class GetOrders extends MyOrderEvent {}
 
 export abstract class MyOrdersState extends ValueObject {}
 
-export class MyOrdersInitial extends MyOrdersState {}
+class MyOrdersInitial extends MyOrdersState {}
 
 export class MyOrdersLoaded extends MyOrdersState {
   constructor(

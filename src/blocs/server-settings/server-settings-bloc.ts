@@ -11,7 +11,7 @@ export class GetServerSettings extends ServerSettingsEvent {}
 
 export abstract class ServerSettingsState extends ValueObject {}
 
-export class ServerSettingsInitial extends ServerSettingsState {}
+class ServerSettingsInitial extends ServerSettingsState {}
 
 export class ServerSettingsLoaded extends ServerSettingsState {
   constructor(readonly response: SettingsResponse) {

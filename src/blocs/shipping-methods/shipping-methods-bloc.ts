@@ -16,7 +16,7 @@ export class GetShippingMethods extends ShippingMethodsEvent {
 
 export abstract class ShippingMethodsState extends ValueObject {}
 
-export class ShippingMethodsInitial extends ShippingMethodsState {}
+class ShippingMethodsInitial extends ShippingMethodsState {}
 
 export class ShippingMethodsLoading extends ShippingMethodsState {}
 

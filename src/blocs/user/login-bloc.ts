@@ -64,7 +64,7 @@ export class ProcessLoginWithFacebook extends LoginEvent {
 
 export abstract class LoginState extends ValueObject {}
 
-export class LoginInitial extends LoginState {}
+class LoginInitial extends LoginState {}
 
 /** A sign-in or registration request is running. */
 export class LoginLoading extends LoginState {}

@@ -5,7 +5,7 @@
 export const UNEXPECTED_ERROR = 'Unexpected error occured';
 
 /** The `success` of every error form: a failed request never reads as a success. */
-export const FAILED = '0';
+const FAILED = '0';
 
 export function errorForm<E extends { success?: string; message?: string }>(
   envelope: E,

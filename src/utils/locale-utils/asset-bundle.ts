@@ -5,7 +5,7 @@ export interface AssetBundle {
 }
 
 /** In the browser and in the app's web view the assets lie beside the page. */
-export const webAssetBundle = {
+const webAssetBundle = {
   async loadString(path: string): Promise<string> {
     const response = await fetch(new URL(path, document.baseURI));
     if (!response.ok) throw new Error(`Asset ${path} answered ${response.status}`);

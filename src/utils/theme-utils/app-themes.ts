@@ -41,7 +41,7 @@ function swatch(colour: Record<300 | 500 | 700, string>) {
  * The lightest shade (on a light surface) or darkest tint (on a dark one) of `colour` that reaches
  * the text contrast against `surface`. Scaling towards black or white keeps the hue.
  */
-export function textShade(colour: string, surface: string, mode: 'light' | 'dark'): string {
+function textShade(colour: string, surface: string, mode: 'light' | 'dark'): string {
   const step = mode === 'light' ? darken : lighten;
   for (let amount = 0; amount <= 1; amount += 0.01) {
     // Whole channel values, as the browser draws them.
