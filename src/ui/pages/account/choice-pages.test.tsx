@@ -155,9 +155,13 @@ describe('CurrenciesPage', () => {
       ['UAE Dolorد.إ', 'false'],
     ]);
     await waitFor(() => expect(AppData.cartIds).toEqual([3]));
+    // The home's banners are in before the choice, so no answer of the old tree lands after the clear.
+    await waitFor(() => expect(AppData.banners).toBeDefined(), { timeout: 8000 });
     AppData.categories = new CategoriesResponse();
     const requestsBefore = settingsRequests().length;
 
+    // The settings answer is held back, so the new home cannot fill the caches before they are read.
+    kit.store.control.failNext('sitesetting', { mode: 'late', delayMs: 1500 });
     await user.click(screen.getByRole('radio', { name: /UAE Dolor/ }));
     await user.click(screen.getByRole('button', { name: 'Proceed' }));
     // The splash is up only until the settings come back: seen once is enough.
