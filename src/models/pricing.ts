@@ -38,7 +38,7 @@ function centsOfMicros(count: number): number {
 }
 
 /** An amount in whole cents, rounded once, half away from zero (1.005 gives 101). */
-function centsOf(amount: number): number {
+export function centsOf(amount: number): number {
   return centsOfMicros(micros(amount));
 }
 

@@ -24,10 +24,14 @@ function LoaderContent() {
   );
 }
 
-/** `label`, the translated "Loading...", names the dialog for screen readers. */
-export function showLoaderDialog(root: NavigatorStack, label?: string): LoaderDialog {
+/**
+ * `label`, the translated "Loading...", names the dialog for screen readers; `mayClose`, when
+ * given, is asked before the back action closes it (false keeps it).
+ */
+export function showLoaderDialog(root: NavigatorStack, label?: string, mayClose?: () => boolean): LoaderDialog {
   void root.push(dialogRoute(() => <LoaderContent />, { barrierDismissible: false, label }));
   const entry = root.top;
+  if (mayClose) entry.addWillPop(mayClose);
   return {
     close: () => {
       if (entry.isActive) root.remove(entry);

@@ -10,7 +10,17 @@ import {
 } from '../../../blocs/add-to-order/order-bloc';
 import { PostOrder } from '../../../models/post-order';
 import { PaymentMethodObj } from '../../../models/shipping-payment';
-import { CheckoutSession, keptMethods } from './checkout-session';
+import { markFailure } from '../../../models/responses/request-failure';
+import { OrderData, OrderProduct } from '../../../models/order-history';
+import { PostProduct } from '../../../models/post-order';
+import {
+  CheckoutSession,
+  keptMethods,
+  ORDER_MAY_HAVE_GONE,
+  ORDER_NOT_CHECKED,
+  type OrderHistory,
+  type OrderReaction,
+} from './checkout-session';
 
 const method = (kind: string) =>
   Object.assign(new PaymentMethodObj(), { method: kind, name: kind, payment_method: kind });
@@ -122,6 +132,100 @@ describe('CheckoutSession: one order in flight', () => {
     checkout.choose(COD);
     checkout.placeTapped();
     expect(sent).toEqual(['tok_1', '']);
+  });
+});
+
+describe('CheckoutSession: an order whose answer did not come', () => {
+  const recorded = (id: number, price: string, lines: [number, number][]) =>
+    Object.assign(new OrderData(), {
+      orders_id: id,
+      order_price: price,
+      data: lines.map(([products_id, products_quantity]) =>
+        Object.assign(new OrderProduct(), { products_id, products_quantity }),
+      ),
+    });
+  const earlier = recorded(7, '57.6', [
+    [4, 1],
+    [2, 2],
+  ]);
+  const order = () =>
+    Object.assign(new PostOrder(), {
+      totalPrice: 57.6,
+      products: [
+        Object.assign(new PostProduct(), { products_id: '2', customers_basket_quantity: '2' }),
+        Object.assign(new PostProduct(), { products_id: '4', customers_basket_quantity: '1' }),
+      ],
+    });
+  const lost = () =>
+    new PlaceOrderLoaded(markFailure(AddToOrderResponse.withError('Unexpected error occured'), 'timeout', false));
+
+  /** The customer has `before` at the start; each later look at the orders answers the next of `after`. */
+  function unsure(before: OrderData[], ...after: (OrderData[] | undefined)[]) {
+    const sent: PostOrder[] = [];
+    const reactions: OrderReaction[] = [];
+    const looks = [before, ...after];
+    const history: OrderHistory = { orders: async () => looks.shift() };
+    const checkout = new CheckoutSession({ add: (event) => sent.push(event.postOrder) }, order, history);
+    checkout.listen((reaction) => reactions.push(reaction));
+    checkout.choose(COD);
+    return { checkout, sent, reactions };
+  }
+  const settled = () => new Promise((done) => setTimeout(done, 0));
+
+  it('says the order may have gone through, and finds it in the orders on the next press', async () => {
+    const { checkout, sent, reactions } = unsure(
+      [earlier],
+      [
+        recorded(8, '57.60', [
+          [2, 2],
+          [4, 1],
+        ]),
+        earlier,
+      ],
+    );
+    checkout.placeTapped();
+    await settled();
+    expect(sent).toHaveLength(1);
+    expect(checkout.onOrderState(new PlaceOrderLoading())).toEqual({ kind: 'showLoader' });
+    expect(checkout.onOrderState(lost())).toEqual({ kind: 'stay', message: ORDER_MAY_HAVE_GONE });
+    checkout.placeTapped();
+    expect(checkout.sending).toBe(true);
+    await settled();
+    expect(sent).toHaveLength(1);
+    expect(reactions.at(-1)).toEqual({ kind: 'placed' });
+    expect(checkout.busy).toBe(true);
+  });
+
+  it('sends again when no new order matches: an earlier equal order, other lines or another total', async () => {
+    const { checkout, sent } = unsure(
+      [earlier],
+      [
+        earlier,
+        recorded(9, '57.6', [[2, 2]]),
+        recorded(10, '60', [
+          [4, 1],
+          [2, 2],
+        ]),
+      ],
+    );
+    checkout.placeTapped();
+    await settled();
+    checkout.onOrderState(lost());
+    checkout.placeTapped();
+    await settled();
+    expect(sent).toHaveLength(2);
+  });
+
+  it('sends nothing when the orders cannot be had, and says so', async () => {
+    const { checkout, sent, reactions } = unsure([], undefined);
+    checkout.placeTapped();
+    await settled();
+    checkout.onOrderState(lost());
+    checkout.placeTapped();
+    await settled();
+    expect(sent).toHaveLength(1);
+    expect(reactions.at(-1)).toEqual({ kind: 'stay', message: ORDER_NOT_CHECKED });
+    expect(checkout.sending).toBe(false);
   });
 });
 

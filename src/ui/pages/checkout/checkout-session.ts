@@ -3,6 +3,11 @@
 // outcome no second order goes out; a card method orders only with a nonce from its own card step
 // of this visit; choosing a method clears the nonce; a card answer that comes after its step was
 // left, replaced or the page was left is dropped; a second success on this visit is ignored.
+//
+// An order whose answer did not come (no answer in time, a dropped connection, an answer that
+// could not be read) may have been recorded all the same. The order form has no place for a repeat
+// token, so the next "Place Order" first asks the customer's orders: an order with these lines and
+// this total, not among those the customer had when the visit began, is taken as this one.
 import {
   PlaceOrder,
   PlaceOrderError,
@@ -10,8 +15,40 @@ import {
   PlaceOrderLoading,
   type OrderState,
 } from '../../../blocs/add-to-order/order-bloc';
+import type { OrderData } from '../../../models/order-history';
 import type { PostOrder } from '../../../models/post-order';
+import { centsOf } from '../../../models/pricing';
+import { failureOf } from '../../../models/responses/request-failure';
 import type { PaymentMethodObj } from '../../../models/shipping-payment';
+import { amountOf, parseWhole } from '../../../utils/numbers';
+
+/** The text after an order whose answer did not come. */
+export const ORDER_MAY_HAVE_GONE =
+  'The store did not answer about your order, so it may have gone through. Place Order checks your orders before sending it again.';
+/** The text when that check could not be made: nothing was sent again. */
+export const ORDER_NOT_CHECKED =
+  'Your orders could not be checked, so the order was not sent again. Please try again in a moment.';
+
+/** The customer's orders as the store has them now; none when they could not be had. */
+export interface OrderHistory {
+  orders(): Promise<readonly OrderData[] | undefined>;
+}
+
+/** The same lines (product and quantity, in any order) and the same total to the cent. */
+export function sameOrder(recorded: OrderData, order: PostOrder): boolean {
+  const key = (id: number | undefined, quantity: number | undefined) => `${id ?? ''}x${quantity ?? ''}`;
+  const had = (recorded.data ?? []).map((line) => key(line.products_id, line.products_quantity)).sort();
+  const sent = (order.products ?? [])
+    .map((line) => key(parseWhole(line.products_id), parseWhole(line.customers_basket_quantity)))
+    .sort();
+  const total = amountOf(recorded.order_price);
+  return (
+    had.length === sent.length &&
+    had.every((line, i) => line === sent[i]) &&
+    total !== undefined &&
+    Math.abs(centsOf(total) - centsOf(order.totalPrice ?? Number.NaN)) <= 1
+  );
+}
 
 export const CARD_METHODS = ['stripe', 'braintree_card'] as const;
 const KEPT_METHODS = ['braintree_card', 'stripe', 'cod'];
@@ -49,14 +86,35 @@ export class CheckoutSession {
   private inFlight = false;
   private placed = false;
   private left = false;
+  /** An order went out and its answer did not come. */
+  private unsure = false;
+  /** The ids of the orders the customer had when the visit began; none when they could not be had. */
+  private known: Promise<ReadonlySet<number> | undefined> | undefined;
+  private notify: (reaction: OrderReaction) => void = () => {};
 
   constructor(
     private readonly order: { add(event: PlaceOrder): void },
     private readonly build: (method: PaymentMethodObj, nonce: string) => PostOrder,
-  ) {}
+    private readonly history?: OrderHistory,
+  ) {
+    this.known = history && idsOf(history);
+  }
 
   get busy(): boolean {
     return this.inFlight || this.placed || this.left;
+  }
+
+  /** Tells `react` what the session does on its own (checking the orders before sending again). */
+  listen(react: (reaction: OrderReaction) => void): () => void {
+    this.notify = react;
+    return () => {
+      if (this.notify === react) this.notify = () => {};
+    };
+  }
+
+  /** An order is on its way (or being checked): the page must not be left now. */
+  get sending(): boolean {
+    return this.inFlight;
   }
 
   /** A new choice; answers the card step it starts, if any. */
@@ -101,6 +159,11 @@ export class CheckoutSession {
       this.inFlight = false;
       return { kind: 'stay', message: state.message };
     }
+    if (state instanceof PlaceOrderLoaded && UNANSWERED.has(failureOf(state.response) ?? 'status')) {
+      this.inFlight = false;
+      this.unsure = true;
+      return { kind: 'stay', message: ORDER_MAY_HAVE_GONE };
+    }
     if (!(state instanceof PlaceOrderLoaded)) return { kind: 'none' };
     this.inFlight = false;
     const { success, message, products_id } = state.response;
@@ -116,6 +179,43 @@ export class CheckoutSession {
   private send(): void {
     if (!this.method) return;
     this.inFlight = true;
-    this.order.add(new PlaceOrder(this.build(this.method, this.nonce)));
+    const order = this.build(this.method, this.nonce);
+    if (!this.history) {
+      this.order.add(new PlaceOrder(order));
+      return;
+    }
+    this.notify({ kind: 'showLoader' });
+    void this.sendChecked(this.history, order);
   }
+
+  private async sendChecked(history: OrderHistory, order: PostOrder): Promise<void> {
+    // The orders before the first press: asked again if they could not be had at the start.
+    let known = await this.known;
+    if (known === undefined && !this.unsure) known = await (this.known = idsOf(history));
+    if (this.unsure) {
+      const orders = await history.orders();
+      if (orders === undefined) return this.settle({ kind: 'stay', message: ORDER_NOT_CHECKED });
+      if (orders.some((recorded) => !known?.has(recorded.orders_id ?? -1) && sameOrder(recorded, order))) {
+        this.placed = true;
+        return this.settle({ kind: 'placed' });
+      }
+      this.unsure = false;
+    }
+    this.order.add(new PlaceOrder(order));
+  }
+
+  private settle(reaction: OrderReaction): void {
+    this.inFlight = false;
+    this.notify(reaction);
+  }
+}
+
+/** Failures after which the order may have been recorded: the store took it, its answer was lost. */
+const UNANSWERED: ReadonlySet<string> = new Set(['timeout', 'offline', 'unreadable']);
+
+async function idsOf(history: OrderHistory): Promise<ReadonlySet<number> | undefined> {
+  const orders = await history.orders();
+  return (
+    orders && new Set(orders.flatMap((recorded) => (recorded.orders_id === undefined ? [] : [recorded.orders_id])))
+  );
 }

@@ -19,11 +19,14 @@ import type { Address } from '../../../models/address';
 import type { PaymentMethodObj } from '../../../models/shipping-payment';
 import type { User } from '../../../models/user';
 import { RealCheckoutRepo } from '../../../repositories/real-checkout-repo';
+import type { OrdersRepo } from '../../../repositories/orders-repo';
+import { RealOrdersRepo } from '../../../repositories/real-orders-repo';
+import { requestFailed } from '../../../blocs/request-outcome';
 import { useTranslate } from '../../../utils/locale-utils/localizations-scope';
 import { moneyText } from '../../../models/pricing';
 import { useOwned } from '../../bloc-react';
 import { showDialog } from '../../navigation/dialogs';
-import { useRootNavigator } from '../../navigation/navigator';
+import { useRootNavigator, useWillPop } from '../../navigation/navigator';
 import { pageRoute } from '../../navigation/navigator-stack';
 import { usePages, withPageTable } from '../../navigation/page-context';
 import type { CheckoutProps } from '../../navigation/page-props';
@@ -39,7 +42,20 @@ import { DARK_GREEN } from './address-page';
 import { useCardPayments } from './card-payments-context';
 import { openCardStep } from './card-step';
 import { checkoutLines, checkoutSummary, postOrderOf, type CheckoutSummary } from './checkout-records';
-import { CheckoutSession, keptMethods, type CardStep, type OrderReaction } from './checkout-session';
+import { CheckoutSession, keptMethods, type CardStep, type OrderHistory, type OrderReaction } from './checkout-session';
+
+/** What the shopper reads when back is pressed while the order is on its way. */
+const ORDER_BEING_SENT = 'Your order is being sent. Please wait for its answer.';
+
+/** The customer's orders; a request that failed has none to give (a refusal is an empty list). */
+function orderHistory(repo: OrdersRepo): OrderHistory {
+  return {
+    orders: async () => {
+      const answer = await repo.fetchOrders();
+      return requestFailed(answer) ? undefined : (answer.data ?? []);
+    },
+  };
+}
 import { useHolderState } from './holder-state';
 import { useRunOnce } from './run-once';
 
@@ -72,19 +88,27 @@ function CheckoutBody(props: CheckoutProps) {
   const summary = checkoutSummary(lines, tax, shippingService);
   const session = useOwned(
     () =>
-      new CheckoutSession(orderBloc, (method, nonce) =>
-        postOrderOf({
-          ...props,
-          shipping: props.shippingAddress,
-          billing: props.billingAddress,
-          service: shippingService,
-          user: AppData.user as User,
-          method,
-          nonce,
-        }),
+      new CheckoutSession(
+        orderBloc,
+        (method, nonce) =>
+          postOrderOf({
+            ...props,
+            shipping: props.shippingAddress,
+            billing: props.billingAddress,
+            service: shippingService,
+            user: AppData.user as User,
+            method,
+            nonce,
+          }),
+        orderHistory(new RealOrdersRepo(new ApiProvider())),
       ),
     (owned) => owned.leave(),
   );
+  // While an order is on its way the page stays, so that its answer is always shown.
+  useWillPop(() => {
+    if (session.sending) snackBars.show(tr(ORDER_BEING_SENT));
+    return !session.sending;
+  });
   const askMethods = () => methodsBloc.add(new GetPaymentMethods());
   useRunOnce(askMethods);
   const methodsState = useHolderState(methodsBloc);
@@ -95,7 +119,11 @@ function CheckoutBody(props: CheckoutProps) {
   const react = (reaction: OrderReaction) => {
     switch (reaction.kind) {
       case 'showLoader':
-        loader.current = showLoaderDialog(root);
+        if (loader.current?.isOpen) return;
+        loader.current = showLoaderDialog(root, tr('Loading...'), () => {
+          if (session.sending) snackBars.show(tr(ORDER_BEING_SENT));
+          return !session.sending;
+        });
         return;
       case 'stay':
         closeLoader();
@@ -117,13 +145,14 @@ function CheckoutBody(props: CheckoutProps) {
     }
   };
   useEffect(() => orderBloc.subscribe((state) => react(session.onOrderState(state))));
+  useEffect(() => session.listen(react));
 
   const startCardStep = (step: CardStep | undefined) => {
     if (!step) return;
     void openCardStep(root, {
       cards,
       step,
-      amount: summary.total.toFixed(2),
+      amount: moneyText(summary.total, ''),
       onNonce: (nonce) => session.cardAnswered(step, nonce),
     }).then(() => session.cardStepClosed(step));
   };

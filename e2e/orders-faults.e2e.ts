@@ -1,0 +1,165 @@
+// Orders that nothing loses or doubles, against a store that answers late or not at all: back
+// while the order is on its way, an answer that comes after the time-out, and one press for one
+// action (Add to cart, Login, Register). English and Arabic, with screenshots.
+import { afterAll, afterEach, beforeAll, describe, expect } from 'vitest';
+import type { ReferenceStore } from '../reference-store/server';
+import { expectAccessible } from './axe';
+import { requestsTo, routeTo, startFaultyStore } from './faulty-store';
+import { test, type Language, type Shopper } from './shopper';
+
+let store: ReferenceStore;
+beforeAll(async () => {
+  store = await startFaultyStore();
+});
+afterAll(() => store?.close());
+afterEach(() => {
+  store.control.clearFailures();
+  store.control.clearRequests();
+});
+
+const SLOW = { timeout: 30000 };
+const ordersOfDemo = () => store.control.state.orders.filter((order) => order.customerId === 1);
+
+async function look(shopper: Shopper, name: string): Promise<void> {
+  await shopper.shot(name);
+  const wide = await shopper.page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth);
+  expect(wide, `${name} is wider than the window`).toBe(false);
+  await expectAccessible(shopper.page, name);
+}
+
+/** Signed in, the shop's first card in the cart, through the default address to the payment. */
+async function atCheckout(shopper: Shopper, language: Language): Promise<void> {
+  await routeTo(shopper, store);
+  await shopper.open({ language });
+  await shopper.signIn();
+  await shopper.goToTab('Shop');
+  const cards = shopper.shownList().getByTestId('product-card');
+  await expect.poll(() => cards.count(), SLOW).toBeGreaterThan(0);
+  await cards
+    .first()
+    .getByRole('button', { name: shopper.t('Add to Cart'), exact: true })
+    .click();
+  await shopper.openCart();
+  await shopper.startCheckout(1);
+  await shopper
+    .top()
+    .getByRole('switch', { name: shopper.t('Default Shipping Address') })
+    .click();
+  await shopper.top().getByTestId('field-phone').fill('+1 555 0199');
+  await shopper.toBilling();
+  await shopper.toShippingMethods();
+  await shopper.toPayment();
+  await shopper.choosePayment('Cash on Delivery');
+}
+
+const thankYou = (shopper: Shopper) => shopper.top().getByText(shopper.t('Thank you'), { exact: true });
+
+describe.each(['en', 'ar'] as const)('orders on a slow network (%s)', (language: Language) => {
+  test('back while the order is on its way keeps the checkout, and its answer is shown', async ({ shopper }) => {
+    const { page, t } = shopper;
+    await atCheckout(shopper, language);
+    const before = ordersOfDemo().length;
+    store.control.failNext('addtoorder', { mode: 'late', delayMs: 3000 });
+    await shopper.placeOrderButton().click();
+    await page.getByText(t('Loading...')).waitFor();
+    const wait = page.getByText(t('Your order is being sent. Please wait for its answer.'));
+    await page.goBack();
+    await wait.waitFor();
+    await page.goBack();
+    await expect.poll(() => wait.count()).toBeGreaterThan(0);
+    expect(await page.getByText(t('Loading...')).count()).toBe(1);
+    await look(shopper, `orders-back-while-sending-${language}`);
+    await thankYou(shopper).waitFor(SLOW);
+    expect(ordersOfDemo()).toHaveLength(before + 1);
+    expect(requestsTo(store, 'addtoorder')).toBe(1);
+  });
+
+  test('an answer after the time-out: the order may have gone through, the next press finds it', async ({
+    shopper,
+  }) => {
+    const { page, t } = shopper;
+    await atCheckout(shopper, language);
+    const before = ordersOfDemo().length;
+    store.control.failNext('addtoorder', { mode: 'late', delayMs: 20000 });
+    await shopper.placeOrderButton().click();
+    const unsure = page.getByText(
+      t(
+        'The store did not answer about your order, so it may have gone through. Place Order checks your orders before sending it again.',
+      ),
+    );
+    await unsure.waitFor(SLOW);
+    expect(ordersOfDemo()).toHaveLength(before + 1);
+    await look(shopper, `orders-may-have-gone-${language}`);
+    await shopper.placeOrderButton().click();
+    await thankYou(shopper).waitFor(SLOW);
+    // Found in the order history: not sent a second time.
+    expect(requestsTo(store, 'addtoorder')).toBe(1);
+    expect(ordersOfDemo()).toHaveLength(before + 1);
+  });
+
+  test('one press, one action: Add to cart, Login and Register', async ({ shopper }) => {
+    const { page, t } = shopper;
+    await routeTo(shopper, store);
+    await shopper.open({ language });
+    await shopper.goToTab('Shop');
+    const cards = shopper.shownList().getByTestId('product-card');
+    await expect.poll(() => cards.count(), SLOW).toBeGreaterThan(0);
+    await cards.first().click();
+    await shopper.detailShown();
+    const add = page.getByRole('button', { name: new RegExp(t('Add to Cart')) });
+    await add.waitFor(SLOW);
+    // Two clicks in one task.
+    await add.evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect.poll(() => shopper.cartCount()).toBe('1');
+    await shopper.openCart();
+    await expect.poll(() => shopper.top().getByTestId('cart-line').count(), SLOW).toBe(1);
+    expect(await shopper.top().getByTestId('cart-line').innerText()).toMatch(/\b1\b/);
+    await shopper.back();
+
+    store.control.failNext('processlogin', { mode: 'late', delayMs: 1500 });
+    await shopper.menu('Login');
+    await shopper.fill('Email', 'demo@kavesto.test');
+    await shopper.fill('Password', 'demo1234');
+    const login = shopper.top().getByRole('button', { name: t('Login'), exact: true });
+    await login.evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect.poll(() => page.getByRole('heading', { name: t('Login'), exact: true }).count(), SLOW).toBe(0);
+    expect(requestsTo(store, 'processlogin')).toBe(1);
+    await look(shopper, `orders-one-press-${language}`);
+  });
+});
+
+test('Register sends one request for a double press', async ({ shopper }) => {
+  const { page, t } = shopper;
+  await routeTo(shopper, store);
+  await shopper.open();
+  await shopper.menu('Login');
+  await shopper
+    .top()
+    .getByRole('button', { name: t('Sign up') })
+    .click();
+  await shopper
+    .top()
+    .getByRole('heading', { name: t('Register') })
+    .waitFor();
+  await shopper.fill('First Name', 'Twice');
+  await shopper.fill('Last Name', 'Pressed');
+  await shopper.fill('Contact', '5550100');
+  await shopper.fill('Email', 'twice@kavesto.test');
+  await shopper.fill('Password', 'twice1234');
+  store.control.failNext('processregistration', { mode: 'late', delayMs: 1500 });
+  await shopper
+    .top()
+    .getByRole('button', { name: t('Register'), exact: true })
+    .evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+  await expect.poll(() => page.getByRole('heading', { name: t('Login'), exact: true }).count(), SLOW).toBe(0);
+  expect(requestsTo(store, 'processregistration')).toBe(1);
+});
