@@ -16,7 +16,7 @@ import { useNavigator, useWillPop } from '../navigation/navigator';
 import { pageRoute } from '../navigation/navigator-stack';
 import { RouteName } from '../navigation/route-pops';
 
-export const SPLASH_ICON = 'assets/images/icon.png';
+const SPLASH_ICON = 'assets/images/icon.png';
 
 // The home frame's code is fetched while the settings are asked for, not before the splash shows.
 let homeCode: Promise<ComponentType> | undefined;

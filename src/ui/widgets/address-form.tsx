@@ -11,7 +11,7 @@ import { useBackClosedMenu } from '../navigation/back-closes';
 import { useTranslate } from '../../utils/locale-utils/localizations-scope';
 import { ErrorView } from './error-view';
 
-export const REQUIRED_TEXT = 'Please enter some text';
+const REQUIRED_TEXT = 'Please enter some text';
 
 /** An empty text fails; any other, blanks only too, passes. Answers the error's text key. */
 export function validateRequiredText(value: string): string | undefined {
@@ -89,7 +89,7 @@ export function AddressTextField({
 }
 
 /** The placeholder of a list that is not there (yet): disabled, with a spinner at its end. */
-export function LoadingField({ label }: { label: string }) {
+function LoadingField({ label }: { label: string }) {
   const tr = useTranslate();
   return (
     <TextField

@@ -30,10 +30,7 @@ export function useLayoutBanners(release: boolean): BannersBloc {
 }
 
 /** `buildColumnWithData`: one full-width 16:9 page per banner, turning by itself. */
-export function buildColumnWithData(
-  response: BannersResponse,
-  picture: (path: string | undefined) => string | undefined,
-) {
+function buildColumnWithData(response: BannersResponse, picture: (path: string | undefined) => string | undefined) {
   const pictures = (response.data ?? []).flatMap((banner) => {
     const src = picture(banner.image);
     return src === undefined ? [] : [src];

@@ -34,7 +34,7 @@ export const CATEGORY_LAYOUTS: Readonly<Record<1 | 2 | 3 | 4 | 5 | 6, CategoryLa
   6: { tile: 'band' },
 };
 
-export function categoryLayoutNumber(layout: number | undefined): keyof typeof CATEGORY_LAYOUTS {
+function categoryLayoutNumber(layout: number | undefined): keyof typeof CATEGORY_LAYOUTS {
   return layout === 1 || layout === 2 || layout === 3 || layout === 4 || layout === 5 ? layout : 6;
 }
 

@@ -41,7 +41,7 @@ import { useTranslate } from '../../utils/locale-utils/localizations-scope';
 import { AVATAR_URL } from '../../constants';
 
 /** Menu entries name their icon; these are the names the menu uses. */
-export const MENU_ICONS: Record<string, ComponentType<SvgIconProps>> = {
+const MENU_ICONS: Record<string, ComponentType<SvgIconProps>> = {
   home: HomeIcon,
   category: CategoryIcon,
   store: StoreIcon,

@@ -42,7 +42,7 @@ export function cardBadges(product: Product): CardBadges {
 }
 
 /** The liked state after a tap, and the event the tap sends; anything but "1" is not liked. */
-export function toggledLike(isLiked: string | undefined): { isLiked: string; send: 'like' | 'unlike' } {
+function toggledLike(isLiked: string | undefined): { isLiked: string; send: 'like' | 'unlike' } {
   return isLiked === '1' ? { isLiked: '0', send: 'unlike' } : { isLiked: '1', send: 'like' };
 }
 

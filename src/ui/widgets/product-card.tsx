@@ -37,7 +37,7 @@ function PriceRow({ product, host, liked }: Omit<CardProps, 'inCart'>) {
 }
 
 /** `myCard` */
-export function ProductGridCard({ product, host, inCart, liked }: CardProps) {
+function ProductGridCard({ product, host, inCart, liked }: CardProps) {
   const styles = useCardStyles();
   return (
     <div data-testid="product-card" onClick={() => host.onProductTap(product)} css={styles.card}>
@@ -70,7 +70,7 @@ export function StarRating({ rating }: { rating: number }) {
 }
 
 /** `myCardList`: one row, 140 high in the list. */
-export function ProductListCard({ product, host, inCart, liked }: CardProps) {
+function ProductListCard({ product, host, inCart, liked }: CardProps) {
   const styles = useCardStyles();
   // No stars when the server sent no number.
   const rating = parseDecimal(product.rating);

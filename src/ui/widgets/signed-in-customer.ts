@@ -6,7 +6,7 @@ import { DrawerMenuItem } from '../../models/menu-entries';
 import type { User } from '../../models/user';
 
 /** The icon name of the sign-in entry; the drawer draws it as a sign-in arrow. */
-export const SIGN_IN_ICON = 'login';
+const SIGN_IN_ICON = 'login';
 
 /** The last drawer entry: "Login" while nobody is signed in, else "Logout". */
 export function signInMenuItem(signedIn: boolean): DrawerMenuItem {

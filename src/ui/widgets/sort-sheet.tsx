@@ -4,7 +4,7 @@ import { useTranslate } from '../../utils/locale-utils/localizations-scope';
 import { useBackCloses } from '../navigation/back-closes';
 
 /** Entry text and the list type key it sends. */
-export const SORT_ENTRIES: readonly (readonly [label: string, key: string])[] = [
+const SORT_ENTRIES: readonly (readonly [label: string, key: string])[] = [
   ['Newest', 'Newest'],
   ['A - Z', 'a to z'],
   ['Z - A', 'z to a'],

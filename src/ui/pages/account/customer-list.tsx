@@ -25,7 +25,7 @@ export type ListShown<T> =
   | { kind: 'failed'; message: string | undefined };
 
 /** What to show of a reading while the page's own request is or is not running. */
-export function listShown<T>(
+function listShown<T>(
   reading: ListReading<T> | undefined,
   pending: boolean,
   customerId: number | undefined,

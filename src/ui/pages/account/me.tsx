@@ -39,7 +39,7 @@ interface Tile {
 const signInTitle = (signedIn: boolean) => (signedIn ? 'Logout' : 'Login');
 
 // "Official Website" reports "Official website", which the dispatcher does not know.
-export const ME_TILES: readonly Tile[] = [
+const ME_TILES: readonly Tile[] = [
   { Icon: PersonIcon, shown: 'Edit Profile', reported: 'Edit Profile' },
   { Icon: VpnKeyIcon, shown: 'Change Password', reported: 'Change Password' },
   { Icon: LanguageIcon, shown: 'Select Language', reported: 'Select Language' },
@@ -59,7 +59,7 @@ export const ME_TILES: readonly Tile[] = [
 ];
 
 /** The header's two lines: the first name (else the last), the e-mail (else the phone). */
-export function headerLines(user: User | undefined): [string, string] {
+function headerLines(user: User | undefined): [string, string] {
   if (user === undefined) return ['Login & Register', 'Please Login or create Account'];
   return [user.first_name || user.last_name || '', user.email || user.phone || ''];
 }

@@ -12,7 +12,7 @@ import { FormField, validateAll, type FormFieldProps } from './form-field';
 import { requiredText, validateEmail, validatePassword, type Validator } from './validators';
 
 /** The country-code place of the registration request always holds this. */
-export const REGISTRATION_COUNTRY_CODE = '92';
+const REGISTRATION_COUNTRY_CODE = '92';
 
 type Field = 'firstName' | 'lastName' | 'contact' | 'email' | 'password';
 

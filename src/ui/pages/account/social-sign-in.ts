@@ -10,7 +10,7 @@ export interface LoginEvents {
   add(event: LoginEvent): void;
 }
 
-export const FACEBOOK_PERMISSIONS = ['public_profile', 'email'] as const;
+const FACEBOOK_PERMISSIONS = ['public_profile', 'email'] as const;
 
 export async function signInWithGoogle(googleSignIn: GoogleSignIn, bloc: LoginEvents): Promise<void> {
   let result;

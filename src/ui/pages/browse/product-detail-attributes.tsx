@@ -15,7 +15,7 @@ export interface AttributeChoiceProps {
 }
 
 /** The tile of the chosen value: the first with its id, else the first tile. */
-export function chosenTile(values: readonly ProductAttributeValue[], selected: ProductAttribute | undefined): number {
+function chosenTile(values: readonly ProductAttributeValue[], selected: ProductAttribute | undefined): number {
   const id = selected?.values?.[0]?.products_attributes_id;
   const index = values.findIndex((value) => value.products_attributes_id === id);
   return index < 0 ? 0 : index;

@@ -49,7 +49,7 @@ const tabsByType: Piece = { kind: 'tabsByType' };
 const allProducts: Piece = { kind: 'title', text: 'All Products' };
 const newest: InnerBody = { kind: 'newest' };
 
-export const HOME_LAYOUTS: Readonly<Record<HomeLayoutNumber, HomeLayoutSpec>> = {
+const HOME_LAYOUTS: Readonly<Record<HomeLayoutNumber, HomeLayoutSpec>> = {
   1: {
     title: 'HomePage 1',
     body: 'nested',
@@ -211,15 +211,15 @@ function homePage(number: HomeLayoutNumber): ComponentType<HomeLayoutProps> {
   return Layout;
 }
 
-export const HomePage1 = homePage(1);
-export const HomePage2 = homePage(2);
-export const HomePage3 = homePage(3);
-export const HomePage4 = homePage(4);
-export const HomePage6 = homePage(6);
-export const HomePage7 = homePage(7);
-export const HomePage8 = homePage(8);
-export const HomePage9 = homePage(9);
-export const HomePage10 = homePage(10);
+const HomePage1 = homePage(1);
+const HomePage2 = homePage(2);
+const HomePage3 = homePage(3);
+const HomePage4 = homePage(4);
+const HomePage6 = homePage(6);
+const HomePage7 = homePage(7);
+const HomePage8 = homePage(8);
+const HomePage9 = homePage(9);
+const HomePage10 = homePage(10);
 
 export const HOME_PAGES: Readonly<Record<HomeLayoutNumber, ComponentType<HomeLayoutProps>>> = {
   1: HomePage1,

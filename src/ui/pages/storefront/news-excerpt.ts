@@ -2,7 +2,7 @@
 import { sanitizeHtml } from '../../../utils/sanitize-html';
 
 /** How much of the description is shown, in UTF-16 code units. */
-export const EXCERPT_LENGTH = 60;
+const EXCERPT_LENGTH = 60;
 
 const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;
 

@@ -161,7 +161,7 @@ function TabViews({
 }
 
 /** Every article, one row each. The flag is taken and not used. */
-export function NewsAll(_props: { showAppBar: boolean }) {
+function NewsAll(_props: { showAppBar: boolean }) {
   const all = useNewsAnswer(ALL);
   return (
     <Box sx={{ minHeight: 240, display: 'flex', flexDirection: 'column' }}>

@@ -43,7 +43,7 @@ import { PageScaffold } from '../../widgets/page-scaffold';
 const lastQueries = new WeakMap<SearchBloc, string>();
 
 /** The query as it is sent: without leading and trailing blanks; an empty one is sent too. */
-export function searchQuery(text: string): string {
+function searchQuery(text: string): string {
   return text.trim();
 }
 
