@@ -1,9 +1,14 @@
 // What the screens take from the composition root: the stream holders a screen owns, each made
-// over the app's one API client, and where the server keeps its pictures. Screens never build
+// over the app's one API client, the cart kept on the device, and where the server keeps its
+// pictures. Screens never build
 // these themselves; a test hands in its own shop through the same provider.
 import { createContext, useContext, type ReactNode } from 'react';
 import type { BannersBloc } from '../blocs/banners/banners-bloc';
+import type { OrderBloc } from '../blocs/add-to-order/order-bloc';
+import type { CartBox } from '../blocs/cart/cart-lines';
+import type { CheckoutBloc } from '../blocs/checkout/checkout-bloc';
 import type { NewsBloc } from '../blocs/news/news-bloc';
+import type { ProductsBloc } from '../blocs/products/products-bloc';
 
 export interface Shop {
   /** Picture paths in records are relative to this address (it ends with "/"). */
@@ -12,6 +17,14 @@ export interface Shop {
   bannersBloc(): BannersBloc;
   /** A fresh news holder for one screen. */
   newsBloc(): NewsBloc;
+  /** A fresh products holder for one screen. */
+  productsBloc(): ProductsBloc;
+  /** A fresh payment methods holder for one visit of the checkout. */
+  checkoutBloc(): CheckoutBloc;
+  /** A fresh order holder for one visit of the checkout. */
+  orderBloc(): OrderBloc;
+  /** The open cart box, or none when the store could not open it at start-up. */
+  cartBox(): CartBox | undefined;
 }
 
 const ShopContext = createContext<Shop | null>(null);

@@ -1,9 +1,13 @@
-// The composition root: the one API client, one repository per area over it, and the shop the
-// screens take from context. The app builds it once; a test builds its own, with any repository
+// The composition root: the one API client, one repository per area over it, the on-device
+// store's boxes, and the shop the screens take from context. The app builds it once; a test builds its own, with any repository
 // replaced by a fake.
 import { ApiProvider } from '../api/api-provider';
+import { OrderBloc } from '../blocs/add-to-order/order-bloc';
 import { BannersBloc } from '../blocs/banners/banners-bloc';
+import { openCartBox } from '../blocs/cart/cart-lines';
+import { CheckoutBloc } from '../blocs/checkout/checkout-bloc';
 import { NewsBloc } from '../blocs/news/news-bloc';
+import { ProductsBloc } from '../blocs/products/products-bloc';
 import type { AddressRepo } from '../repositories/address-repo';
 import type { BannersRepo } from '../repositories/banners-repo';
 import type { CategoriesRepo } from '../repositories/categories-repo';
@@ -26,6 +30,7 @@ import type { SearchRepo } from '../repositories/search-repo';
 import type { ServerSettingsRepo } from '../repositories/server-settings-repo';
 import type { ShippingMethodsRepo } from '../repositories/shipping-methods-repo';
 import type { UserRepo } from '../repositories/user-repo';
+import { store as deviceStore, type BoxStore } from '../store/box-store';
 import type { Shop } from './shop-context';
 
 export interface ShopRepositories {
@@ -67,9 +72,11 @@ export interface AppShop extends Shop {
 export interface ShopParts {
   /** Repositories to use in place of the real ones (a test's fakes). */
   repositories?: Partial<ShopRepositories>;
+  /** The store whose boxes were opened at start-up; the device's own unless a test has its own. */
+  store?: BoxStore;
 }
 
-export function createShop({ repositories }: ShopParts = {}): AppShop {
+export function createShop({ repositories, store = deviceStore }: ShopParts = {}): AppShop {
   const repos: ShopRepositories = { ...shopRepositories(), ...repositories };
   return {
     repositories: repos,
@@ -78,6 +85,10 @@ export function createShop({ repositories }: ShopParts = {}): AppShop {
     },
     bannersBloc: () => new BannersBloc(repos.banners),
     newsBloc: () => new NewsBloc(repos.news),
+    productsBloc: () => new ProductsBloc(repos.products),
+    checkoutBloc: () => new CheckoutBloc(repos.checkout),
+    orderBloc: () => new OrderBloc(repos.checkout),
+    cartBox: () => openCartBox(store),
   };
 }
 

@@ -6,6 +6,8 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '../../app-data';
+import { ShopProvider } from '../../app/shop-context';
+import { createShop } from '../../app/shop-root';
 import { CartEntry } from '../../models/cart-entry';
 import { SettingsData } from '../../models/settings-data';
 import { User } from '../../models/user';
@@ -63,7 +65,11 @@ afterEach(() => vi.restoreAllMocks());
 function renderHome(pages: PageTable = table) {
   const shareSheet = new FakeShareSheet();
   const root = createNavigator(pageRoute(() => <Home pageTable={pages} shareSheet={shareSheet} />));
-  render(<Navigator stack={root} root />);
+  render(
+    <ShopProvider shop={createShop()}>
+      <Navigator stack={root} root />
+    </ShopProvider>,
+  );
   return { root, shareSheet, user: userEvent.setup() };
 }
 

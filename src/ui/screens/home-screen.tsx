@@ -22,6 +22,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import { AppData } from '../../app-data';
+import { useShop } from '../../app/shop-context';
 import type { CartEntry } from '../../models/cart-entry';
 import type { User } from '../../models/user';
 import { systemShareSheet, type ShareSheet } from '../../platform/share';
@@ -33,7 +34,6 @@ import { idleLoaded, whenIdle } from '../navigation/idle-load';
 import { Navigator, createNavigator, useRoute, useRootNavigator, useWillPop } from '../navigation/navigator';
 import { pageRoute } from '../navigation/navigator-stack';
 import { RouteName } from '../navigation/route-pops';
-import { openCartBox } from '../widgets/cart-lines';
 import { buildDrawerItems, makeHomeActions } from './home-screen-menu';
 import { homeTabPage } from './home-screen-tabs';
 import type { PageTable } from '../navigation/page-props';
@@ -119,9 +119,10 @@ export function Home({ pageTable = defaultPages, shareSheet }: HomeProps = {}) {
     if (unlaid !== undefined) whenIdle(() => setLaidOut((now) => new Set(now).add(unlaid)));
   }, [picturesIn, drawn, laidOut]);
   const dropDrawerStep = useRef<(() => void) | undefined>(undefined);
+  const shop = useShop();
 
   const [{ cartBox, actions, navigators }] = useState(() => {
-    const cartBox = openCartBox();
+    const cartBox = shop.cartBox();
     const userBox = store.isBoxOpen(USER_BOX) ? store.box<User>(USER_BOX) : undefined;
     AppData.user = userBox?.get(CURRENT_USER_KEY);
     AppData.data = buildDrawerItems();

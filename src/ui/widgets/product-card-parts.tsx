@@ -6,17 +6,15 @@ import { useMemo, type MouseEvent, type ReactNode } from 'react';
 import { green, red } from '@mui/material/colors';
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
-import { ApiProvider } from '../../api/api-provider';
 import { AppData } from '../../app-data';
+import { addFromCard, type CartBox } from '../../blocs/cart/cart-lines';
 import { LikeProduct, UnlikeProduct } from '../../blocs/products/products-events';
 import type { ProductsBloc } from '../../blocs/products/products-bloc';
-import type { CartEntry } from '../../models/cart-entry';
 import type { Product } from '../../models/product';
-import type { Box as StoreBox } from '../../store/box';
 import { useTranslate } from '../../utils/locale-utils/localizations-scope';
 import { isNewlyAdded, isOnSale, moneyText, pricesOf } from '../../models/pricing';
-import { addFromCard } from './cart-lines';
 import { NetworkImage } from './network-image';
+import { usePictureAddress } from './picture-address';
 import { actionIsGreen, CARD_ACTION_LABEL, cardAction, cardBadges, flipLike } from './product-card-logic';
 import { useCardStyles } from './product-card-styles';
 import { useSnackBars } from './snack-bar';
@@ -26,7 +24,7 @@ export interface CardHost {
   /** The list's `type` option. */
   listType: string;
   bloc: ProductsBloc;
-  cartBox: StoreBox<CartEntry> | undefined;
+  cartBox: CartBox | undefined;
   onProductTap: (product: Product) => void;
   /** A state change of the list: its cards are drawn again. */
   redraw(): void;
@@ -86,7 +84,7 @@ export function CardOverlays({ product, inCart }: { product: Product; inCart: bo
 
 export function CardPicture({ product }: { product: Product }) {
   const styles = useCardStyles();
-  const src = product.products_image === undefined ? undefined : ApiProvider.imageBaseUrl + product.products_image;
+  const src = usePictureAddress()(product.products_image);
   return (
     <div css={styles.picture}>
       <NetworkImage src={src} alt={product.products_name ?? ''} />

@@ -3,18 +3,16 @@
 // show the bar with sort, list/grid and filter. Opening a product is the embedding screen's.
 import { memo, useCallback, useEffect, useReducer, useRef, useState, type UIEvent } from 'react';
 import { Stack } from '@mui/material';
-import { ApiProvider } from '../../api/api-provider';
 import { AppData } from '../../app-data';
-import { ProductsBloc } from '../../blocs/products/products-bloc';
+import { useShop } from '../../app/shop-context';
 import { GetFilters, GetNextPageProducts, GetProducts } from '../../blocs/products/products-events';
 import { ProductPostModel } from '../../models/product-query';
 import { narrowProducts } from '../../blocs/products/product-narrowing';
-import { RealProductsRepo } from '../../repositories/real-products-repo';
 import { idText } from '../../utils/numbers';
 import { useOwned, useStream } from '../bloc-react';
 import type { ProductTap } from '../navigation/page-props';
 import { useDrawNow } from '../navigation/tab-shown';
-import { useCartBoxRedraw } from './cart-lines';
+import { useCartBoxRedraw } from './cart-box';
 import { ErrorView } from './error-view';
 import { FilterChoice } from './filter-choice';
 import { buildLoading } from './loading';
@@ -52,8 +50,9 @@ export function firstPageQuery(type: string, categoryId: string): ProductPostMod
 export const Products = memo(function Products(props: ProductsProps) {
   // Options the state copies once; showBottomBar and paging are read afresh at every drawing.
   const [{ categoryId, horizontal, onProductTap, type }] = useState(() => props);
+  const shop = useShop();
   const bloc = useOwned(
-    () => new ProductsBloc(new RealProductsRepo(new ApiProvider())),
+    () => shop.productsBloc(),
     (owned) => owned.dispose(),
   );
   const [, redraw] = useReducer((n: number) => n + 1, 0);

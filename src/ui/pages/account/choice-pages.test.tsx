@@ -6,6 +6,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from '../../../app/app';
 import { AppShell } from '../../../app/app-shell';
 import { RestartWidget } from '../../../app/restart-widget';
+import { ShopProvider } from '../../../app/shop-context';
+import { createShop } from '../../../app/shop-root';
 import { AppData } from '../../../app-data';
 import { CategoriesResponse } from '../../../models/responses/catalogue-responses';
 import { LanguageBloc, LanguageLoadStarted, LanguageSelected } from '../../../blocs/language/language-bloc';
@@ -66,19 +68,21 @@ describe('LanguagesPage', () => {
     const blocs: LanguageBloc[] = [];
     const table: PageTable = { homeLayouts: {}, news: () => <TabStub name="news" />, languages: LanguagesPage };
     render(
-      <BlocProvider
-        blocs={[
-          lazyBloc(LanguageBloc, () => {
-            const bloc = new LanguageBloc();
-            bloc.add(new LanguageLoadStarted());
-            blocs.push(bloc);
-            return bloc;
-          }),
-          lazyBloc(ThemeBloc, () => new ThemeBloc()),
-        ]}
-      >
-        <LanguageShell table={table} />
-      </BlocProvider>,
+      <ShopProvider shop={createShop()}>
+        <BlocProvider
+          blocs={[
+            lazyBloc(LanguageBloc, () => {
+              const bloc = new LanguageBloc();
+              bloc.add(new LanguageLoadStarted());
+              blocs.push(bloc);
+              return bloc;
+            }),
+            lazyBloc(ThemeBloc, () => new ThemeBloc()),
+          ]}
+        >
+          <LanguageShell table={table} />
+        </BlocProvider>
+      </ShopProvider>,
     );
     return { blocs, user: userEvent.setup() };
   }

@@ -5,7 +5,7 @@ import { Box, Divider, IconButton, Stack, Typography } from '@mui/material';
 import { green, grey, red } from '@mui/material/colors';
 import AddCircleIcon from '@mui/icons-material/AddCircle';
 import RemoveCircleIcon from '@mui/icons-material/RemoveCircle';
-import { ApiProvider } from '../../../api/api-provider';
+import { useShop } from '../../../app/shop-context';
 import type { Product } from '../../../models/product';
 import type { ProductAttribute, ProductAttributeValue } from '../../../models/product-parts';
 import { useTranslate } from '../../../utils/locale-utils/localizations-scope';
@@ -27,8 +27,9 @@ export interface DetailBodyProps {
 }
 
 function Pictures({ product }: { product: Product }) {
+  const { imageBaseUrl } = useShop();
   const pictures = (product.images ?? []).flatMap((image) =>
-    image.image === undefined ? [] : [ApiProvider.imageBaseUrl + image.image],
+    image.image === undefined ? [] : [imageBaseUrl + image.image],
   );
   return (
     <Box sx={{ position: 'relative' }}>
@@ -118,11 +119,12 @@ function RatingRow({ product }: { product: Product }) {
 
 export function DetailBody({ product, chosen, quantity, onQuantity, onChoose }: DetailBodyProps) {
   const tr = useTranslate();
+  const { imageBaseUrl } = useShop();
   const attributes = product.attributes ?? [];
   // Cleaned once per description, not at every quantity or attribute change.
   const description = useMemo(
-    () => ({ __html: sanitizeHtml(product.products_description, ApiProvider.imageBaseUrl) }),
-    [product.products_description],
+    () => ({ __html: sanitizeHtml(product.products_description, imageBaseUrl) }),
+    [product.products_description, imageBaseUrl],
   );
   return (
     <Box>

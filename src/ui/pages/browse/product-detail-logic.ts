@@ -1,14 +1,12 @@
 // The detail page's rules apart from its view: the first choice of every attribute, the stock
 // query of a choice, the bottom button for a stock answer, and what "Add to Cart" writes.
+import { addFromDetail, type CartBox } from '../../../blocs/cart/cart-lines';
 import type { StockResponse } from '../../../models/responses/catalogue-responses';
-import type { CartEntry } from '../../../models/cart-entry';
 import type { Product } from '../../../models/product';
 import { encodeChosenAttributes, ProductAttribute, type ProductAttributeValue } from '../../../models/product-parts';
 import { GetStockPost } from '../../../models/product-query';
-import type { Box } from '../../../store/box';
 import { idText } from '../../../utils/numbers';
 import { attributesDelta, lineAmount, pricesOf, unitPrice } from '../../../models/pricing';
-import { addFromDetail } from '../../widgets/cart-lines';
 
 /** One entry per attribute holding its option and only the chosen value. */
 export function chosenEntry(attribute: ProductAttribute, value: ProductAttributeValue | undefined): ProductAttribute {
@@ -70,7 +68,7 @@ export function bottomButton(
 
 /** Writes the chosen quantity and attributes; a line with the same choices gets the quantity added. */
 export function addToCart(
-  box: Box<CartEntry>,
+  box: CartBox,
   product: Product,
   chosen: readonly ProductAttribute[],
   quantity: number,

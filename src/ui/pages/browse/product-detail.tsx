@@ -7,18 +7,17 @@ import { green, red } from '@mui/material/colors';
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import OpenInNewIcon from '@mui/icons-material/OpenInNew';
 import ShareIcon from '@mui/icons-material/Share';
-import { ApiProvider } from '../../../api/api-provider';
-import { ProductsBloc } from '../../../blocs/products/products-bloc';
+import { useShop } from '../../../app/shop-context';
+import type { ProductsBloc } from '../../../blocs/products/products-bloc';
 import { GetSingleProduct, GetStock } from '../../../blocs/products/products-events';
 import type { Product } from '../../../models/product';
 import type { ProductAttribute, ProductAttributeValue } from '../../../models/product-parts';
-import { RealProductsRepo } from '../../../repositories/real-products-repo';
 import { useTranslate } from '../../../utils/locale-utils/localizations-scope';
 import { moneyText } from '../../../models/pricing';
 import { useOwned, useStream } from '../../bloc-react';
 import { useNavigator } from '../../navigation/navigator';
 import type { ProductDetailProps } from '../../navigation/page-props';
-import { openCartBox } from '../../widgets/cart-lines';
+import { useCartBox } from '../../widgets/cart-box';
 import { useOnePress } from '../../widgets/one-press';
 import { ErrorView } from '../../widgets/error-view';
 import { buildLoading } from '../../widgets/loading';
@@ -30,7 +29,8 @@ import { addToCart, bottomButton, firstChoices, stockQuery, withChoice } from '.
 export function ProductDetailPage(props: ProductDetailProps) {
   const tr = useTranslate();
   // The page leaves its bloc open when it closes; late answers go nowhere.
-  const bloc = useOwned(() => new ProductsBloc(new RealProductsRepo(new ApiProvider())));
+  const shop = useShop();
+  const bloc = useOwned(() => shop.productsBloc());
   const fetched = useStream(bloc.singleProductStream, undefined);
   const asked = useRef(false);
   useEffect(() => {
@@ -68,7 +68,7 @@ export function ProductDetailPage(props: ProductDetailProps) {
 }
 
 function ProductDetail({ product, bloc }: { product: Product; bloc: ProductsBloc }) {
-  const [cartBox] = useState(openCartBox);
+  const cartBox = useCartBox();
   const navigator = useNavigator();
   const [chosen, setChosen] = useState<readonly ProductAttribute[]>(() => firstChoices(product));
   const [quantity, setQuantity] = useState(1);

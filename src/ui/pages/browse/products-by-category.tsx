@@ -5,7 +5,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Box, Stack } from '@mui/material';
 import ViewListIcon from '@mui/icons-material/ViewList';
-import { ApiProvider } from '../../../api/api-provider';
 import type { Category } from '../../../models/catalogue';
 import {
   CategoriesBloc,
@@ -20,6 +19,7 @@ import type { ProductTap } from '../../navigation/page-props';
 import { ErrorView } from '../../widgets/error-view';
 import { buildLoading } from '../../widgets/loading';
 import { NetworkImage } from '../../widgets/network-image';
+import { usePictureAddress } from '../../widgets/picture-address';
 import { Products } from '../../widgets/products-list';
 import { SwipeViews } from '../../widgets/swipe-views';
 import { TabStrip } from '../../widgets/tab-strip';
@@ -73,6 +73,7 @@ function drawingOf(state: CategoriesLoaded): number {
 
 function CategoryTabs({ categories, ...props }: ProductsByCategoriesProps & { categories: readonly Category[] }) {
   const tr = useTranslate();
+  const picture = usePictureAddress();
   const [first] = useState(() => startTab(categories, props.categoryId));
   const [tab, setTab] = useState(first);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([first]));
@@ -98,10 +99,7 @@ function CategoryTabs({ categories, ...props }: ProductsByCategoriesProps & { ca
       label: category.categories_name ?? '',
       icon: (
         <Box sx={{ width: 24, height: 24 }}>
-          <NetworkImage
-            src={category.icon === undefined ? undefined : ApiProvider.imageBaseUrl + category.icon}
-            fit="fill"
-          />
+          <NetworkImage src={picture(category.icon)} fit="fill" />
         </Box>
       ),
       view: () => list('Newest', idText(category.categories_id)),

@@ -6,11 +6,11 @@ import { grey } from '@mui/material/colors';
 import AddCircleIcon from '@mui/icons-material/AddCircle';
 import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
 import RemoveCircleIcon from '@mui/icons-material/RemoveCircle';
-import { ApiProvider } from '../../../api/api-provider';
 import { useTranslate } from '../../../utils/locale-utils/localizations-scope';
 import { attributePriceText, isOnSale, moneyText, pricesOf, unitPrice } from '../../../models/pricing';
 import { NetworkImage } from '../../widgets/network-image';
-import type { CartLine } from './cart-model';
+import { usePictureAddress } from '../../widgets/picture-address';
+import type { CartLine } from '../../../blocs/cart/cart-model';
 
 const small = { fontSize: 12, color: grey[600] };
 
@@ -41,6 +41,7 @@ function DeleteButton({ onDelete }: { onDelete: () => void }) {
 /** Without actions the card only shows the line (the checkout's summary: "x 2", no bin). */
 export function CartLineCard({ line, ...actions }: { line: CartLine } & Partial<LineActions>) {
   const tr = useTranslate();
+  const picture = usePictureAddress();
   if (line.kind === 'unavailable') {
     return (
       <Card data-testid="cart-line" sx={{ display: 'flex', p: 1, gap: 1, alignItems: 'center' }}>
@@ -55,7 +56,7 @@ export function CartLineCard({ line, ...actions }: { line: CartLine } & Partial<
   const { product, entry, attributes, amounts } = line;
   const prices = pricesOf(product);
   const onSale = isOnSale(prices);
-  const image = product.products_image === undefined ? undefined : ApiProvider.imageBaseUrl + product.products_image;
+  const image = picture(product.products_image);
   const category = product.categories?.[0]?.categories_name;
   return (
     <Card data-testid="cart-line" sx={{ display: 'flex', p: 1, gap: 1 }}>

@@ -4,10 +4,9 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { Box, Button, Stack, Typography } from '@mui/material';
 import { green } from '@mui/material/colors';
 import ShoppingCartOutlinedIcon from '@mui/icons-material/ShoppingCartOutlined';
-import { ApiProvider } from '../../../api/api-provider';
 import { AppData } from '../../../app-data';
-import { ProductsBloc } from '../../../blocs/products/products-bloc';
-import { RealProductsRepo } from '../../../repositories/real-products-repo';
+import { useShop } from '../../../app/shop-context';
+import { CartModel, type CartLine } from '../../../blocs/cart/cart-model';
 import { useTranslate } from '../../../utils/locale-utils/localizations-scope';
 import { moneyText } from '../../../models/pricing';
 import { useOwned, useStream } from '../../bloc-react';
@@ -15,12 +14,11 @@ import { useNavigator } from '../../navigation/navigator';
 import { pageRoute } from '../../navigation/navigator-stack';
 import { RouteName } from '../../navigation/route-pops';
 import { usePages, withPageTable } from '../../navigation/page-context';
-import { useCartBoxRedraw } from '../../widgets/cart-lines';
+import { useCartBoxRedraw } from '../../widgets/cart-box';
 import { buildLoading } from '../../widgets/loading';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { useSnackBars } from '../../widgets/snack-bar';
 import { CartLineCard } from './cart-line-card';
-import { CartModel, type CartLine } from './cart-model';
 
 const DARK_GREEN = green[800];
 
@@ -36,8 +34,9 @@ export function Cart() {
 function CartBody() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const cartBox = useCartBoxRedraw(redraw);
+  const shop = useShop();
   const bloc = useOwned(
-    () => new ProductsBloc(new RealProductsRepo(new ApiProvider())),
+    () => shop.productsBloc(),
     (owned) => owned.dispose(),
   );
   const [model] = useState(() => new CartModel(cartBox, bloc));

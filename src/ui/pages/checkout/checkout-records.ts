@@ -23,7 +23,7 @@ import {
   type LineAmounts,
 } from '../../../models/pricing';
 import type { CheckoutCart } from '../../navigation/page-props';
-import { attributesOf } from '../cart/cart-model';
+import { attributesOf } from '../../../blocs/cart/cart-model';
 
 /** The rate question for the cart to the shipping address; each line weighs weight × quantity. */
 export function ratesRequest(cart: CheckoutCart, shipping: Address): GetRatesPost {

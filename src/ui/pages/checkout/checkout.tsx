@@ -6,19 +6,13 @@ import { useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
 import { Box, Button, Card, FormControlLabel, Radio, RadioGroup, Stack, Typography } from '@mui/material';
 import { grey, red } from '@mui/material/colors';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
-import { ApiProvider } from '../../../api/api-provider';
+import { useShop } from '../../../app/shop-context';
 import { AppData } from '../../../app-data';
-import { OrderBloc } from '../../../blocs/add-to-order/order-bloc';
-import {
-  CheckoutBloc,
-  GetPaymentMethods,
-  PaymentMethodsError,
-  PaymentMethodsLoaded,
-} from '../../../blocs/checkout/checkout-bloc';
+import { GetPaymentMethods, PaymentMethodsError, PaymentMethodsLoaded } from '../../../blocs/checkout/checkout-bloc';
 import type { Address } from '../../../models/address';
 import type { PaymentMethodObj } from '../../../models/shipping-payment';
 import type { User } from '../../../models/user';
-import { RealCheckoutRepo } from '../../../repositories/real-checkout-repo';
+import { ApiProvider } from '../../../api/api-provider';
 import type { OrdersRepo } from '../../../repositories/orders-repo';
 import { RealOrdersRepo } from '../../../repositories/real-orders-repo';
 import { requestFailed } from '../../../blocs/request-outcome';
@@ -31,7 +25,6 @@ import { pageRoute } from '../../navigation/navigator-stack';
 import { usePages, withPageTable } from '../../navigation/page-context';
 import type { CheckoutProps } from '../../navigation/page-props';
 import { closeTopDialog, popCheckoutToCart, popRefusedOrder } from '../../navigation/route-pops';
-import { openCartBox } from '../../widgets/cart-lines';
 import { ErrorView } from '../../widgets/error-view';
 import { showLoaderDialog, type LoaderDialog } from '../../widgets/loader-dialog';
 import { buildLoading } from '../../widgets/loading';
@@ -75,13 +68,14 @@ function CheckoutBody(props: CheckoutProps) {
   const pages = usePages();
   const snackBars = useSnackBars();
   const cards = useCardPayments();
+  const shop = useShop();
   // Holders of this visit only: nothing of an earlier visit is shown or reacted to.
   const methodsBloc = useOwned(
-    () => new CheckoutBloc(new RealCheckoutRepo(new ApiProvider())),
+    () => shop.checkoutBloc(),
     (owned) => void owned.close(),
   );
   const orderBloc = useOwned(
-    () => new OrderBloc(new RealCheckoutRepo(new ApiProvider())),
+    () => shop.orderBloc(),
     (owned) => void owned.close(),
   );
   const lines = useMemo(() => checkoutLines(cart), [cart]);
@@ -135,7 +129,7 @@ function CheckoutBody(props: CheckoutProps) {
         return;
       case 'placed': {
         // Exactly the ordered lines go, by their keys; lines that could not be loaded stay.
-        const box = openCartBox();
+        const box = shop.cartBox();
         for (const key of [...cart.keys].reverse()) box?.delete(key).catch(() => undefined);
         closeLoader();
         const ThankYou = pages.thankYou;

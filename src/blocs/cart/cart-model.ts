@@ -11,14 +11,14 @@ import {
   GetCartProducts,
   IncrementCartProductQuantity,
   type ProductsEvent,
-} from '../../../blocs/products/products-events';
-import { isUnavailableProduct } from '../../../blocs/products/unavailable-product';
-import { CartEntry } from '../../../models/cart-entry';
-import type { Product } from '../../../models/product';
-import { decodeChosenAttributes, type ProductAttribute } from '../../../models/product-parts';
-import type { Box } from '../../../store/box';
-import type { BoxKey } from '../../../store/frame-form';
-import { attributesDelta, cartTotals, lineAmounts, pricesOf, type LineAmounts } from '../../../models/pricing';
+} from '../products/products-events';
+import { isUnavailableProduct } from '../products/unavailable-product';
+import { CartEntry } from '../../models/cart-entry';
+import type { CartBox } from './cart-lines';
+import type { Product } from '../../models/product';
+import { decodeChosenAttributes, type ProductAttribute } from '../../models/product-parts';
+import type { BoxKey } from '../../store/frame-form';
+import { attributesDelta, cartTotals, lineAmounts, pricesOf, type LineAmounts } from '../../models/pricing';
 
 export interface CartBloc {
   cart_products_event_sink: { add(event: ProductsEvent): void };
@@ -52,7 +52,7 @@ export class CartModel {
   private loadedFrom: readonly Product[] | undefined;
 
   constructor(
-    private readonly box: Box<CartEntry> | undefined,
+    private readonly box: CartBox | undefined,
     private readonly bloc: CartBloc,
   ) {
     this.entries = (box?.values ?? []).map(

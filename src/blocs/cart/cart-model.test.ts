@@ -5,13 +5,13 @@ import {
   GetCartProducts,
   IncrementCartProductQuantity,
   type ProductsEvent,
-} from '../../../blocs/products/products-events';
-import { UnavailableProduct } from '../../../blocs/products/unavailable-product';
-import { CartEntry } from '../../../models/cart-entry';
-import { Product } from '../../../models/product';
-import type { Box } from '../../../store/box';
-import { CART_BOX } from '../../../store/shop-boxes';
-import { scratchDir, shopStore } from '../../../store/test-kit';
+} from '../products/products-events';
+import { UnavailableProduct } from '../products/unavailable-product';
+import { CartEntry } from '../../models/cart-entry';
+import { Product } from '../../models/product';
+import type { Box } from '../../store/box';
+import { CART_BOX } from '../../store/shop-boxes';
+import { scratchDir, shopStore } from '../../store/test-kit';
 import { CartModel } from './cart-model';
 
 const PLUS_3 =
