@@ -34,7 +34,7 @@ export function categoryRefJson(category: Category): JsonObject {
 }
 
 /** Stock shown on the product itself: own stock, or for a product with choices that of its first choices. */
-export function defaultStock(product: Product): number {
+function defaultStock(product: Product): number {
   return choiceStock(
     product,
     product.attributes.map((a) => a.values[0]),

@@ -3,7 +3,7 @@
 import { decodeJson, type JsonObject } from '../../src/json/json-codec';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, md5Hex } from '../consumer-headers';
 
-export const NONCE_ALPHABET = 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890';
+const NONCE_ALPHABET = 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890';
 
 export function consumerHeaders(key = DEMO_CONSUMER_KEY, secret = DEMO_CONSUMER_SECRET): Record<string, string> {
   const nonce = Array.from(

@@ -7,7 +7,7 @@ import type { Box } from '../../store/box';
 import { CART_BOX } from '../../store/shop-boxes';
 import type { BoxStore } from '../../store/box-store';
 
-export const NO_ATTRIBUTES = '[]';
+const NO_ATTRIBUTES = '[]';
 
 /** The cart lines kept on the device, in cart order. */
 export type CartBox = Box<CartEntry>;

@@ -19,7 +19,7 @@ import { NetworkImage } from './network-image';
 import { usePictureAddress } from './picture-address';
 
 /** `getParentCategories`: the top-level categories (parent id 0), in the answer's order. */
-export function parentCategories(response: CategoriesResponse): Category[] {
+function parentCategories(response: CategoriesResponse): Category[] {
   return (response.data ?? []).filter((category) => category.parent_id === 0);
 }
 

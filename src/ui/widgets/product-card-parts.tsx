@@ -32,11 +32,11 @@ export interface CardHost {
   reload(): void;
 }
 
-export const CHECK_MARK = 'assets/images/check.png';
+const CHECK_MARK = 'assets/images/check.png';
 
 const stop = (event: MouseEvent) => event.stopPropagation();
 
-export function Badge({ colour, children }: { colour: string; children: ReactNode }) {
+function Badge({ colour, children }: { colour: string; children: ReactNode }) {
   const styles = useCardStyles();
   return (
     <span css={styles.badge} style={{ backgroundColor: colour }}>

@@ -34,7 +34,7 @@ export interface ProductsProps {
 }
 
 /** The first page's query; `customers_id` is the signed-in customer's, or "". */
-export function firstPageQuery(type: string, categoryId: string): ProductPostModel {
+function firstPageQuery(type: string, categoryId: string): ProductPostModel {
   return Object.assign(new ProductPostModel(), {
     customers_id: idText(AppData.user?.id),
     currency_code: 'USD',

@@ -3,10 +3,10 @@
 import type { ProductPostModel } from '../../models/product-query';
 
 /** A page this long is taken as full: more may follow. */
-export const PAGE_SIZE = 10;
+const PAGE_SIZE = 10;
 
 /** A narrowed list asks for further pages by itself while it shows fewer: a phone screen's worth. */
-export const SCREENFUL = PAGE_SIZE;
+const SCREENFUL = PAGE_SIZE;
 
 /** A narrowed list that shows fewer than a screenful asks for the next page while one may follow. */
 export function wantsNextPage(loaded: number, shown: number): boolean {

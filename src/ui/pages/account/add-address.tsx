@@ -40,7 +40,7 @@ function unfocusOnTap(event: { target: EventTarget }) {
   if (active instanceof HTMLElement && active !== document.body) active.blur();
 }
 
-export function addressFromForm(texts: Texts, choice: Required<Pick<CountryZoneChoice, 'country' | 'zone'>>): Address {
+function addressFromForm(texts: Texts, choice: Required<Pick<CountryZoneChoice, 'country' | 'zone'>>): Address {
   return Object.assign(new Address(), {
     delivery_firstname: texts.firstName,
     delivery_lastname: texts.lastName,

@@ -9,7 +9,7 @@ import { idText } from '../../../utils/numbers';
 import { attributesDelta, lineAmount, pricesOf, unitPrice } from '../../../models/pricing';
 
 /** One entry per attribute holding its option and only the chosen value. */
-export function chosenEntry(attribute: ProductAttribute, value: ProductAttributeValue | undefined): ProductAttribute {
+function chosenEntry(attribute: ProductAttribute, value: ProductAttributeValue | undefined): ProductAttribute {
   return Object.assign(new ProductAttribute(), {
     option: attribute.option,
     values: value === undefined ? [] : [value],
@@ -38,7 +38,7 @@ export function stockQuery(product: Product, chosen: readonly ProductAttribute[]
 }
 
 /** (unit price + the chosen values' signed prices) × quantity. */
-export function detailTotal(product: Product, chosen: readonly ProductAttribute[], quantity: number): number {
+function detailTotal(product: Product, chosen: readonly ProductAttribute[], quantity: number): number {
   return lineAmount(unitPrice(pricesOf(product)), attributesDelta(chosen), quantity);
 }
 

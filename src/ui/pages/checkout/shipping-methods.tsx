@@ -29,7 +29,7 @@ import { offeredServices, ratesRequest } from './checkout-records';
 import { useHolderState } from './holder-state';
 import { useRunOnce } from './run-once';
 
-export const NO_RATES = 'No shipping method is offered for this address.';
+const NO_RATES = 'No shipping method is offered for this address.';
 
 export function ShippingMethods(props: ShippingMethodsProps) {
   const tr = useTranslate();
