@@ -1,61 +1,52 @@
 // Layout at phone widths and in Arabic: nothing wider than the window, an end tab's tap scrolls
 // nothing sideways, card names cut at their own end, sale and regular prices apart.
-import { describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { sharedBrowser, SHOTS } from './chromium';
+import { describe, expect } from 'vitest';
+import { SHOTS } from './chromium';
+import { test, type Language, type Shopper } from './shopper';
 
-const browser = sharedBrowser();
-
-async function openApp(b: Browser, width: number, language: 'en' | 'ar') {
-  const context = await b.newContext({
-    viewport: { width, height: 800 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  await page.addInitScript((code) => localStorage.setItem('CapacitorStorage.languageCode', code), language);
-  await page.goto(inject('appUrl'));
-  await expect.poll(() => page.locator('.MuiBottomNavigation-root').count(), { timeout: 20000 }).toBe(1);
-  return { context, page };
+/** The app at `width` (800 high) in `language`, up to the home screen. */
+async function openApp(shopper: Shopper, width: number, language: Language) {
+  await shopper.page.setViewportSize({ width, height: 800 });
+  await shopper.open({ language });
 }
 
 /** Elements scrolled sideways, and the widest right edge, against the window's width. */
-const sideways = (page: Page) =>
-  page.evaluate(() => ({
+const sideways = async (shopper: Shopper) => ({
+  ...(await shopper.page.evaluate(() => ({
     scrolled: [...document.querySelectorAll('*')]
       .filter((e) => e.scrollLeft !== 0)
       .map((e) => e.className.toString().slice(0, 60)),
     pageWidth: document.documentElement.scrollWidth,
-    barWidth: document.querySelector('.MuiBottomNavigation-root')!.getBoundingClientRect().width,
     window: window.innerWidth,
-  }));
+  }))),
+  barWidth: (await shopper.tabBar().boundingBox())!.width,
+});
 
 describe('layout', () => {
-  it.each([320, 360, 390, 430])(
+  test.for([320, 360, 390, 430])(
     'at %i px the bottom navigation fits, and "Me" in Arabic scrolls nothing sideways',
-    async (width) => {
-      const { context, page } = await openApp(browser(), width, 'ar');
-      const tabs = page.locator('.MuiBottomNavigation-root button');
+    async (width, { shopper }) => {
+      const { page } = shopper;
+      await openApp(shopper, width, 'ar');
       // Right to left, "Me" is the leftmost tab.
-      await tabs.nth(4).tap();
-      await expect.poll(() => tabs.nth(4).getAttribute('class')).toContain('Mui-selected');
-      await page.waitForTimeout(300);
-      const seen = await sideways(page);
+      await shopper.tabButton('Me').tap();
+      await shopper.tabShown('Me');
+      await shopper.atRest();
+      const seen = await sideways(shopper);
       expect(seen.scrolled).toEqual([]);
       expect(seen.barWidth).toBeLessThanOrEqual(seen.window);
       expect(seen.pageWidth).toBeLessThanOrEqual(seen.window);
       if (width === 320) await page.screenshot({ path: `${SHOTS}/layout-me-320-ar.png` });
-      await context.close();
     },
   );
 
-  it.each(['en', 'ar'] as const)(
+  test.for(['en', 'ar'] as const)(
     'cards in %s: names in their own direction, a gap between regular and sale price',
-    async (language) => {
-      const { context, page } = await openApp(browser(), 390, language);
-      await page.locator('.MuiBottomNavigation-root button').nth(2).click();
-      const shown = page.locator('[data-tab="2"] [role="tabpanel"][aria-hidden="false"]');
+    async (language, { shopper }) => {
+      const { page } = shopper;
+      await openApp(shopper, 390, language);
+      await shopper.goToTab('Shop');
+      const shown = shopper.shownList();
       await expect.poll(() => shown.getByTestId('product-card').count(), { timeout: 15000 }).toBe(10);
       const names = await shown
         .getByTestId('product-card')
@@ -88,7 +79,6 @@ describe('layout', () => {
       expect(gaps.length).toBeGreaterThan(0);
       for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(3.5);
       await page.screenshot({ path: `${SHOTS}/layout-cards-${language}.png` });
-      await context.close();
     },
   );
 });

@@ -1,33 +1,29 @@
 // What the first load asks for, and a reload without the network after one visit: the shell, its
 // language files and its own pictures come from the device.
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect } from 'vitest';
 import type { Route } from 'playwright-core';
-import { phoneContext, sharedBrowser, SHOTS } from './chromium';
-
-const browser = sharedBrowser();
+import { SHOTS } from './chromium';
+import { test } from './shopper';
 
 describe('first load and offline reload', () => {
-  it('asks for nothing that is missing, and names its icon', async () => {
-    const context = await phoneContext(browser());
-    const page = await context.newPage();
+  test('asks for nothing that is missing, and names its icon', async ({ shopper }) => {
+    const { page } = shopper;
     const missing: string[] = [];
     page.on('response', (response) => {
       if (response.status() >= 400) missing.push(`${response.status()} ${response.url()}`);
     });
     page.on('requestfailed', (request) => missing.push(`failed ${request.url()}`));
-    await page.goto(inject('appUrl'));
-    await expect.poll(() => page.locator('.MuiBottomNavigation-root').count(), { timeout: 20000 }).toBe(1);
+    await shopper.open();
     const icon = await page.locator('link[rel="icon"]').evaluate((link: HTMLLinkElement) => link.href);
     expect((await page.request.get(icon)).status()).toBe(200);
     expect(missing).toEqual([]);
-    await context.close();
   });
 
-  it('starts again without the network after one visit, in the stored language with its pictures', async () => {
-    const context = await phoneContext(browser());
-    const page = await context.newPage();
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.languageCode', 'ar'));
-    await page.goto(inject('appUrl'));
+  test('starts again without the network after one visit, in the stored language with its pictures', async ({
+    shopper,
+  }) => {
+    const { page, context } = shopper;
+    await shopper.start({ language: 'ar' });
     await expect.poll(() => page.getByRole('heading', { name: 'كافيستو' }).isVisible(), { timeout: 20000 }).toBe(true);
     await expect
       .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 15000 })
@@ -52,6 +48,5 @@ describe('first load and offline reload', () => {
     await context.unroute('**', offline);
     await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
     await expect.poll(() => page.getByRole('heading', { name: 'كافيستو' }).isVisible(), { timeout: 20000 }).toBe(true);
-    await context.close();
   });
 });

@@ -13,8 +13,8 @@ export async function touchSwipe(page: Page, fromX: number, toX: number, y: numb
         type: 'touchMove',
         touchPoints: [{ x: fromX + ((toX - fromX) * step) / STEPS, y }],
       });
-      // About one frame per step, as a finger moves.
-      await page.waitForTimeout(16);
+      // One frame per step, as a finger moves.
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } finally {
