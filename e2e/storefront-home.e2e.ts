@@ -3,14 +3,14 @@
 // 6"): every home_style and category_style the store can name, in English and in Arabic, looked
 // at and checked for accessibility; the nested body's scrolling; the banner carousel's turning.
 import { resolve } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect } from 'vitest';
+import type { Page } from 'playwright-core';
 import { startReferenceStore, type ReferenceStore } from '../reference-store/server';
 import { buildAppFor, freePort } from './app-build';
 import { expectAccessible } from './axe';
-import { phoneContext, sharedBrowser, SHOTS } from './chromium';
+import { SHOTS } from './chromium';
+import { test, type Language, type Shopper } from './shopper';
 
-const browser = sharedBrowser();
 let store: ReferenceStore;
 
 beforeAll(async () => {
@@ -21,31 +21,26 @@ beforeAll(async () => {
 });
 afterAll(() => store?.close());
 
-type Language = 'en' | 'ar';
-
-async function openApp(context: BrowserContext, language: Language) {
-  const page = await context.newPage();
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(String(error)));
-  await page.addInitScript((code) => localStorage.setItem('CapacitorStorage.languageCode', code), language);
-  await page.goto(store.url);
-  await expect.poll(() => page.locator('.MuiBottomNavigation-root').count(), { timeout: 20000 }).toBe(1);
-  // The home screen slides in over the splash.
-  await page.waitForTimeout(700);
-  return { page, problems };
+/** Waits until nothing in the part is loading any more (no spinner, pictures in), and nothing moves. */
+async function settled(shopper: Shopper, scope: string) {
+  await expect
+    .poll(
+      () => shopper.page.locator(`${scope} [aria-label="loading"], ${scope} [aria-label="loading picture"]`).count(),
+      { timeout: 20000 },
+    )
+    .toBe(0);
+  await shopper.atRest();
 }
 
-const tab = (page: Page, index: number) => page.locator(`[data-tab="${index}"]`);
-const tabButton = (page: Page, index: number) => page.locator('.MuiBottomNavigation-root button').nth(index);
-
-/** Waits until nothing in the part is loading any more: no spinner, pictures in. */
-async function settled(page: Page, scope: string) {
-  await expect
-    .poll(() => page.locator(`${scope} [aria-label="loading"], ${scope} [aria-label="loading picture"]`).count(), {
-      timeout: 20000,
-    })
-    .toBe(0);
-  await page.waitForTimeout(300);
+/** Turns the mouse wheel and waits until the scroll it starts has come to an end. */
+async function turnWheel(page: Page, dy: number) {
+  await page.evaluate(() => {
+    const root = document.documentElement;
+    root.dataset.scrollEnded = 'no';
+    document.addEventListener('scrollend', () => (root.dataset.scrollEnded = 'yes'), { capture: true, once: true });
+  });
+  await page.mouse.wheel(0, dy);
+  await page.waitForFunction(() => document.documentElement.dataset.scrollEnded === 'yes');
 }
 
 /** Nothing serious or critical in the part (a tab, or the page on top), nothing wider than the window. */
@@ -58,44 +53,46 @@ async function checkPage(page: Page, name: string, part = '[data-tab]:not([inert
 }
 
 describe.each<Language>(['en', 'ar'])('storefront in %s', (language) => {
-  it.each([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])('shows home_style %i on the home tab', async (style) => {
+  test.for([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])('shows home_style %i on the home tab', async (style, { shopper }) => {
     store.control.setSettings({ home_style: String(style) });
-    const context = await phoneContext(browser());
-    const { page, problems } = await openApp(context, language);
+    const { page } = shopper;
+    await shopper.open({ url: store.url, language });
     await expect
-      .poll(() => tab(page, 0).locator('[data-testid="layout-scroll"], [data-testid="category-layout"]').count(), {
-        timeout: 20000,
-      })
+      .poll(
+        () => shopper.tab('Home').locator('[data-testid="layout-scroll"], [data-testid="category-layout"]').count(),
+        {
+          timeout: 20000,
+        },
+      )
       .toBe(1);
-    await settled(page, '[data-tab="0"]');
+    await settled(shopper, '[data-tab="0"]');
     await checkPage(page, `home-${style}-${language}`);
-    expect(problems).toEqual([]);
-    await context.close();
+    expect(shopper.problems).toEqual([]);
   });
 
-  it.each([1, 2, 3, 4, 5, 6])('shows category_style %i on the categories tab', async (style) => {
+  test.for([1, 2, 3, 4, 5, 6])('shows category_style %i on the categories tab', async (style, { shopper }) => {
     store.control.setSettings({ home_style: '3', category_style: String(style) });
-    const context = await phoneContext(browser());
-    const { page, problems } = await openApp(context, language);
-    await tabButton(page, 1).click();
-    await expect.poll(() => tab(page, 1).locator(`[data-layout="${style}"]`).count(), { timeout: 20000 }).toBe(1);
-    await settled(page, '[data-tab="1"]');
+    const { page } = shopper;
+    await shopper.open({ url: store.url, language });
+    await shopper.goToTab('Categories');
+    await expect
+      .poll(() => shopper.tab('Categories').locator(`[data-layout="${style}"]`).count(), { timeout: 20000 })
+      .toBe(1);
+    await settled(shopper, '[data-tab="1"]');
     await checkPage(page, `category-${style}-${language}`);
-    expect(problems).toEqual([]);
-    await context.close();
+    expect(shopper.problems).toEqual([]);
   });
 
-  it('opens "Home 1" to "Home 10" and "Category 1" to "Category 6" from the drawer', async () => {
+  test('opens "Home 1" to "Home 10" and "Category 1" to "Category 6" from the drawer', async ({ shopper }) => {
     store.control.setSettings({ home_style: '3', category_style: '1' });
-    const context = await phoneContext(browser());
-    const { page, problems } = await openApp(context, language);
+    const { page } = shopper;
+    await shopper.open({ url: store.url, language });
     const open = async (group: string, entry: string) => {
-      await page.getByRole('button', { name: language === 'en' ? 'Open navigation menu' : 'فتح قائمة التنقل' }).click();
-      const drawer = page.locator('.MuiDrawer-paper');
-      await drawer.getByText(group, { exact: true }).click();
-      await drawer.getByText(entry, { exact: true }).click();
+      await shopper.openMenu();
+      await shopper.drawer().getByRole('button', { name: group, exact: true }).click();
+      await shopper.drawer().getByRole('button', { name: entry, exact: true }).click();
     };
-    const topRoute = () => page.locator('[data-route]:not([inert])').last();
+    const topRoute = () => shopper.top();
     const names =
       language === 'en'
         ? {
@@ -103,51 +100,46 @@ describe.each<Language>(['en', 'ar'])('storefront in %s', (language) => {
             category: 'Category',
             title: (n: number) => (n === 5 ? 'HomePage5' : `HomePage ${n}`),
             categoryTitle: 'Category',
-            back: 'Back',
           }
         : {
             home: 'الرئيسية',
             category: 'الفئة',
             title: (n: number) => `الصفحة الرئيسية ${n}`,
             categoryTitle: 'الفئة',
-            back: 'رجوع',
           };
     for (let n = 1; n <= 10; n++) {
       await open(names.home, `${names.home} ${n}`);
       await expect
         .poll(() => topRoute().getByRole('heading', { level: 1 }).innerText(), { timeout: 15000 })
         .toBe(names.title(n));
-      await settled(page, '[data-route]:not([inert])');
+      await settled(shopper, '[data-route]:not([inert])');
       if (n === 6 || n === 9) await checkPage(page, `drawer-home-${n}-${language}`, '[data-route]:not([inert])');
-      await topRoute().getByRole('button', { name: names.back }).click();
-      await page.waitForTimeout(400);
+      await shopper.back();
     }
     for (let n = 1; n <= 6; n++) {
       await open(names.category, `${names.category} ${n}`);
       await expect.poll(() => topRoute().locator(`[data-layout="${n}"]`).count(), { timeout: 15000 }).toBe(1);
       expect(await topRoute().getByRole('heading', { level: 1 }).innerText()).toBe(names.categoryTitle);
-      await topRoute().getByRole('button', { name: names.back }).click();
-      await page.waitForTimeout(400);
+      await shopper.back();
     }
-    expect(problems).toEqual([]);
-    await context.close();
+    expect(shopper.problems).toEqual([]);
   });
 });
 
 describe('home layout behaviour', () => {
-  it.each([
+  test.for([
     [7, '[data-inner-scroll]'],
     [1, '[data-testid="inner-body"] [role="tabpanel"][aria-hidden="false"]'],
-  ])(
+  ] as const)(
     'scrolls the header of nested layout %i away before its list, and brings it back once the list is at its start',
-    async (style, list) => {
+    async ([style, list], { shopper }) => {
       store.control.setSettings({ home_style: String(style) });
-      const context = await phoneContext(browser());
-      const { page, problems } = await openApp(context, 'en');
-      const outer = tab(page, 0).getByTestId('layout-scroll');
-      const inner = tab(page, 0).locator(list);
+      const { page } = shopper;
+      await shopper.open({ url: store.url, language: 'en' });
+      const outer = shopper.tab('Home').getByTestId('layout-scroll');
+      const inner = shopper.tab('Home').locator(list);
       await expect.poll(() => inner.getByTestId('product-card').count(), { timeout: 20000 }).toBe(10);
-      await settled(page, '[data-tab="0"]');
+      await settled(shopper, '[data-tab="0"]');
       const positions = async () => ({
         outer: await outer.evaluate((el) => el.scrollTop),
         outerMax: await outer.evaluate((el) => el.scrollHeight - el.clientHeight),
@@ -159,8 +151,7 @@ describe('home layout behaviour', () => {
       await expect.poll(async () => (await positions()).outer).toBeGreaterThan(0);
       expect((await positions()).inner).toBe(0);
       for (let i = 0; i < 10 && (await positions()).outer < (await positions()).outerMax - 1; i++) {
-        await page.mouse.wheel(0, 400);
-        await page.waitForTimeout(150);
+        await turnWheel(page, 400);
       }
       expect((await positions()).inner).toBe(0);
       // With the header gone, the list itself scrolls.
@@ -172,54 +163,51 @@ describe('home layout behaviour', () => {
       await expect.poll(async () => (await positions()).inner).toBeLessThan(400);
       expect((await positions()).outer).toBeGreaterThanOrEqual(outerMax - 1);
       for (let i = 0; i < 10 && (await positions()).inner > 0; i++) {
-        await page.mouse.wheel(0, -400);
-        await page.waitForTimeout(150);
+        await turnWheel(page, -400);
       }
       for (let i = 0; i < 10 && (await positions()).outer > 0; i++) {
-        await page.mouse.wheel(0, -400);
-        await page.waitForTimeout(150);
+        await turnWheel(page, -400);
       }
       expect(await positions()).toMatchObject({ outer: 0, inner: 0 });
-      expect(problems).toEqual([]);
-      await context.close();
+      expect(shopper.problems).toEqual([]);
     },
   );
 
-  it('opens the shop page of a category tile inside the home tab, and goes back to the layout', async () => {
+  test('opens the shop page of a category tile inside the home tab, and goes back to the layout', async ({
+    shopper,
+  }) => {
     store.control.setSettings({ home_style: '6' });
-    const context = await phoneContext(browser());
-    const { page, problems } = await openApp(context, 'en');
-    await tab(page, 0)
+    await shopper.open({ url: store.url, language: 'en' });
+    await shopper
+      .tab('Home')
       .getByTestId('categories-strip')
       .getByRole('button', { name: /^Fashion/ })
       .click();
     await expect
-      .poll(() => tab(page, 0).getByRole('heading', { level: 1, name: 'Shop' }).isVisible(), { timeout: 15000 })
+      .poll(() => shopper.tab('Home').getByRole('heading', { level: 1, name: 'Shop' }).isVisible(), { timeout: 15000 })
       .toBe(true);
     await expect
-      .poll(() => tab(page, 0).getByRole('tab', { name: 'Fashion', selected: true }).count(), { timeout: 15000 })
+      .poll(() => shopper.tab('Home').getByRole('tab', { name: 'Fashion', selected: true }).count(), { timeout: 15000 })
       .toBe(1);
-    expect(await page.locator('.MuiBottomNavigation-root').isVisible()).toBe(true);
-    await tab(page, 0).getByRole('button', { name: 'Back' }).click();
-    await expect.poll(() => tab(page, 0).getByRole('heading', { level: 1 }).count()).toBe(0);
-    expect(await tab(page, 0).getByTestId('categories-strip').isVisible()).toBe(true);
-    expect(problems).toEqual([]);
-    await context.close();
+    expect(await shopper.tabBar().isVisible()).toBe(true);
+    await shopper.tab('Home').getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => shopper.tab('Home').getByRole('heading', { level: 1 }).count()).toBe(0);
+    expect(await shopper.tab('Home').getByTestId('categories-strip').isVisible()).toBe(true);
+    expect(shopper.problems).toEqual([]);
   });
 
-  it.each([1, 3])(
+  test.for([1, 3])(
     'turns a carousel of %i banners every 3 seconds, from the last back to the first, and not while a finger is down',
-    async (count) => {
+    async (count, { shopper }) => {
       store.control.setSettings({ home_style: '3' });
-      const context = await phoneContext(browser());
-      const page = await context.newPage();
+      const { page } = shopper;
       await page.route('**/api/getbanners*', async (route) => {
         const answer = (await (await route.fetch()).json()) as { data: unknown[] };
         await route.fulfill({ json: { ...answer, data: answer.data.slice(0, count) } });
       });
       await page.clock.install();
       await page.goto(store.url);
-      const carousel = tab(page, 0).getByTestId('picture-carousel');
+      const carousel = shopper.tab('Home').getByTestId('picture-carousel');
       await expect.poll(() => carousel.locator('img').count(), { timeout: 20000 }).toBe(count);
       await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
       /** The page that fills the carousel's box now; -1 while it slides. */
@@ -251,7 +239,6 @@ describe('home layout behaviour', () => {
         await page.mouse.up();
         expect(await restsOver(5000)).toEqual([1, 2]);
       }
-      await context.close();
     },
   );
 });
