@@ -1,8 +1,7 @@
 // Finds the machine's Chromium (never a downloaded one) and opens phone-sized pages in it.
-import { accessSync, constants, mkdirSync } from 'node:fs';
+import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
 
 export const PHONE = { width: 390, height: 844 };
 
@@ -46,19 +45,3 @@ export function phoneContext(browser: Browser, options: BrowserContextOptions = 
 
 /** Where end-to-end tests put their screenshots. */
 export const SHOTS = '.e2e-out';
-
-/** One Chromium for the tests of a file: launched before them, closed after them. */
-export function sharedBrowser(): () => Browser {
-  let browser: Browser | undefined;
-  beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    browser = await launchChromium();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  return () => {
-    if (!browser) throw new Error('Chromium is not running yet');
-    return browser;
-  };
-}

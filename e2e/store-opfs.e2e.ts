@@ -3,10 +3,9 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { phoneContext, sharedBrowser } from './chromium';
+import { afterAll, beforeAll, expect } from 'vitest';
+import { test } from './shopper';
 
-const browser = sharedBrowser();
 let server: ViteDevServer;
 let url: string;
 
@@ -31,11 +30,10 @@ async function opened(page: Page): Promise<string> {
   return page.evaluate(() => window.storePage.opened);
 }
 
-it('reads back after a reload the cart and the customer written before it, without the secrets', async () => {
-  const context = await phoneContext(browser());
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
+test('reads back after a reload the cart and the customer written before it, without the secrets', async ({
+  shopper,
+}) => {
+  const { page, context } = shopper;
 
   expect(await opened(page)).toBe('open');
   expect(await page.evaluate(() => window.storePage.snapshot())).toEqual({ cart: [], user: null });
@@ -86,9 +84,8 @@ it('reads back after a reload the cart and the customer written before it, witho
     [5, 2, '[]'],
     [6, 62, '[{"id":2}]'],
   ]);
-  expect(errors).toEqual([]);
+  expect(shopper.problems).toEqual([]);
 
   const secondTab = await context.newPage();
   expect(await opened(secondTab)).toMatch(/^BoxLockedError: .*another tab/);
-  await context.close();
 });
