@@ -5,7 +5,7 @@ import { SHOTS } from './chromium';
 import { test, type Language, type Shopper } from './shopper';
 
 /** The app at `width` (800 high) in `language`, up to the home screen. */
-async function openApp(shopper: Shopper, width: number, language: Language) {
+async function openAt(shopper: Shopper, width: number, language: Language) {
   await shopper.page.setViewportSize({ width, height: 800 });
   await shopper.open({ language });
 }
@@ -27,7 +27,7 @@ describe('layout', () => {
     'at %i px the bottom navigation fits, and "Me" in Arabic scrolls nothing sideways',
     async (width, { shopper }) => {
       const { page } = shopper;
-      await openApp(shopper, width, 'ar');
+      await openAt(shopper, width, 'ar');
       // Right to left, "Me" is the leftmost tab.
       await shopper.tabButton('Me').tap();
       await shopper.tabShown('Me');
@@ -44,7 +44,7 @@ describe('layout', () => {
     'cards in %s: names in their own direction, a gap between regular and sale price',
     async (language, { shopper }) => {
       const { page } = shopper;
-      await openApp(shopper, 390, language);
+      await openAt(shopper, 390, language);
       await shopper.goToTab('Shop');
       const shown = shopper.shownList();
       await expect.poll(() => shown.getByTestId('product-card').count(), { timeout: 15000 }).toBe(10);

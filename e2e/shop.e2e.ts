@@ -33,12 +33,10 @@ async function storeList(type: string, categoryId = ''): Promise<StoreProduct[]>
 const amount = (value: unknown) =>
   Number(typeof value === 'object' && value !== null ? (value as { value: string }).value : value);
 
-/** The app at the home screen, once the home tab's layout has loaded its categories. */
-async function openApp(shopper: Shopper, language?: Language) {
+/** The app at the home screen, its layout loaded, before a test picks a shop tab. */
+async function openHome(shopper: Shopper, language?: Language) {
   await shopper.open({ language });
-  // The home tab's layout asks for the categories once it has loaded, which starts every
-  // category tab view again on "All": let that happen before a test picks a tab.
-  await expect.poll(() => shopper.tab('Home').getByTestId('layout-scroll').count(), { timeout: 20000 }).toBe(1);
+  await shopper.homeLoaded();
 }
 
 const cards = (shopper: Shopper) => shopper.shownList().getByTestId('product-card');
@@ -72,7 +70,7 @@ const cardOf = (shopper: Shopper, name: string): Locator => cards(shopper).filte
 describe('shop', () => {
   test('browses, pages, sorts, likes, opens products, fills and edits the cart', async ({ shopper }) => {
     const { page } = shopper;
-    await openApp(shopper);
+    await openHome(shopper);
     await shopper.openCart();
     await expect.poll(() => page.getByText('Empty Cart').isVisible(), { timeout: 10000 }).toBe(true);
     await shopper.shot('cart-empty-en');
@@ -176,7 +174,7 @@ describe('shop', () => {
     shopper,
   }) => {
     const { page } = shopper;
-    await openApp(shopper);
+    await openHome(shopper);
     await openShop(shopper);
     await chooseCategory(shopper, 'Lighting');
     await sortBy(shopper, 'Z - A', 'Smart Lamp');
@@ -198,7 +196,7 @@ describe('shop', () => {
 
   test('never shows the stock of a choice that a later choice replaced', async ({ shopper }) => {
     const { page } = shopper;
-    await openApp(shopper);
+    await openHome(shopper);
     await openShop(shopper);
     await chooseCategory(shopper, 'Men');
     await sortBy(shopper, 'A - Z', 'Classic T-Shirt');
@@ -226,7 +224,7 @@ describe('shop', () => {
 
   test('shows every page right to left in Arabic', async ({ shopper }) => {
     const { page, t } = shopper;
-    await openApp(shopper, 'ar');
+    await openHome(shopper, 'ar');
     await shopper.openCart();
     await shopper.top().getByText(t('Empty Cart')).waitFor();
     await shopper.shot('cart-empty-ar');
@@ -256,7 +254,7 @@ describe('shop', () => {
 
   test('shows the pictures of an earlier visit from the device without the network', async ({ shopper }) => {
     const { page, context } = shopper;
-    await openApp(shopper);
+    await openHome(shopper);
     await expect
       .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 15000 })
       .toBe(true);
@@ -282,7 +280,7 @@ describe('shop', () => {
     // Without the kept copies the same blocked pictures fail.
     const fresh = await shopper.another({ serviceWorkers: 'block' });
     await fresh.context.route('**/images/**', (route) => route.abort());
-    await openApp(fresh);
+    await openHome(fresh);
     await openShop(fresh);
     await expect
       .poll(() => cards(fresh).locator('[aria-label="picture not loaded"]').count(), { timeout: 15000 })

@@ -52,9 +52,10 @@ async function openFromCategory(shopper: Shopper, category: string, entry: strin
 
 /** After a back action: nothing open, and the shop tab still the one shown with its list. */
 async function onlyTheShopLeft(shopper: Shopper) {
-  const open = shopper.page.locator('.MuiDrawer-paper, [role="dialog"], [role="listbox"]');
+  // The drawer and the sheets are dialogs too.
+  const open = shopper.page.locator('[role="dialog"], [role="listbox"]');
   await expect.poll(() => open.count()).toBe(0);
-  expect(await shopper.tabButton('Shop').getAttribute('class')).toContain('Mui-selected');
+  expect(await shopper.tab('Shop').isVisible()).toBe(true);
   expect(await cards(shopper).count()).toBeGreaterThan(0);
 }
 

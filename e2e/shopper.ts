@@ -1,20 +1,24 @@
-// A shopper's steps for the end-to-end tests, in the app's own words (assets/langs/*.json):
+// A shopper's steps for the end-to-end tests, in the app's own words (`t(key)` reads
+// assets/langs/en.json or ar.json, so a step reads the same in both languages):
 //
-//   open({ language, url })   the app at phone size (390x844), up to the home screen at rest
-//   goToTab(name)             a tap on the tab bar, until that tab shows
-//   menu(entry)               the drawer's entry; `drawer()` is the open drawer
-//   top()                     the page on top of the root navigator; `back()` leaves it
-//   openProduct(name)         a product card of the list shown, until its detail page is up
-//   addToCart()               the detail page's button, until the page has closed
-//   openCart()                the bar's cart button, until the cart shows; `cartCount()` its badge
-//   signIn(email, password)   the drawer's Login page, the demo customer by default
-//   startCheckout, proceed, fill, choose, choosePayment, placeOrder: the checkout road
-//   switchLanguage(language)  the drawer's Language page, until the page reads in it
-//   atRest(), shot(name)      no transition or ripple running; a screenshot of that
+//   start / open({ language, url })  the app at phone size (390x844); `open` waits for the home
+//                                    screen at rest, `homeLoaded()` for its layout's lists
+//   goToTab(name), tab(name)         a tap on the tab bar until that tab shows; what it holds
+//   openMenu(), menu(entry)          the drawer, and one of its entries
+//   top(), back()                    the page on top of the root navigator; Back until it has gone
+//   openProduct(name), addToCart()   a card of the shown list to its detail page; Add to Cart
+//                                    until the page has closed
+//   openCart(), cartCount()          the bar's cart button until the cart shows; its badge
+//   signIn(email, password)          the drawer's Login page, the demo customer by default
+//   startCheckout(lines), fill, choose, toBilling, toShippingMethods, toPayment,
+//   choosePayment(name), placeOrder()  the checkout road, up to the thank-you page
+//   switchLanguage(language)         the drawer's Language page, until the page reads in it
+//   atRest(), shot(name)             no transition or ripple running; a screenshot of that
+//   watchRequests(path)              waits until what the page asked for has been answered
 //
 // Each step finds controls by role and label and waits for what the shopper would see, never for
 // a fixed time or a library's class name. The `test` fixture gives every test its own browser
-// context and closes it (and any other the test opened) however the test ends.
+// context and closes it (and any other the test opened with `another()`) however the test ends.
 import { mkdirSync, readFileSync } from 'node:fs';
 import type { BrowserContext, BrowserContextOptions, Locator, Page, Request } from 'playwright-core';
 import { test as base, expect, inject } from 'vitest';
@@ -86,6 +90,15 @@ export class Shopper {
   /** The tab bar is no landmark: it is found as the Home tab's parent. */
   tabBar(): Locator {
     return this.tabButton('Home').locator('..');
+  }
+
+  /**
+   * Waits until the home tab's layout has loaded: it asks for the categories then, which starts
+   * every category view of the shop again on "All".
+   */
+  async homeLoaded(): Promise<void> {
+    const layout = this.tab('Home').locator('[data-testid="layout-scroll"], [data-testid="category-layout"]');
+    await expect.poll(() => layout.count(), LOADING).toBe(1);
   }
 
   tabButton(name: Tab): Locator {
@@ -281,27 +294,26 @@ export class Shopper {
    */
   watchRequests(path: string): { sent(): number; allAnswered(): Promise<void> } {
     let sent = 0;
-    let answered = 0;
-    const matches = (request: Request) => new URL(request.url()).pathname.endsWith(path);
-    const answer = (request: Request) => {
-      if (matches(request)) answered++;
-    };
+    const waiting = new Set<Request>();
     this.page.on('request', (request) => {
-      if (matches(request)) sent++;
+      if (!new URL(request.url()).pathname.endsWith(path)) return;
+      sent++;
+      waiting.add(request);
     });
-    this.page.on('requestfinished', answer);
-    this.page.on('requestfailed', answer);
+    const answered = (request: Request) => void waiting.delete(request);
+    this.page.on('requestfinished', answered);
+    this.page.on('requestfailed', answered);
     return {
       sent: () => sent,
       allAnswered: async () => {
-        await expect.poll(() => sent - answered, LOADING).toBe(0);
+        await expect.poll(() => waiting.size, LOADING).toBe(0);
         await this.nextFrames();
       },
     };
   }
 
   /** Waits until the page has drawn two more frames: what it did just now is on the screen. */
-  async nextFrames(): Promise<void> {
+  private async nextFrames(): Promise<void> {
     await this.page.evaluate(
       () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
     );
