@@ -97,6 +97,65 @@ describe.each(['en', 'ar'] as const)('orders on a slow network (%s)', (language:
     expect(ordersOfDemo()).toHaveLength(before + 1);
   });
 
+  test('a price changed after the cart was opened: the cart loads it again, says so, and the next order goes', async ({
+    shopper,
+  }) => {
+    const { page, t } = shopper;
+    await atCheckout(shopper, language);
+    const sneakers = store.control.state.catalogue.productById.get(9)!;
+    const before = ordersOfDemo().length;
+    sneakers.price = '130';
+    try {
+      await shopper.placeOrderButton().click();
+      await page.getByText(t('A price in your cart has changed. The cart now shows the current prices.')).waitFor(SLOW);
+      await expect.poll(() => shopper.top().getByTestId('cart-line').innerText()).toContain('$130.00');
+      await look(shopper, `orders-price-changed-${language}`);
+      expect(ordersOfDemo()).toHaveLength(before);
+      await shopper.startCheckout(1);
+      await shopper
+        .top()
+        .getByRole('switch', { name: t('Default Shipping Address') })
+        .click();
+      await shopper.top().getByTestId('field-phone').fill('+1 555 0199');
+      await shopper.toBilling();
+      await shopper.toShippingMethods();
+      await shopper.toPayment();
+      await shopper.choosePayment('Cash on Delivery');
+      await shopper.placeOrder();
+      expect(ordersOfDemo()).toHaveLength(before + 1);
+    } finally {
+      sneakers.price = '120';
+    }
+  });
+
+  test('a line whose product could not be loaded blocks Proceed with a message naming it', async ({ shopper }) => {
+    const { page, t } = shopper;
+    await routeTo(shopper, store);
+    await shopper.open({ language });
+    await shopper.signIn();
+    await shopper.goToTab('Shop');
+    const cards = shopper.shownList().getByTestId('product-card');
+    await expect.poll(() => cards.count(), SLOW).toBeGreaterThan(0);
+    await cards
+      .first()
+      .getByRole('button', { name: t('Add to Cart'), exact: true })
+      .click();
+    store.control.failNext('getallproducts', { mode: 'drop' });
+    await shopper.openCart();
+    await shopper.top().getByText(t('This product could not be loaded.'), { exact: false }).waitFor(SLOW);
+    await shopper.proceed();
+    await page
+      .getByText(`${t('Retry or remove the cart lines that could not be loaded before you proceed:')} #9`)
+      .waitFor();
+    await look(shopper, `orders-line-not-loaded-${language}`);
+    expect(await shopper.top().getByTestId('location-box').count()).toBe(0);
+    await shopper
+      .top()
+      .getByRole('button', { name: t('Retry') })
+      .click();
+    await shopper.startCheckout(1);
+  });
+
   test('one press, one action: Add to cart, Login and Register', async ({ shopper }) => {
     const { page, t } = shopper;
     await routeTo(shopper, store);
@@ -132,6 +191,55 @@ describe.each(['en', 'ar'] as const)('orders on a slow network (%s)', (language:
     expect(requestsTo(store, 'processlogin')).toBe(1);
     await look(shopper, `orders-one-press-${language}`);
   });
+});
+
+test('money in cents: three at 19.2 are shown and sent as 57.6, and the store takes the order', async ({ shopper }) => {
+  const { t } = shopper;
+  const sneakers = store.control.state.catalogue.productById.get(9)!;
+  sneakers.price = '19.2';
+  try {
+    await routeTo(shopper, store);
+    await shopper.open();
+    await shopper.signIn();
+    await shopper.goToTab('Shop');
+    const cards = shopper.shownList().getByTestId('product-card');
+    await expect.poll(() => cards.count(), SLOW).toBeGreaterThan(0);
+    await cards
+      .first()
+      .getByRole('button', { name: t('Add to Cart'), exact: true })
+      .click();
+    await shopper.openCart();
+    const line = shopper.top().getByTestId('cart-line');
+    for (const quantity of ['2', '3']) {
+      await line.getByRole('button', { name: t('more'), exact: true }).click();
+      await expect.poll(() => line.getByLabel(t('quantity')).innerText()).toBe(quantity);
+    }
+    expect(
+      await shopper
+        .top()
+        .getByTestId(`total-${t('Total')}`)
+        .innerText(),
+    ).toBe('$57.60');
+    await shopper.startCheckout(1);
+    await shopper
+      .top()
+      .getByRole('switch', { name: t('Default Shipping Address') })
+      .click();
+    await shopper.top().getByTestId('field-phone').fill('+1 555 0199');
+    await shopper.toBilling();
+    await shopper.toShippingMethods();
+    await shopper.toPayment();
+    expect(await shopper.top().getByTestId('summary-Subtotal').innerText()).toBe('$57.60');
+    await shopper.choosePayment('Cash on Delivery');
+    await shopper.placeOrder();
+    const body = store.control.lastRequest('addtoorder')?.body ?? '';
+    expect(body).toContain('"price":19.2,"final_price":19.2,');
+    expect(body).toContain('"subtotal":57.6,"total":57.6,');
+    expect(body).toMatch(/"productsTotal":57\.6,/);
+    expect(body).not.toMatch(/\d\.\d{3,}/);
+  } finally {
+    sneakers.price = '120';
+  }
 });
 
 test('Register sends one request for a double press', async ({ shopper }) => {

@@ -43,6 +43,29 @@ async function cartOf(...lines: [number, number, string][]) {
   return model;
 }
 
+describe('after a refused order', () => {
+  it('loads the products again and tells once whether a line now costs something else', async () => {
+    const model = await cartOf([10, 2, '[]'], [20, 1, '[]']);
+    model.accept([product(10, '12.5'), product(20, '5')]);
+    model.reload();
+    expect(model.isLoading).toBe(true);
+    expect(sent.at(-1)).toBeInstanceOf(GetCartProducts);
+    model.accept([product(10, '13.5'), product(20, '5')]);
+    expect(model.totals().total).toBe(32);
+    expect(model.takeCostChanged()).toBe(true);
+    expect(model.takeCostChanged()).toBeUndefined();
+    model.reload();
+    model.accept([product(10, '13.5'), product(20, '5')]);
+    expect(model.takeCostChanged()).toBe(false);
+  });
+
+  it('names the lines whose products could not be loaded', async () => {
+    const model = await cartOf([10, 2, '[]'], [20, 1, '[]']);
+    model.accept([product(10, '12.5'), new UnavailableProduct(new CartEntry(20, 1, '[]'))]);
+    expect(model.unavailableNames()).toEqual(['#20']);
+  });
+});
+
 describe('cart lines', () => {
   it('keeps the page, the box and the bloc at the same positions through plus, minus and deleting a middle line', async () => {
     const model = await cartOf([10, 2, PLUS_3], [20, 1, '[]'], [30, 3, '[]']);

@@ -44,12 +44,19 @@ function isGone(product: Product): boolean {
   return product.products_id === undefined && !isUnavailableProduct(product);
 }
 
+function costOf(line: CartLine): number | undefined {
+  return line.kind === 'product' ? line.amounts.total : undefined;
+}
+
 export class CartModel {
   /** The page's lines, in box order. */
   readonly entries: CartEntry[];
   /** One product per line once loaded; none while loading. */
   private products: Product[] | undefined;
   private loadedFrom: readonly Product[] | undefined;
+  /** What each line cost before a reload, to tell whether a price changed. */
+  private costBefore: (number | undefined)[] | undefined;
+  private costChanged: boolean | undefined;
 
   constructor(
     private readonly box: CartBox | undefined,
@@ -74,6 +81,25 @@ export class CartModel {
     if (!this.isEmpty) this.bloc.cart_products_event_sink.add(new GetCartProducts([...this.entries]));
   }
 
+  /** Loads the products again (after a refused order), noting what each line cost until now. */
+  reload(): void {
+    this.costBefore = this.isLoading ? undefined : this.lines().map(costOf);
+    this.costChanged = undefined;
+    this.load();
+  }
+
+  /** Once, after a reload has come in: whether a line now costs something else. */
+  takeCostChanged(): boolean | undefined {
+    const changed = this.costChanged;
+    this.costChanged = undefined;
+    return changed;
+  }
+
+  /** The lines whose products could not be loaded, named by their product number as their cards show it. */
+  unavailableNames(): string[] {
+    return this.lines().flatMap((line) => (line.kind === 'unavailable' ? [`#${line.entry.productId}`] : []));
+  }
+
   /**
    * Takes a list the bloc published. Only a new load counts: the bloc publishes its own list again
    * after each change, which this model has already made. Lines of gone products are deleted.
@@ -83,6 +109,11 @@ export class CartModel {
     if (published === this.loadedFrom || published.length !== this.entries.length) return false;
     this.loadedFrom = published;
     this.products = [...published];
+    if (this.costBefore) {
+      const before = this.costBefore;
+      this.costChanged = this.lines().some((line, i) => costOf(line) !== undefined && costOf(line) !== before[i]);
+      this.costBefore = undefined;
+    }
     for (let i = this.products.length - 1; i >= 0; i--) if (isGone(this.products[i])) this.delete(i);
     return true;
   }

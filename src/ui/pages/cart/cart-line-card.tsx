@@ -45,7 +45,9 @@ export function CartLineCard({ line, ...actions }: { line: CartLine } & Partial<
   if (line.kind === 'unavailable') {
     return (
       <Card data-testid="cart-line" sx={{ display: 'flex', p: 1, gap: 1, alignItems: 'center' }}>
-        <Typography sx={{ flex: 1 }}>{tr('This product could not be loaded.')}</Typography>
+        <Typography sx={{ flex: 1 }}>
+          {tr('This product could not be loaded.')} <bdi>{`#${line.entry.productId}`}</bdi>
+        </Typography>
         <Button variant="outlined" size="small" onClick={actions.onRetry}>
           {tr('Retry')}
         </Button>

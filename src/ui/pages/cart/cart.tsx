@@ -21,6 +21,8 @@ import { useSnackBars } from '../../widgets/snack-bar';
 import { CartLineCard } from './cart-line-card';
 
 const DARK_GREEN = green[800];
+const PRICE_CHANGED = 'A price in your cart has changed. The cart now shows the current prices.';
+const NOT_LOADED_LINES = 'Retry or remove the cart lines that could not be loaded before you proceed:';
 
 export function Cart() {
   const tr = useTranslate();
@@ -47,9 +49,23 @@ function CartBody() {
     model.load();
   }, [model]);
   const published = useStream(bloc.cart_product_stream, undefined);
+  const tr = useTranslate();
+  const snackBars = useSnackBars();
+  // A refused order's text, shown once the products it made the cart load again are in.
+  const refusal = useRef<string | undefined>(undefined);
   useEffect(() => {
-    if (published && model.accept(published)) redraw();
-  }, [model, published]);
+    if (!published || !model.accept(published)) return;
+    redraw();
+    const text = refusal.current;
+    refusal.current = undefined;
+    if (text !== undefined) snackBars.show(model.takeCostChanged() ? tr(PRICE_CHANGED) : text);
+  }, [model, published, snackBars, tr]);
+  const refused = (text: string) => {
+    // What the cart shows, and what the next order sends, must be the store's current prices.
+    refusal.current = text;
+    model.reload();
+    redraw();
+  };
 
   if (model.isEmpty) return <EmptyCart />;
   if (model.isLoading) return buildLoading();
@@ -72,7 +88,7 @@ function CartBody() {
           />
         ))}
       </Stack>
-      <TotalsPanel model={model} lines={lines} />
+      <TotalsPanel model={model} lines={lines} onRefused={refused} />
     </Stack>
   );
 }
@@ -92,7 +108,15 @@ function TotalsRow({ label, amount, big = false }: { label: string; amount: numb
   );
 }
 
-function TotalsPanel({ model, lines }: { model: CartModel; lines: readonly CartLine[] }) {
+function TotalsPanel({
+  model,
+  lines,
+  onRefused,
+}: {
+  model: CartModel;
+  lines: readonly CartLine[];
+  onRefused: (text: string) => void;
+}) {
   const tr = useTranslate();
   const snackBars = useSnackBars();
   const navigator = useNavigator();
@@ -101,6 +125,12 @@ function TotalsPanel({ model, lines }: { model: CartModel; lines: readonly CartL
   const proceed = () => {
     if (AppData.user === undefined) {
       snackBars.show(tr('Login First'));
+      return;
+    }
+    const unavailable = model.unavailableNames();
+    if (unavailable.length > 0) {
+      // Ordering without them would leave them out without a word.
+      snackBars.show(`${tr(NOT_LOADED_LINES)} ${unavailable.join(', ')}`);
       return;
     }
     const ShippingAddress = pages.shippingAddress;
@@ -114,7 +144,7 @@ function TotalsPanel({ model, lines }: { model: CartModel; lines: readonly CartL
       )
       .then((refusal) => {
         // A refused order comes back with its text.
-        if (refusal) snackBars.show(refusal);
+        if (refusal) onRefused(refusal);
       });
   };
   return (
