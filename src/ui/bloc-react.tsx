@@ -15,6 +15,7 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  startTransition,
 } from 'react';
 import type { AnyBloc, Bloc, ClassOf, StateOf } from '../blocs/bloc';
 import type { Stream } from '../blocs/streams';
@@ -155,12 +156,15 @@ export function useOwned<T>(create: () => T, dispose?: (owned: T) => void): T {
 
 /**
  * The latest value of a stream, or `initial` before the first one. Every value redraws, also the
- * same object put again (a list that grew in place).
+ * same object put again (a list that grew in place). `inSlices`: each value is drawn as a
+ * transition, in slices between which taps are served (for a large view such as a list of cards).
  */
-export function useStream<T, I = T>(stream: Stream<T>, initial: I): T | I {
+export function useStream<T, I = T>(stream: Stream<T>, initial: I, inSlices = false): T | I {
   const [latest, setLatest] = useState<{ value: T | I }>({ value: initial });
   useHeld(stream, (s) => {
-    const subscription = s.listen((value) => setLatest({ value }));
+    const subscription = s.listen((value) =>
+      inSlices ? startTransition(() => setLatest({ value })) : setLatest({ value }),
+    );
     return () => subscription.cancel();
   });
   return latest.value;

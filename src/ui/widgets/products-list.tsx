@@ -106,7 +106,7 @@ export const Products = memo(function Products(props: ProductsProps) {
     return () => subscription.cancel();
   }, [bloc, type]);
 
-  const response = useStream(bloc.products_stream, undefined);
+  const response = useStream(bloc.products_stream, undefined, true);
   const drawNow = useDrawNow();
   const { answer: filters, retry: retryFilters } = useRetriedStream(bloc.filters_stream, () =>
     bloc.filters_event_sink.add(new GetFilters(categoryId)),
