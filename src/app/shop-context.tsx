@@ -5,10 +5,13 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { BannersBloc } from '../blocs/banners/banners-bloc';
 import type { OrderBloc } from '../blocs/add-to-order/order-bloc';
+import type { AddressBloc } from '../blocs/address/address-bloc';
 import type { CartBox } from '../blocs/cart/cart-lines';
 import type { CheckoutBloc } from '../blocs/checkout/checkout-bloc';
+import type { OrderHistory } from '../blocs/checkout/checkout-session';
 import type { NewsBloc } from '../blocs/news/news-bloc';
 import type { ProductsBloc } from '../blocs/products/products-bloc';
+import type { ShippingMethodsBloc } from '../blocs/shipping-methods/shipping-methods-bloc';
 
 export interface Shop {
   /** Picture paths in records are relative to this address (it ends with "/"). */
@@ -23,6 +26,12 @@ export interface Shop {
   checkoutBloc(): CheckoutBloc;
   /** A fresh order holder for one visit of the checkout. */
   orderBloc(): OrderBloc;
+  /** The signed-in customer's orders as the store has them, for the checkout's second look. */
+  orderHistory(): OrderHistory;
+  /** A fresh addresses holder (countries, zones, the default address) for one form. */
+  addressBloc(): AddressBloc;
+  /** A fresh shipping rates holder for one visit of the shipping methods page. */
+  shippingMethodsBloc(): ShippingMethodsBloc;
   /** The open cart box, or none when the store could not open it at start-up. */
   cartBox(): CartBox | undefined;
 }

@@ -3,11 +3,14 @@
 // replaced by a fake.
 import { ApiProvider } from '../api/api-provider';
 import { OrderBloc } from '../blocs/add-to-order/order-bloc';
+import { AddressBloc } from '../blocs/address/address-bloc';
 import { BannersBloc } from '../blocs/banners/banners-bloc';
 import { openCartBox } from '../blocs/cart/cart-lines';
 import { CheckoutBloc } from '../blocs/checkout/checkout-bloc';
+import { orderHistory } from '../blocs/checkout/checkout-session';
 import { NewsBloc } from '../blocs/news/news-bloc';
 import { ProductsBloc } from '../blocs/products/products-bloc';
+import { ShippingMethodsBloc } from '../blocs/shipping-methods/shipping-methods-bloc';
 import type { AddressRepo } from '../repositories/address-repo';
 import type { BannersRepo } from '../repositories/banners-repo';
 import type { CategoriesRepo } from '../repositories/categories-repo';
@@ -88,6 +91,9 @@ export function createShop({ repositories, store = deviceStore }: ShopParts = {}
     productsBloc: () => new ProductsBloc(repos.products),
     checkoutBloc: () => new CheckoutBloc(repos.checkout),
     orderBloc: () => new OrderBloc(repos.checkout),
+    orderHistory: () => orderHistory(repos.orders),
+    addressBloc: () => new AddressBloc(repos.address),
+    shippingMethodsBloc: () => new ShippingMethodsBloc(repos.shippingMethods),
     cartBox: () => openCartBox(store),
   };
 }

@@ -20,6 +20,16 @@ import { decodeChosenAttributes, type ProductAttribute } from '../../models/prod
 import type { BoxKey } from '../../store/frame-form';
 import { attributesDelta, cartTotals, lineAmounts, pricesOf, type LineAmounts } from '../../models/pricing';
 
+/**
+ * The cart lines that go through the checkout, aligned by position: each entry, its loaded
+ * product and its key in the cart box (a placed order removes exactly these keys).
+ */
+export interface CheckoutCart {
+  entries: readonly CartEntry[];
+  products: readonly Product[];
+  keys: readonly BoxKey[];
+}
+
 export interface CartBloc {
   cart_products_event_sink: { add(event: ProductsEvent): void };
 }

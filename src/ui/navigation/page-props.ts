@@ -3,13 +3,12 @@
 // the table (which imports every page). Each area keeps its own section.
 import type { ComponentType } from 'react';
 import type { Address } from '../../models/address';
-import type { CartEntry } from '../../models/cart-entry';
 import type { OrderData } from '../../models/order-history';
 import type { FacebookSignIn } from '../../platform/facebook-sign-in';
 import type { GoogleSignIn } from '../../platform/google-sign-in';
 import type { Product } from '../../models/product';
 import type { ShippingService } from '../../models/shipping-payment';
-import type { BoxKey } from '../../store/frame-form';
+import type { CheckoutCart } from '../../blocs/cart/cart-model';
 
 export type ProductTap = (product: Product) => void;
 export type CategoryTap = (categoryId: number) => void;
@@ -60,16 +59,6 @@ export interface SearchProps {
 export type HomeLayoutNumber = 1 | 2 | 3 | 4 | 6 | 7 | 8 | 9 | 10;
 
 // ---- cart and checkout --------------------------------------------------------------------
-
-/**
- * The cart lines that go through the checkout, aligned by position: each entry, its loaded
- * product and its key in the cart box (a placed order removes exactly these keys).
- */
-export interface CheckoutCart {
-  entries: readonly CartEntry[];
-  products: readonly Product[];
-  keys: readonly BoxKey[];
-}
 
 export interface ShippingAddressProps {
   cart: CheckoutCart;

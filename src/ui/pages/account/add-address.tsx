@@ -6,12 +6,11 @@
 import { useEffect, useEffectEvent, useRef, useState, type FormEvent } from 'react';
 import { Box, Button, Stack, TextField } from '@mui/material';
 import { green } from '@mui/material/colors';
-import { ApiProvider } from '../../../api/api-provider';
+import { useShop } from '../../../app/shop-context';
 import type { AddAddressResponse, CountriesResponse, ZonesResponse } from '../../../models/responses/address-responses';
-import { AddAddress, AddressBloc, GetCountries } from '../../../blocs/address/address-bloc';
+import { AddAddress, GetCountries } from '../../../blocs/address/address-bloc';
 import { shopperMessage } from '../../../blocs/request-outcome';
 import { Address } from '../../../models/address';
-import { RealAddressRepo } from '../../../repositories/real-address-repo';
 import { useTranslate } from '../../../utils/locale-utils/localizations-scope';
 import { useOwned, useStream } from '../../bloc-react';
 import { useRootNavigator, useRoute } from '../../navigation/navigator';
@@ -72,7 +71,8 @@ function AddAddressForm({ refresh }: AddAddressProps) {
   const page = useRoute();
   const snackBars = useSnackBars();
   // The page's own holder, left open like the other address forms' (its answers stop with the page).
-  const bloc = useOwned(() => new AddressBloc(new RealAddressRepo(new ApiProvider())));
+  const shop = useShop();
+  const bloc = useOwned(() => shop.addressBloc());
   const [texts, setTexts] = useState<Texts>(EMPTY);
   const [errors, setErrors] = useState<Partial<Record<FieldName, string>>>({});
   const [choice, setChoice] = useState<CountryZoneChoice>(NO_CHOICE);

@@ -2,11 +2,10 @@
 // shipping address" on, fields locked); switched off, the customer types another address with
 // the store's country and zone lists. Nothing is saved; "Proceed" opens the shipping methods.
 import { useState } from 'react';
-import { ApiProvider } from '../../../api/api-provider';
+import { useShop } from '../../../app/shop-context';
 import type { CountriesResponse, ZonesResponse } from '../../../models/responses/address-responses';
-import { AddressBloc, GetCountries } from '../../../blocs/address/address-bloc';
+import { GetCountries } from '../../../blocs/address/address-bloc';
 import type { Address } from '../../../models/address';
-import { RealAddressRepo } from '../../../repositories/real-address-repo';
 import { useOwned, useStream } from '../../bloc-react';
 import { useNavigator } from '../../navigation/navigator';
 import { pageRoute } from '../../navigation/navigator-stack';
@@ -36,7 +35,8 @@ function copiedChoice(shipping: Address): CountryZoneChoice {
 export function BillingAddress({ cart, shippingAddress }: BillingAddressProps) {
   const navigator = useNavigator();
   const pages = usePages();
-  const bloc = useOwned(() => new AddressBloc(new RealAddressRepo(new ApiProvider())));
+  const shop = useShop();
+  const bloc = useOwned(() => shop.addressBloc());
   const form = useAddressTexts(textsOf(shippingAddress));
   const [choice, setChoice] = useState<CountryZoneChoice>(() => copiedChoice(shippingAddress));
   const [same, setSame] = useState(true);

@@ -8,7 +8,7 @@ import { useTranslate } from '../../../utils/locale-utils/localizations-scope';
 import { useNavigator, useRoute } from '../../navigation/navigator';
 import { pageRoute, type NavigatorStack } from '../../navigation/navigator-stack';
 import { PageScaffold } from '../../widgets/page-scaffold';
-import type { CardStep } from './checkout-session';
+import type { CardStep } from '../../../blocs/checkout/checkout-session';
 
 interface CardStepPageProps {
   cards: CardPayments;

@@ -14,12 +14,13 @@ import { RealShippingMethodsRepo } from '../../../repositories/real-shipping-met
 import { call } from '../../../../reference-store/testing/store-client';
 import { pageRoute, type NavigatorStack, type RouteSpec } from '../../navigation/navigator-stack';
 import { withPageTable } from '../../navigation/page-context';
-import type { CheckoutCart, CheckoutProps } from '../../navigation/page-props';
+import type { CheckoutCart } from '../../../blocs/cart/cart-model';
+import type { CheckoutProps } from '../../navigation/page-props';
 import { RouteName } from '../../navigation/route-pops';
 import { renderPage, setUpShopKit } from '../../widgets/testing/shop-kit';
 import { CardPaymentsContext } from './card-payments-context';
 import { Checkout } from './checkout';
-import { offeredServices, ratesRequest } from './checkout-records';
+import { offeredServices, ratesRequest } from '../../../blocs/checkout/checkout-records';
 
 const kit = setUpShopKit();
 

@@ -12,10 +12,6 @@ import { GetPaymentMethods, PaymentMethodsError, PaymentMethodsLoaded } from '..
 import type { Address } from '../../../models/address';
 import type { PaymentMethodObj } from '../../../models/shipping-payment';
 import type { User } from '../../../models/user';
-import { ApiProvider } from '../../../api/api-provider';
-import type { OrdersRepo } from '../../../repositories/orders-repo';
-import { RealOrdersRepo } from '../../../repositories/real-orders-repo';
-import { requestFailed } from '../../../blocs/request-outcome';
 import { useTranslate } from '../../../utils/locale-utils/localizations-scope';
 import { moneyText } from '../../../models/pricing';
 import { useOwned } from '../../bloc-react';
@@ -34,21 +30,22 @@ import { CartLineCard } from '../cart/cart-line-card';
 import { DARK_GREEN } from './address-page';
 import { useCardPayments } from './card-payments-context';
 import { openCardStep } from './card-step';
-import { checkoutLines, checkoutSummary, postOrderOf, type CheckoutSummary } from './checkout-records';
-import { CheckoutSession, keptMethods, type CardStep, type OrderHistory, type OrderReaction } from './checkout-session';
+import {
+  checkoutLines,
+  checkoutSummary,
+  postOrderOf,
+  type CheckoutSummary,
+} from '../../../blocs/checkout/checkout-records';
+import {
+  CheckoutSession,
+  keptMethods,
+  type CardStep,
+  type OrderReaction,
+} from '../../../blocs/checkout/checkout-session';
 
 /** What the shopper reads when back is pressed while the order is on its way. */
 const ORDER_BEING_SENT = 'Your order is being sent. Please wait for its answer.';
 
-/** The customer's orders; a request that failed has none to give (a refusal is an empty list). */
-function orderHistory(repo: OrdersRepo): OrderHistory {
-  return {
-    orders: async () => {
-      const answer = await repo.fetchOrders();
-      return requestFailed(answer) ? undefined : (answer.data ?? []);
-    },
-  };
-}
 import { useHolderState } from './holder-state';
 import { useRunOnce } from './run-once';
 
@@ -94,7 +91,7 @@ function CheckoutBody(props: CheckoutProps) {
             method,
             nonce,
           }),
-        orderHistory(new RealOrdersRepo(new ApiProvider())),
+        shop.orderHistory(),
       ),
     (owned) => owned.leave(),
   );

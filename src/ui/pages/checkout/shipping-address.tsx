@@ -4,15 +4,14 @@
 // the billing address page. A refused order comes back here and pops this page with its text.
 import { useEffect, useState } from 'react';
 import { ButtonBase, Typography } from '@mui/material';
-import { ApiProvider } from '../../../api/api-provider';
+import { useShop } from '../../../app/shop-context';
 import type { CountriesResponse, ZonesResponse } from '../../../models/responses/address-responses';
-import { AddAddress, AddressBloc, GetCountries, GetDefaultAddress } from '../../../blocs/address/address-bloc';
+import { AddAddress, GetCountries, GetDefaultAddress } from '../../../blocs/address/address-bloc';
 import { FETCH_FAILED } from '../../../blocs/request-outcome';
 import type { MyAddress } from '../../../models/address';
 import { positionText, type LatLng } from '../../../platform/maps';
 import type { PickedPlace } from '../../../platform/place-picker';
 import { selectPlacePicker } from '../../../platform/place-picker-select';
-import { RealAddressRepo } from '../../../repositories/real-address-repo';
 import { parseDecimal } from '../../../utils/numbers';
 import { useTranslate } from '../../../utils/locale-utils/localizations-scope';
 import { useOwned, useStream } from '../../bloc-react';
@@ -43,7 +42,8 @@ export function ShippingAddress({ cart }: ShippingAddressProps) {
   const tr = useTranslate();
   const navigator = useNavigator();
   const pages = usePages();
-  const bloc = useOwned(() => new AddressBloc(new RealAddressRepo(new ApiProvider())));
+  const shop = useShop();
+  const bloc = useOwned(() => shop.addressBloc());
   const form = useAddressTexts();
   const [position, setPosition] = useState<LatLng | undefined>(undefined);
   const [choice, setChoice] = useState<CountryZoneChoice>(NO_CHOICE);

@@ -4,16 +4,14 @@
 // an earlier visit is never shown or used.
 import { useMemo, useState } from 'react';
 import { Box, FormControlLabel, Radio, RadioGroup, Stack, Typography } from '@mui/material';
-import { ApiProvider } from '../../../api/api-provider';
+import { useShop } from '../../../app/shop-context';
 import type { GetRatesResponse } from '../../../models/responses/checkout-responses';
 import {
   GetShippingMethods,
-  ShippingMethodsBloc,
   ShippingMethodsError,
   ShippingMethodsLoaded,
 } from '../../../blocs/shipping-methods/shipping-methods-bloc';
 import type { ShippingService } from '../../../models/shipping-payment';
-import { RealShippingMethodsRepo } from '../../../repositories/real-shipping-methods-repo';
 import { useTranslate } from '../../../utils/locale-utils/localizations-scope';
 import { moneyText } from '../../../models/pricing';
 import { useOwned } from '../../bloc-react';
@@ -25,7 +23,7 @@ import { ErrorView } from '../../widgets/error-view';
 import { buildLoading } from '../../widgets/loading';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { ProceedButton } from './address-page';
-import { offeredServices, ratesRequest } from './checkout-records';
+import { offeredServices, ratesRequest } from '../../../blocs/checkout/checkout-records';
 import { useHolderState } from './holder-state';
 import { useRunOnce } from './run-once';
 
@@ -33,8 +31,9 @@ const NO_RATES = 'No shipping method is offered for this address.';
 
 export function ShippingMethods(props: ShippingMethodsProps) {
   const tr = useTranslate();
+  const shop = useShop();
   const bloc = useOwned(
-    () => new ShippingMethodsBloc(new RealShippingMethodsRepo(new ApiProvider())),
+    () => shop.shippingMethodsBloc(),
     (owned) => void owned.close(),
   );
   const ask = () => bloc.add(new GetShippingMethods(ratesRequest(props.cart, props.shippingAddress)));

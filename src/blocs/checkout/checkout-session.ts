@@ -14,13 +14,15 @@ import {
   PlaceOrderLoaded,
   PlaceOrderLoading,
   type OrderState,
-} from '../../../blocs/add-to-order/order-bloc';
-import type { OrderData } from '../../../models/order-history';
-import type { PostOrder } from '../../../models/post-order';
-import { centsOf } from '../../../models/pricing';
-import { failureOf } from '../../../models/responses/request-failure';
-import type { PaymentMethodObj } from '../../../models/shipping-payment';
-import { amountOf, parseWhole } from '../../../utils/numbers';
+} from '../add-to-order/order-bloc';
+import type { OrderData } from '../../models/order-history';
+import type { OrdersRepo } from '../../repositories/orders-repo';
+import { requestFailed } from '../request-outcome';
+import type { PostOrder } from '../../models/post-order';
+import { centsOf } from '../../models/pricing';
+import { failureOf } from '../../models/responses/request-failure';
+import type { PaymentMethodObj } from '../../models/shipping-payment';
+import { amountOf, parseWhole } from '../../utils/numbers';
 
 /** The text after an order whose answer did not come. */
 export const ORDER_MAY_HAVE_GONE =
@@ -32,6 +34,16 @@ export const ORDER_NOT_CHECKED =
 /** The customer's orders as the store has them now; none when they could not be had. */
 export interface OrderHistory {
   orders(): Promise<readonly OrderData[] | undefined>;
+}
+
+/** The customer's orders; a request that failed has none to give (a refusal is an empty list). */
+export function orderHistory(repo: OrdersRepo): OrderHistory {
+  return {
+    orders: async () => {
+      const answer = await repo.fetchOrders();
+      return requestFailed(answer) ? undefined : (answer.data ?? []);
+    },
+  };
 }
 
 /** The same lines (product and quantity, in any order) and the same total to the cent. */

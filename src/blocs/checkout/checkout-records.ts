@@ -1,19 +1,19 @@
 // The checkout's requests and sums, worked out from the cart lines, both addresses, the rate
 // answer and the chosen service and payment method, with the shop's shared money rules, so the
 // summary shows what the order charges and what the store's own check recomputes.
-import type { GetRatesResponse } from '../../../models/responses/checkout-responses';
-import type { Address } from '../../../models/address';
-import type { CartEntry } from '../../../models/cart-entry';
-import { PostOrder, PostProduct } from '../../../models/post-order';
-import type { Product } from '../../../models/product';
+import type { GetRatesResponse } from '../../models/responses/checkout-responses';
+import type { Address } from '../../models/address';
+import type { CartEntry } from '../../models/cart-entry';
+import { PostOrder, PostProduct } from '../../models/post-order';
+import type { Product } from '../../models/product';
 import {
   GetRatesPost,
   GetRatesPostProduct,
   type PaymentMethodObj,
   type ShippingService,
-} from '../../../models/shipping-payment';
-import type { User } from '../../../models/user';
-import { amountOf, amountText, idText, parseDecimal } from '../../../utils/numbers';
+} from '../../models/shipping-payment';
+import type { User } from '../../models/user';
+import { amountOf, amountText, idText, parseDecimal } from '../../utils/numbers';
 import {
   attributesDelta,
   cartTotals,
@@ -21,9 +21,9 @@ import {
   pricesOf,
   sumOfAmounts,
   type LineAmounts,
-} from '../../../models/pricing';
-import type { CheckoutCart } from '../../navigation/page-props';
-import { attributesOf } from '../../../blocs/cart/cart-model';
+} from '../../models/pricing';
+import type { CheckoutCart } from '../cart/cart-model';
+import { attributesOf } from '../cart/cart-model';
 
 /** The rate question for the cart to the shipping address; each line weighs weight × quantity. */
 export function ratesRequest(cart: CheckoutCart, shipping: Address): GetRatesPost {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AddToOrderResponse } from '../../../models/responses/checkout-responses';
+import { AddToOrderResponse } from '../../models/responses/checkout-responses';
 import {
   PlaceOrder,
   PlaceOrderError,
@@ -7,12 +7,12 @@ import {
   PlaceOrderLoaded,
   PlaceOrderLoading,
   type OrderState,
-} from '../../../blocs/add-to-order/order-bloc';
-import { PostOrder } from '../../../models/post-order';
-import { PaymentMethodObj } from '../../../models/shipping-payment';
-import { markFailure } from '../../../models/responses/request-failure';
-import { OrderData, OrderProduct } from '../../../models/order-history';
-import { PostProduct } from '../../../models/post-order';
+} from '../add-to-order/order-bloc';
+import { PostOrder } from '../../models/post-order';
+import { PaymentMethodObj } from '../../models/shipping-payment';
+import { markFailure } from '../../models/responses/request-failure';
+import { OrderData, OrderProduct } from '../../models/order-history';
+import { PostProduct } from '../../models/post-order';
 import {
   CheckoutSession,
   keptMethods,

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, type JsonObject } from '../../../json/json-codec';
-import { GetRatesResponse } from '../../../models/responses/checkout-responses';
-import { Address, Country, Zone } from '../../../models/address';
-import { CartEntry } from '../../../models/cart-entry';
-import { Product } from '../../../models/product';
-import { PaymentMethodObj, ShippingService } from '../../../models/shipping-payment';
-import { User } from '../../../models/user';
-import type { CheckoutCart } from '../../navigation/page-props';
+import { decodeJson, encodeJson, type JsonObject } from '../../json/json-codec';
+import { GetRatesResponse } from '../../models/responses/checkout-responses';
+import { Address, Country, Zone } from '../../models/address';
+import { CartEntry } from '../../models/cart-entry';
+import { Product } from '../../models/product';
+import { PaymentMethodObj, ShippingService } from '../../models/shipping-payment';
+import { User } from '../../models/user';
+import type { CheckoutCart } from '../cart/cart-model';
 import { checkoutLines, checkoutSummary, offeredServices, postOrderOf, ratesRequest } from './checkout-records';
 
 const json = (text: string) => decodeJson(text) as JsonObject;
