@@ -154,4 +154,32 @@ describe.each(['en', 'ar'] as const)('a failing store (%s)', (language: Language
     await failed.getByRole('button', { name: t('Retry') }).click();
     await expect.poll(() => shopper.top().getByRole('alert').count(), SLOW).toBe(0);
   });
+
+  test('a sign-in left while its answer is held back: the next one signs in its own account, no loader stays', async ({
+    shopper,
+  }) => {
+    const { page, t } = shopper;
+    await routeTo(shopper, store);
+    await shopper.open({ language });
+    store.control.failNext('processlogin', { mode: 'late', delayMs: 4000 });
+    await shopper.menu('Login');
+    await shopper.fill('Email', 'demo@kavesto.test');
+    await shopper.fill('Password', 'demo1234');
+    await shopper
+      .top()
+      .getByRole('button', { name: t('Login'), exact: true })
+      .click();
+    const loader = page.getByRole('dialog', { name: t('Loading...') });
+    await loader.waitFor();
+    await page.goBack();
+    await expect.poll(() => loader.count()).toBe(0);
+    await shopper.back();
+    await shopper.signIn('layla@kavesto.test', 'layla1234');
+    // The first answer has come and gone by now: it signed no one in.
+    await expect.poll(() => requestsTo(store, 'processlogin'), SLOW).toBe(2);
+    await shopper.goToTab('Me');
+    await expect.poll(() => shopper.tab('Me').getByTestId('me-header').innerText(), SLOW).toContain('ليلى');
+    await page.waitForFunction(() => document.querySelectorAll('[role="dialog"]').length === 0);
+    await look(shopper, `network-left-sign-in-${language}`);
+  });
 });

@@ -80,6 +80,23 @@ describe('LoginBloc sign-in and registration', () => {
     });
   }
 
+  it('tells which event published each state, so a page knows its own answers', async () => {
+    const bloc = new LoginBloc(fakeRepo<UserRepo>({ login: answers(signIn('1', [ann]), signIn('0', [])) }));
+    const seen: [string, number | undefined][] = [];
+    bloc.subscribe((state) => seen.push([state.constructor.name, bloc.eventNumberOf(state)]));
+    bloc.add(new ProcessLogin('a@b.c', 'pw'));
+    const opened = bloc.eventsAdded;
+    bloc.add(new ProcessLogin('z@b.c', 'pw'));
+    await bloc.settled();
+    expect(opened).toBe(1);
+    expect(seen).toEqual([
+      ['LoginLoading', 1],
+      ['LoginLoaded', 1],
+      ['LoginLoading', 2],
+      ['LoginError', 2],
+    ]);
+  });
+
   it('hands every field to the repository in event order', async () => {
     const repo = {
       login: answers(signIn('1', [ann])),

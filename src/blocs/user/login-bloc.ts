@@ -6,7 +6,7 @@
 import type { ForgotPasswordResponse, LoginResponse } from '../../models/responses/account-responses';
 import type { User } from '../../models/user';
 import type { UserRepo } from '../../repositories/user-repo';
-import { Bloc, type Emit } from '../bloc';
+import { Bloc, type ClassOf, type Emit, type EventHandler } from '../bloc';
 import { ValueObject } from '../equality';
 import { hasItems, publishOutcome, succeeded } from '../request-outcome';
 
@@ -95,6 +95,10 @@ const acceptsGoogle: Accepts = ({ success }) => success === '1' || success === '
 const acceptsFacebook: Accepts = ({ success }) => success !== '0';
 
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
+  private added = 0;
+  /** The number of each event added, and of the event whose handling published each state. */
+  private readonly numbers = new WeakMap<object, number>();
+
   constructor(private readonly repository: UserRepo) {
     super(new LoginInitial());
     const users = this.repository;
@@ -112,6 +116,31 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     );
     this.on(ProcessLoginWithFacebook, (e, emit) =>
       this.signIn(e, emit, acceptsFacebook, () => users.loginWithFacebook(e.accessToken)),
+    );
+  }
+
+  /** How many events have been added so far: a page notes it when it opens, to tell its own answers. */
+  get eventsAdded(): number {
+    return this.added;
+  }
+
+  /** The number of the event (1 for the first added) whose handling published the state. */
+  eventNumberOf(state: LoginState): number | undefined {
+    return this.numbers.get(state);
+  }
+
+  override add(event: LoginEvent): void {
+    this.numbers.set(event, ++this.added);
+    super.add(event);
+  }
+
+  protected override on<E extends LoginEvent>(type: ClassOf<E>, handler: EventHandler<E, LoginState>): void {
+    super.on(type, (event, emit) =>
+      handler(event, (state) => {
+        const number = this.numbers.get(event);
+        if (number !== undefined) this.numbers.set(state, number);
+        emit(state);
+      }),
     );
   }
 

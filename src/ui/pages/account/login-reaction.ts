@@ -5,7 +5,7 @@
 // The loader is closed through its own handle and the page closes only its own route, so an
 // answer that comes after the customer went back (closing the loader, or the page) never pops a
 // route that is not theirs.
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ForgotPasswordLoaded,
   ForgotPasswordLoading,
@@ -19,7 +19,7 @@ import type { User } from '../../../models/user';
 import { store } from '../../../store/box-store';
 import { CURRENT_USER_KEY, USER_BOX } from '../../../store/shop-boxes';
 import { useTranslate } from '../../../utils/locale-utils/localizations-scope';
-import { useBlocListener } from '../../bloc-react';
+import { useBloc, useBlocListener } from '../../bloc-react';
 import { useRoute, useRootNavigator } from '../../navigation/navigator';
 import { showLoaderDialog, type LoaderDialog } from '../../widgets/loader-dialog';
 import { setSignedInCustomer } from '../../widgets/signed-in-customer';
@@ -36,22 +36,38 @@ function storeCustomer(user: User): void {
     });
 }
 
-export function useLoginReaction(): void {
+export interface LoginReaction {
+  /** A request was just sent from the page: the loader shows at once, also while an older one ends. */
+  sent(): void;
+}
+
+/**
+ * Reacts only to the answers of requests sent while the page is open (an answer to a page that was
+ * left is no one's), and closes its loader when the page goes.
+ */
+export function useLoginReaction(): LoginReaction {
   const tr = useTranslate();
   const root = useRootNavigator();
   const page = useRoute();
   const snackBars = useSnackBars();
+  const bloc = useBloc(LoginBloc);
   const loader = useRef<LoaderDialog | undefined>(undefined);
+  // Events up to this number were sent before the page opened.
+  const [before] = useState(() => bloc.eventsAdded);
 
   const closeLoader = () => {
     loader.current?.close();
     loader.current = undefined;
   };
+  const showLoader = () => {
+    if (!loader.current?.isOpen) loader.current = showLoaderDialog(root, tr('Loading...'));
+  };
+  useEffect(() => () => closeLoader(), []);
 
   useBlocListener(LoginBloc, (state) => {
+    if ((bloc.eventNumberOf(state) ?? 0) <= before) return;
     if (state instanceof LoginLoading || state instanceof ForgotPasswordLoading) {
-      closeLoader();
-      loader.current = showLoaderDialog(root, tr('Loading...'));
+      showLoader();
     } else if (state instanceof LoginError) {
       closeLoader();
       snackBars.show(tr(shopperMessage(state.message) ?? ''));
@@ -65,4 +81,5 @@ export function useLoginReaction(): void {
       if (page.isActive) root.remove(page);
     }
   });
+  return { sent: showLoader };
 }

@@ -45,7 +45,7 @@ function LoginForm({ googleSignIn, facebookSignIn }: LoginProps) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<{ email?: string; password?: string }>({});
-  useLoginReaction();
+  const reaction = useLoginReaction();
   const onePress = useOnePressUntil(LoginBloc, (state) => !(state instanceof LoginLoading));
 
   const login = () =>
@@ -55,6 +55,7 @@ function LoginForm({ googleSignIn, facebookSignIn }: LoginProps) {
       // Sent exactly as typed: no trimming.
       if (!checked.valid) return false;
       bloc.add(new ProcessLogin(email, password));
+      reaction.sent();
     });
   const signUp = () => {
     const Register = table.register;
