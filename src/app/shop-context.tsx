@@ -1,7 +1,7 @@
 // What the screens take from the composition root: the stream holders a screen owns, each made
-// over the app's one API client, the cart kept on the device, and where the server keeps its
-// pictures. Screens never build
-// these themselves; a test hands in its own shop through the same provider.
+// over the app's one API client, the cart and the customer kept on the device, and where the
+// server keeps its pictures. Screens never build these themselves; a test hands in its own shop
+// through the same provider.
 import { createContext, useContext, type ReactNode } from 'react';
 import type { BannersBloc } from '../blocs/banners/banners-bloc';
 import type { OrderBloc } from '../blocs/add-to-order/order-bloc';
@@ -12,6 +12,7 @@ import type { OrderHistory } from '../blocs/checkout/checkout-session';
 import type { NewsBloc } from '../blocs/news/news-bloc';
 import type { ProductsBloc } from '../blocs/products/products-bloc';
 import type { ShippingMethodsBloc } from '../blocs/shipping-methods/shipping-methods-bloc';
+import type { CustomerBox } from '../blocs/user/signed-in-customer';
 
 export interface Shop {
   /** Picture paths in records are relative to this address (it ends with "/"). */
@@ -34,6 +35,8 @@ export interface Shop {
   shippingMethodsBloc(): ShippingMethodsBloc;
   /** The open cart box, or none when the store could not open it at start-up. */
   cartBox(): CartBox | undefined;
+  /** The open user box, or none when the store could not open it at start-up. */
+  customerBox(): CustomerBox | undefined;
 }
 
 const ShopContext = createContext<Shop | null>(null);

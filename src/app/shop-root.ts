@@ -33,6 +33,7 @@ import type { SearchRepo } from '../repositories/search-repo';
 import type { ServerSettingsRepo } from '../repositories/server-settings-repo';
 import type { ShippingMethodsRepo } from '../repositories/shipping-methods-repo';
 import type { UserRepo } from '../repositories/user-repo';
+import { openCustomerBox } from '../blocs/user/signed-in-customer';
 import { store as deviceStore, type BoxStore } from '../store/box-store';
 import type { Shop } from './shop-context';
 
@@ -95,6 +96,7 @@ export function createShop({ repositories, store = deviceStore }: ShopParts = {}
     addressBloc: () => new AddressBloc(repos.address),
     shippingMethodsBloc: () => new ShippingMethodsBloc(repos.shippingMethods),
     cartBox: () => openCartBox(store),
+    customerBox: () => openCustomerBox(store),
   };
 }
 

@@ -2,6 +2,7 @@
 // product whatever that line's attributes; the detail page merges only with a line of the same
 // product and exactly the same attribute text. Writes are not waited for; a failed write is logged
 // by the store and taken back out of the box, so the views follow the box as it stands.
+import { AppData } from '../../app-data';
 import { CartEntry } from '../../models/cart-entry';
 import type { Box } from '../../store/box';
 import { CART_BOX } from '../../store/shop-boxes';
@@ -15,6 +16,11 @@ export type CartBox = Box<CartEntry>;
 /** The open cart box, or none when the store could not open it at start-up. */
 export function openCartBox(store: BoxStore): CartBox | undefined {
   return store.isBoxOpen(CART_BOX) ? store.box<CartEntry>(CART_BOX) : undefined;
+}
+
+/** Puts the product id of every cart line, in box order, in AppData: the badge counts lines, not units. */
+export function refillCartIds(box: CartBox | undefined): void {
+  AppData.cartIds = (box?.values ?? []).flatMap((line) => (line.productId === undefined ? [] : [line.productId]));
 }
 
 const ignore = () => undefined;

@@ -4,14 +4,11 @@
 import type { ComponentType } from 'react';
 import { AppConstants, STORE_WEB_URL } from '../../constants';
 import { AppData } from '../../app-data';
+import { signInMenuItem, signOutCustomer, type CustomerBox } from '../../blocs/user/signed-in-customer';
 import { DrawerMenuItem } from '../../models/menu-entries';
-import type { User } from '../../models/user';
 import { shareWithoutWaiting, type ShareSheet } from '../../platform/share';
-import type { Box } from '../../store/box';
-import { CURRENT_USER_KEY } from '../../store/shop-boxes';
 import { pageRoute, type NavigatorStack } from '../navigation/navigator-stack';
 import { withPageTable } from '../navigation/page-context';
-import { setSignedInCustomer, signInMenuItem } from '../widgets/signed-in-customer';
 import { IntroPage } from './home-screen-intro';
 import type { CategoryTap, HomeLayoutNumber, PageTable, ProductTap } from '../navigation/page-props';
 import { pages as defaultPages } from './page-table';
@@ -28,7 +25,7 @@ export interface HomeActionDeps {
   selectTab(index: number): void;
   shareSheet: ShareSheet;
   /** The open user box, or none when it could not be opened. */
-  userBox: Box<User> | undefined;
+  userBox: CustomerBox | undefined;
   pages?: PageTable;
 }
 
@@ -103,8 +100,7 @@ export function makeHomeActions(deps: HomeActionDeps): HomeActions {
 
   function signOut(): void {
     selectTab(0);
-    deps.userBox?.delete(CURRENT_USER_KEY).catch(() => undefined);
-    setSignedInCustomer(undefined);
+    signOutCustomer(deps.userBox);
   }
 
   const actions = new Map<string, () => void>([

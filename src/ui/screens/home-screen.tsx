@@ -23,12 +23,9 @@ import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import { AppData } from '../../app-data';
 import { useShop } from '../../app/shop-context';
-import type { CartEntry } from '../../models/cart-entry';
-import type { User } from '../../models/user';
+import { refillCartIds, type CartBox } from '../../blocs/cart/cart-lines';
+import { restoreStoredCustomer } from '../../blocs/user/signed-in-customer';
 import { systemShareSheet, type ShareSheet } from '../../platform/share';
-import type { Box as StoreBox } from '../../store/box';
-import { store } from '../../store/box-store';
-import { CURRENT_USER_KEY, USER_BOX } from '../../store/shop-boxes';
 import { useTranslate } from '../../utils/locale-utils/localizations-scope';
 import { idleLoaded, whenIdle } from '../navigation/idle-load';
 import { Navigator, createNavigator, useRoute, useRootNavigator, useWillPop } from '../navigation/navigator';
@@ -69,13 +66,8 @@ const TAB_FIT = {
   },
 } as const;
 
-/** The product id of every cart line, in box order: the badge counts lines, not units. */
-function refillCartIds(cartBox: StoreBox<CartEntry> | undefined): void {
-  AppData.cartIds = (cartBox?.values ?? []).flatMap((line) => (line.productId === undefined ? [] : [line.productId]));
-}
-
 /** Refills the cart ids and redraws the caller on every change of the cart box. */
-function useCartChanges(cartBox: StoreBox<CartEntry> | undefined): void {
+function useCartChanges(cartBox: CartBox | undefined): void {
   const [, changed] = useReducer((n: number) => n + 1, 0);
   useEffect(
     () =>
@@ -123,8 +115,8 @@ export function Home({ pageTable = defaultPages, shareSheet }: HomeProps = {}) {
 
   const [{ cartBox, actions, navigators }] = useState(() => {
     const cartBox = shop.cartBox();
-    const userBox = store.isBoxOpen(USER_BOX) ? store.box<User>(USER_BOX) : undefined;
-    AppData.user = userBox?.get(CURRENT_USER_KEY);
+    const userBox = shop.customerBox();
+    restoreStoredCustomer(userBox);
     AppData.data = buildDrawerItems();
     refillCartIds(cartBox);
     const selectTab = (index: number) => {

@@ -14,27 +14,14 @@ import {
   LoginLoaded,
   LoginLoading,
 } from '../../../blocs/user/login-bloc';
+import { keepSignedInCustomer } from '../../../blocs/user/signed-in-customer';
+import { useShop } from '../../../app/shop-context';
 import { shopperMessage } from '../../../blocs/request-outcome';
-import type { User } from '../../../models/user';
-import { store } from '../../../store/box-store';
-import { CURRENT_USER_KEY, USER_BOX } from '../../../store/shop-boxes';
 import { useTranslate } from '../../../utils/locale-utils/localizations-scope';
 import { useBloc, useBlocListener } from '../../bloc-react';
 import { useRoute, useRootNavigator } from '../../navigation/navigator';
 import { showLoaderDialog, type LoaderDialog } from '../../widgets/loader-dialog';
-import { setSignedInCustomer } from '../../widgets/signed-in-customer';
 import { useSnackBars } from '../../widgets/snack-bar';
-
-/** Keeps the customer on the device; the write is not waited for (the box never keeps the password). */
-function storeCustomer(user: User): void {
-  if (!store.isBoxOpen(USER_BOX)) return;
-  store
-    .box<User>(USER_BOX)
-    .put(CURRENT_USER_KEY, user)
-    .catch((error: unknown) => {
-      console.warn('The signed-in customer could not be kept on this device:', String(error));
-    });
-}
 
 export interface LoginReaction {
   /** A request was just sent from the page: the loader shows at once, also while an older one ends. */
@@ -51,6 +38,7 @@ export function useLoginReaction(): LoginReaction {
   const page = useRoute();
   const snackBars = useSnackBars();
   const bloc = useBloc(LoginBloc);
+  const shop = useShop();
   const loader = useRef<LoaderDialog | undefined>(undefined);
   // Events up to this number were sent before the page opened.
   const [before] = useState(() => bloc.eventsAdded);
@@ -75,8 +63,7 @@ export function useLoginReaction(): LoginReaction {
       closeLoader();
       snackBars.show(tr(shopperMessage(state.response.message) ?? ''));
     } else if (state instanceof LoginLoaded) {
-      setSignedInCustomer(state.user);
-      storeCustomer(state.user);
+      keepSignedInCustomer(shop.customerBox(), state.user);
       closeLoader();
       if (page.isActive) root.remove(page);
     }

@@ -7,7 +7,7 @@ import { make } from '../../../blocs/testing/fakes';
 import { User } from '../../../models/user';
 import { buildDrawerItems } from '../../screens/home-screen-menu';
 import { PictureLoaderProvider } from '../../widgets/network-image';
-import { setSignedInCustomer } from '../../widgets/signed-in-customer';
+import { setSignedInCustomer } from '../../../blocs/user/signed-in-customer';
 import { Me } from './me';
 
 beforeEach(() => {

@@ -2,7 +2,7 @@
 // addresses, the methods and the price summary). Nothing here changes the order.
 import { Box, Button, Card, Divider, Stack, Typography } from '@mui/material';
 import { red } from '@mui/material/colors';
-import { ApiProvider } from '../../../api/api-provider';
+import { useShop } from '../../../app/shop-context';
 import type { OrderData, OrderProduct } from '../../../models/order-history';
 import { useTranslate } from '../../../utils/locale-utils/localizations-scope';
 import type { OrderDetailProps } from '../../navigation/page-props';
@@ -66,14 +66,12 @@ export function OrderDetailPage({ order }: OrderDetailProps) {
 
 function ProductLine({ line }: { line: OrderProduct }) {
   const tr = useTranslate();
+  const { imageBaseUrl } = useShop();
   const category = line.categories?.[0];
   return (
     <Card sx={{ m: 0.5, display: 'flex' }} data-testid="order-line">
       <Box sx={{ width: 120, height: 120, flexShrink: 0 }}>
-        <NetworkImage
-          src={line.image == null ? undefined : ApiProvider.imageBaseUrl + line.image}
-          alt={line.products_name ?? ''}
-        />
+        <NetworkImage src={line.image == null ? undefined : imageBaseUrl + line.image} alt={line.products_name ?? ''} />
       </Box>
       <Stack sx={{ flex: 1, minWidth: 0, p: 1.5, gap: 0.5 }}>
         <Typography sx={{ fontWeight: 500, overflowWrap: 'anywhere' }}>{line.products_name ?? ''}</Typography>
