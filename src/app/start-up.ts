@@ -18,11 +18,7 @@ export interface StartUpDeps {
 }
 
 /** The push client's set-up; no call is awaited and none can stop start-up. */
-export function configurePushNotifications(
-  push: PushClient,
-  appId: string,
-  log: (line: string) => void = console.log,
-): void {
+function configurePushNotifications(push: PushClient, appId: string, log: (line: string) => void = console.log): void {
   const report = (call: string) => (error: unknown) => console.warn(`Push notifications: ${call} failed:`, error);
   push.setLogLevel(PushLogLevel.verbose, PushLogLevel.none).catch(report('setting the log level'));
   push.init(appId, { autoPrompt: false, inAppLaunchUrl: false }).catch(report('initialising'));

@@ -47,7 +47,7 @@ export function orderHistory(repo: OrdersRepo): OrderHistory {
 }
 
 /** The same lines (product and quantity, in any order) and the same total to the cent. */
-export function sameOrder(recorded: OrderData, order: PostOrder): boolean {
+function sameOrder(recorded: OrderData, order: PostOrder): boolean {
   const key = (id: number | undefined, quantity: number | undefined) => `${id ?? ''}x${quantity ?? ''}`;
   const had = (recorded.data ?? []).map((line) => key(line.products_id, line.products_quantity)).sort();
   const sent = (order.products ?? [])
@@ -62,7 +62,7 @@ export function sameOrder(recorded: OrderData, order: PostOrder): boolean {
   );
 }
 
-export const CARD_METHODS = ['stripe', 'braintree_card'] as const;
+const CARD_METHODS = ['stripe', 'braintree_card'] as const;
 const KEPT_METHODS = ['braintree_card', 'stripe', 'cod'];
 
 /** The methods the checkout offers, in the answer's order. */
@@ -70,7 +70,7 @@ export function keptMethods(methods: readonly PaymentMethodObj[] | undefined): P
   return (methods ?? []).filter((method) => KEPT_METHODS.includes(method.method ?? ''));
 }
 
-export function isCardMethod(method: PaymentMethodObj | undefined): boolean {
+function isCardMethod(method: PaymentMethodObj | undefined): boolean {
   return (CARD_METHODS as readonly string[]).includes(method?.method ?? '');
 }
 
