@@ -125,5 +125,7 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['./test/setup.ts'],
     testTimeout: 60000,
+    // Key-less sign-in services sign in through their in-memory stand-ins in tests.
+    env: { VITE_FAKE_SIGN_IN: 'true' },
   },
 });

@@ -14,7 +14,7 @@ declare module 'vitest' {
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const port = await freePort();
   const outDir = resolve('.e2e-out/app');
-  await buildAppFor(`http://127.0.0.1:${port}/`, outDir);
+  await buildAppFor(`http://127.0.0.1:${port}/`, outDir, { VITE_FAKE_SIGN_IN: 'true' });
   const store = await startReferenceStore({ port, host: '127.0.0.1', appDir: outDir });
   project.provide('appUrl', store.url);
   return () => store.close();

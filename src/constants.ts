@@ -50,7 +50,7 @@ export const STORE_LOCATION: { readonly lat: number; readonly lng: number } = {
 export const STORE_PHONE: string = setting('VITE_STORE_PHONE', '+123456789');
 export const STORE_CONTACT_EMAIL: string = setting('VITE_STORE_CONTACT_EMAIL', 'contact@kavesto.test');
 
-/** The Firebase web settings of Google sign-in; an empty API key makes the build use the in-memory service. */
+/** The Firebase web settings of Google sign-in; without an API key see FAKE_SIGN_IN. */
 export interface FirebaseSettings {
   readonly apiKey: string;
   readonly authDomain: string;
@@ -69,8 +69,15 @@ export const FIREBASE_SETTINGS: FirebaseSettings = {
   storageBucket: setting('VITE_FIREBASE_STORAGE_BUCKET', ''),
 };
 
-/** The Facebook app id of Facebook sign-in; empty makes the build use the in-memory service. */
+/** The Facebook app id of Facebook sign-in; without it see FAKE_SIGN_IN. */
 export const FACEBOOK_APP_ID: string = setting('VITE_FACEBOOK_APP_ID', '');
+
+/**
+ * "true": a service without its key signs in through its in-memory stand-in, as the tests and the
+ * demo with the local store do. Otherwise such a service is shown as not available: the stand-ins
+ * sign every shopper in as one made-up account.
+ */
+export const FAKE_SIGN_IN: boolean = setting('VITE_FAKE_SIGN_IN', 'false') === 'true';
 
 /** True in production builds: the developer log stays silent there. */
 export const IS_PRODUCTION: boolean = env.PROD === 'true' || (env as { PROD?: unknown }).PROD === true;

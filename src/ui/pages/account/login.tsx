@@ -61,7 +61,12 @@ function LoginForm({ googleSignIn, facebookSignIn }: LoginProps) {
     const Register = table.register;
     if (Register) void navigator.push(pageRoute(() => withPageTable(table, <Register />)));
   };
-  const actions = [() => void signInWithGoogle(google, bloc), () => void signInFB(facebook, bloc), () => undefined];
+  // A service the build has no key for (and no stand-in) is shown as not available.
+  const actions = [
+    google && (() => void signInWithGoogle(google, bloc)),
+    facebook && (() => void signInFB(facebook, bloc)),
+    () => undefined,
+  ];
 
   return (
     <Stack
@@ -104,11 +109,22 @@ function LoginForm({ googleSignIn, facebookSignIn }: LoginProps) {
         <Divider sx={{ flex: 1 }} />
       </Stack>
       <Stack direction="row" sx={{ justifyContent: 'center', gap: 1, mt: 2 }}>
-        {SIGN_IN_PICTURES.map(({ label, src }, i) => (
-          <IconButton key={src} aria-label={tr(label)} onClick={actions[i]} sx={{ p: 0.5 }}>
-            <Box component="img" src={src} alt="" sx={{ width: 48, height: 48, display: 'block' }} />
-          </IconButton>
-        ))}
+        {SIGN_IN_PICTURES.map(({ label, src }, i) => {
+          const action = actions[i];
+          const name = action ? tr(label) : `${tr(label)} (${tr('not available')})`;
+          return (
+            <IconButton
+              key={src}
+              aria-label={name}
+              title={action ? undefined : name}
+              disabled={!action}
+              onClick={action}
+              sx={{ p: 0.5, '&.Mui-disabled': { opacity: 0.4 } }}
+            >
+              <Box component="img" src={src} alt="" sx={{ width: 48, height: 48, display: 'block' }} />
+            </IconButton>
+          );
+        })}
       </Stack>
       <Stack direction="row" sx={{ justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap', mt: 2 }}>
         <Typography>{tr("You don't have an account?")}</Typography>
