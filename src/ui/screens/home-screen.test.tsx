@@ -1,20 +1,14 @@
 // @vitest-environment jsdom
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '../../app-data';
-import { ShopProvider } from '../../app/shop-context';
-import { createShop } from '../../app/shop-root';
+import { setUpDeviceBoxes } from '../../app/testing/device-boxes';
+import { RealShop } from '../../app/testing/real-shop';
 import { CartEntry } from '../../models/cart-entry';
 import { SettingsData } from '../../models/settings-data';
 import { User } from '../../models/user';
 import { FakeShareSheet } from '../../platform/share';
-import { store } from '../../store/box-store';
-import { nodeFiles } from '../../store/node-files';
-import { CART_BOX, CURRENT_USER_KEY, openShopBoxes, USER_BOX } from '../../store/shop-boxes';
 import { dispatchSystemBack } from '../navigation/back-dispatch';
 import { Navigator, createNavigator, useNavigator } from '../navigation/navigator';
 import { pageRoute } from '../navigation/navigator-stack';
@@ -40,24 +34,13 @@ const table: PageTable = {
   cart: () => <p>cart page</p>,
 };
 
-let dir: string;
-beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'kavesto-home-'));
-  await openShopBoxes(store, dir, nodeFiles());
-});
-afterAll(async () => {
-  await store.close();
-  rmSync(dir, { recursive: true, force: true });
-});
+const boxes = setUpDeviceBoxes('kavesto-home-');
 
 beforeEach(async () => {
   setPageTransitionsEnabled(false);
   AppData.reset();
   AppData.settings = Object.assign(new SettingsData(), { home_style: '7', category_style: '2' });
-  for (const name of [CART_BOX, USER_BOX]) {
-    const box = store.box(name);
-    for (const key of box.keys) await box.delete(key);
-  }
+  await boxes.empty();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
@@ -66,9 +49,9 @@ function renderHome(pages: PageTable = table) {
   const shareSheet = new FakeShareSheet();
   const root = createNavigator(pageRoute(() => <Home pageTable={pages} shareSheet={shareSheet} />));
   render(
-    <ShopProvider shop={createShop()}>
+    <RealShop>
       <Navigator stack={root} root />
-    </ShopProvider>,
+    </RealShop>,
   );
   return { root, shareSheet, user: userEvent.setup() };
 }
@@ -104,7 +87,7 @@ describe('Home', () => {
   });
 
   it('counts cart lines, not units, and follows every change of the cart box', async () => {
-    const cart = store.box<CartEntry>(CART_BOX);
+    const cart = boxes.cartBox;
     await cart.add(new CartEntry(5, 3, '[]'));
     renderHome();
     expect(cartBadge()).toHaveTextContent('1');
@@ -243,7 +226,7 @@ describe('drawer', () => {
     },
     { fields: { last_name: 'Lee', phone: '555' }, line1: 'Lee', line2: '555' },
   ])('greets the stored customer by $line1 and $line2', async ({ fields, line1, line2 }) => {
-    await store.box<User>(USER_BOX).put(CURRENT_USER_KEY, Object.assign(new User(), fields));
+    await boxes.storeCustomer(Object.assign(new User(), fields));
     const { user } = renderHome();
     const drawer = await openDrawer(user);
     expect(within(drawer).getByText(line1)).toBeVisible();
@@ -252,7 +235,7 @@ describe('drawer', () => {
   });
 
   it('"Logout" signs out: home tab, "Login & Register" header, "Login" entry, customer gone from the box', async () => {
-    await store.box<User>(USER_BOX).put(CURRENT_USER_KEY, Object.assign(new User(), { first_name: 'Ann' }));
+    await boxes.storeCustomer(Object.assign(new User(), { first_name: 'Ann' }));
     const { user } = renderHome();
     await user.click(screen.getByRole('button', { name: 'News' }));
     await user.click(within(await openDrawer(user)).getByText('Logout'));
@@ -261,7 +244,7 @@ describe('drawer', () => {
     const drawer = await openDrawer(user);
     expect(within(drawer).getByText('Login & Register')).toBeVisible();
     expect(titles(drawer).at(-1)).toBe('Login');
-    expect(store.box(USER_BOX).get(CURRENT_USER_KEY)).toBeUndefined();
+    expect(boxes.storedCustomer()).toBeUndefined();
   });
 
   it('a Me tile reaches the same dispatcher', async () => {

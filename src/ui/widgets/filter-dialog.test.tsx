@@ -8,7 +8,7 @@ import { jsonWhole } from '../../json/json-codec';
 import { AppData } from '../../app-data';
 import { FILTERS_UNAVAILABLE, filtersFailureText, getSelectedFilters, usableMaxPrice } from './filter-choice';
 import { Products } from './products-list';
-import { renderPage, setUpShopKit } from './testing/shop-kit';
+import { renderPage, setUpShopKit } from '../../app/testing/shop-kit';
 
 const kit = setUpShopKit();
 

@@ -6,7 +6,7 @@ import { AppData } from '../../app-data';
 import type { Product } from '../../models/product';
 import { Products } from './products-list';
 import { SnackBarScope } from './snack-bar';
-import { renderPage, setUpShopKit } from './testing/shop-kit';
+import { renderPage, setUpShopKit } from '../../app/testing/shop-kit';
 
 const kit = setUpShopKit();
 

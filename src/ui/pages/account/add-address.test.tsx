@@ -6,7 +6,7 @@ import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../../reference-store/fixtures/
 import type { PageTable } from '../../navigation/page-props';
 import { AddAddressPage } from './add-address';
 import { MyAddresses } from './my-addresses';
-import { renderAccountPage, setUpAccountKit, signIn } from './testing/account-kit';
+import { renderAccountPage, setUpAccountKit, signIn } from '../../../app/testing/account-kit';
 
 const kit = setUpAccountKit();
 const table: PageTable = { homeLayouts: {}, addAddress: AddAddressPage };

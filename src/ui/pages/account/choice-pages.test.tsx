@@ -6,8 +6,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from '../../../app/app';
 import { AppShell } from '../../../app/app-shell';
 import { RestartWidget } from '../../../app/restart-widget';
-import { ShopProvider } from '../../../app/shop-context';
-import { createShop } from '../../../app/shop-root';
+import { RealShop } from '../../../app/testing/real-shop';
 import { AppData } from '../../../app-data';
 import { CategoriesResponse } from '../../../models/responses/catalogue-responses';
 import { LanguageBloc, LanguageLoadStarted, LanguageSelected } from '../../../blocs/language/language-bloc';
@@ -17,8 +16,6 @@ import { CartEntry } from '../../../models/cart-entry';
 import type { User } from '../../../models/user';
 import { MemoryPreferences } from '../../../platform/preferences';
 import { FakeShareSheet } from '../../../platform/share';
-import { store } from '../../../store/box-store';
-import { CURRENT_USER_KEY, USER_BOX } from '../../../store/shop-boxes';
 import { replaceAssetBundle } from '../../../utils/locale-utils/asset-bundle';
 import { SharedPreferencesService } from '../../../platform/shared-preferences-service';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../../reference-store/fixtures/people';
@@ -28,7 +25,7 @@ import { pageRoute } from '../../navigation/navigator-stack';
 import type { PageTable } from '../../navigation/page-props';
 import { Home } from '../../screens/home-screen';
 import { LanguagesPage } from './languages';
-import { setUpAccountKit, signIn } from './testing/account-kit';
+import { setUpAccountKit, signIn } from '../../../app/testing/account-kit';
 
 const kit = setUpAccountKit();
 let preferences: MemoryPreferences;
@@ -37,7 +34,7 @@ beforeEach(async () => {
   preferences = new MemoryPreferences();
   SharedPreferencesService.replaceStore(preferences);
   replaceAssetBundle({ loadString: (path) => readFile(path, 'utf8') });
-  for (const key of store.box(USER_BOX).keys) await store.box(USER_BOX).delete(key);
+  await kit.forgetCustomer();
 });
 
 const radios = async () =>
@@ -68,7 +65,7 @@ describe('LanguagesPage', () => {
     const blocs: LanguageBloc[] = [];
     const table: PageTable = { homeLayouts: {}, news: () => <TabStub name="news" />, languages: LanguagesPage };
     render(
-      <ShopProvider shop={createShop()}>
+      <RealShop>
         <BlocProvider
           blocs={[
             lazyBloc(LanguageBloc, () => {
@@ -82,7 +79,7 @@ describe('LanguagesPage', () => {
         >
           <LanguageShell table={table} />
         </BlocProvider>
-      </ShopProvider>,
+      </RealShop>,
     );
     return { blocs, user: userEvent.setup() };
   }
@@ -136,7 +133,7 @@ describe('LanguagesPage', () => {
 describe('CurrenciesPage', () => {
   async function signedInWithCart(): Promise<User> {
     const user = await signIn(DEMO_EMAIL, DEMO_PASSWORD);
-    await store.box<User>(USER_BOX).put(CURRENT_USER_KEY, user);
+    await kit.storeCustomer(user);
     await kit.cartBox.add(new CartEntry(3, 2, '[]'));
     return user;
   }

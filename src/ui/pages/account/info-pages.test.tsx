@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { About } from './about';
 import { ContactUs } from './contact-us';
-import { renderAccountPage, setUpAccountKit } from './testing/account-kit';
+import { renderAccountPage, setUpAccountKit } from '../../../app/testing/account-kit';
 
 const kit = setUpAccountKit();
 

@@ -4,14 +4,13 @@ import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { LoginResponse, ForgotPasswordResponse } from '../../../models/responses/account-responses';
 import { AppData } from '../../../app-data';
 import { LOGIN_FAILED } from '../../../blocs/user/login-bloc';
-import { answers, captureErrors, fakeRepo, make, Pending } from '../../../blocs/testing/fakes';
+import { answers, captureErrors, make, Pending } from '../../../blocs/testing/fakes';
 import { User } from '../../../models/user';
 import { InMemoryFacebookSignIn } from '../../../platform/facebook-sign-in-memory';
 import { InMemoryGoogleSignIn } from '../../../platform/google-sign-in-memory';
-import type { UserRepo } from '../../../repositories/user-repo';
 import { pageRoute } from '../../navigation/navigator-stack';
 import { Login } from './login';
-import { renderSignInPage, setUpSignInKit } from './testing/sign-in-kit';
+import { renderSignInPage, setUpSignInKit, type SignInAnswers } from '../../../app/testing/sign-in-kit';
 
 const { kit, storedCustomer } = setUpSignInKit();
 
@@ -26,13 +25,13 @@ const signedIn = make(LoginResponse, { success: '1', data: [ann], message: 'Sign
 const refused = make(LoginResponse, { success: '0', data: [], message: 'Invalid e-mail or password' });
 
 function openLogin(
-  repo?: UserRepo,
+  scripted?: SignInAnswers,
   services: { google?: InMemoryGoogleSignIn; facebook?: InMemoryFacebookSignIn } = {},
 ) {
   const google = services.google ?? new InMemoryGoogleSignIn();
   const facebook = services.facebook ?? new InMemoryFacebookSignIn();
   return {
-    ...renderSignInPage(() => <Login googleSignIn={google} facebookSignIn={facebook} />, repo),
+    ...renderSignInPage(() => <Login googleSignIn={google} facebookSignIn={facebook} />, scripted),
     google,
     facebook,
   };
@@ -50,7 +49,7 @@ const lastDrawerTitle = () => AppData.data?.at(-1)?.title;
 describe('Login form', () => {
   it('checks both fields at once and sends nothing while one fails', async () => {
     const login = answers(signedIn);
-    const { user } = openLogin(fakeRepo<UserRepo>({ login }));
+    const { user } = openLogin({ login });
     await typeAndLogin(user, '', '');
     expect(screen.getByText('Please enter valid email')).toBeInTheDocument();
     expect(screen.getByText('Please enter your password')).toBeInTheDocument();
@@ -62,7 +61,7 @@ describe('Login form', () => {
 
   it('sends the texts as typed, a password of blanks included', async () => {
     const login = answers(refused);
-    const { user } = openLogin(fakeRepo<UserRepo>({ login }));
+    const { user } = openLogin({ login });
     await typeAndLogin(user, 'ann@kavesto.test', '   ');
     expect(login).toHaveBeenCalledWith('ann@kavesto.test', '   ');
   });
@@ -71,7 +70,7 @@ describe('Login form', () => {
 describe('Login reaction to the sign-in holder', () => {
   it('signs in: loader, then the customer in the app, the drawer and the box, and only the page closes', async () => {
     const pending = new Pending<LoginResponse>();
-    const { root, user } = openLogin(fakeRepo<UserRepo>({ login: answers(pending) }));
+    const { root, user } = openLogin({ login: answers(pending) });
     await typeAndLogin(user, 'ann@kavesto.test', 'secret');
     expect(loaderShown()).toBe(true);
     await act(async () => pending.resolve(signedIn));
@@ -86,7 +85,7 @@ describe('Login reaction to the sign-in holder', () => {
     const login = answers(refused, new Error('socket hang up'), new Pending<LoginResponse>());
     const errors = captureErrors();
     onTestFinished(errors.restore);
-    const { root, user } = openLogin(fakeRepo<UserRepo>({ login }));
+    const { root, user } = openLogin({ login });
     await typeAndLogin(user, 'ann@kavesto.test', 'wrong');
     expect(await screen.findByText('Invalid e-mail or password')).toBeInTheDocument();
     expect(loaderShown()).toBe(false);
@@ -103,7 +102,7 @@ describe('Login reaction to the sign-in holder', () => {
   it('an answer after the back action closed the loader pops nothing else: a refusal shows, a sign-in closes only the page', async () => {
     const first = new Pending<LoginResponse>();
     const second = new Pending<LoginResponse>();
-    const { root, user } = openLogin(fakeRepo<UserRepo>({ login: answers(first, second) }));
+    const { root, user } = openLogin({ login: answers(first, second) });
     const page = root.routes[1];
     await typeAndLogin(user, 'ann@kavesto.test', 'secret');
     await act(() => root.maybePop());
@@ -122,7 +121,7 @@ describe('Login reaction to the sign-in holder', () => {
 
   it('an answer after the customer left the page changes nothing', async () => {
     const pending = new Pending<LoginResponse>();
-    const { root, user } = openLogin(fakeRepo<UserRepo>({ login: answers(pending) }));
+    const { root, user } = openLogin({ login: answers(pending) });
     await typeAndLogin(user, 'ann@kavesto.test', 'secret');
     await act(() => root.maybePop());
     await act(() => root.maybePop());
@@ -134,7 +133,7 @@ describe('Login reaction to the sign-in holder', () => {
 
   it('a page opened after an earlier sign-in does not react to the state that one left', async () => {
     const login = answers(signedIn);
-    const first = openLogin(fakeRepo<UserRepo>({ login }));
+    const first = openLogin({ login });
     await typeAndLogin(first.user, 'ann@kavesto.test', 'secret');
     await waitFor(() => expect(first.root.routes).toHaveLength(1));
     void first.root.push(pageRoute(() => <Login />));
@@ -159,7 +158,7 @@ describe('Forgotten password', () => {
   it('"Send" needs a text, sends any text as typed, closes the dialog and shows the answer', async () => {
     const pending = new Pending<ForgotPasswordResponse>();
     const forgotPassword = answers(pending);
-    const { root, user } = openLogin(fakeRepo<UserRepo>({ forgotPassword }));
+    const { root, user } = openLogin({ forgotPassword });
     await user.click(screen.getByRole('button', { name: 'Forgot Password' }));
     expect(screen.getByText('Forgot Email')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Send' }));
@@ -183,7 +182,7 @@ describe('Forgotten password', () => {
     const forgotPassword = answers(
       make(ForgotPasswordResponse, { success: '0', data: [], message: 'Please enter a valid e-mail address' }),
     );
-    const { root, user } = openLogin(fakeRepo<UserRepo>({ forgotPassword }));
+    const { root, user } = openLogin({ forgotPassword });
     await user.click(screen.getByRole('button', { name: 'Forgot Password' }));
     await act(async () => root.pop());
     expect(forgotPassword).not.toHaveBeenCalled();
@@ -216,7 +215,7 @@ describe('Google, Facebook and phone buttons', () => {
     const facebook = new InMemoryFacebookSignIn();
     facebook.login = 'error';
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { root, user } = openLogin(fakeRepo<UserRepo>({}), { google, facebook });
+    const { root, user } = openLogin({}, { google, facebook });
     await user.click(screen.getByRole('button', { name: 'Sign in with Google' }));
     await user.click(screen.getByRole('button', { name: 'Sign in with Facebook' }));
     await user.click(screen.getByRole('button', { name: 'Sign in with phone' }));

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../../reference-store/fixtures/people';
 import type { PageTable } from '../../navigation/page-props';
 import { MyAddresses } from './my-addresses';
-import { renderAccountPage, setUpAccountKit, signIn } from './testing/account-kit';
+import { renderAccountPage, setUpAccountKit, signIn } from '../../../app/testing/account-kit';
 
 const kit = setUpAccountKit();
 const rows = () => screen.getAllByRole('radio');

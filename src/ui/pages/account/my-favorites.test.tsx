@@ -6,7 +6,7 @@ import { AppData } from '../../../app-data';
 import { make } from '../../../blocs/testing/fakes';
 import { User } from '../../../models/user';
 import { call } from '../../../../reference-store/testing/store-client';
-import { renderPage, setUpShopKit } from '../../widgets/testing/shop-kit';
+import { renderPage, setUpShopKit } from '../../../app/testing/shop-kit';
 import { MyFavorites } from './my-favorites';
 
 const kit = setUpShopKit();

@@ -7,12 +7,12 @@ import { OrdersResponse } from '../../../models/responses/checkout-responses';
 import { MyOrdersBloc, MyOrdersLoaded } from '../../../blocs/orders/my-orders-bloc';
 import { seedState } from '../../../blocs/bloc';
 import { OrderData } from '../../../models/order-history';
-import { RealOrdersRepo } from '../../../repositories/real-orders-repo';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../../reference-store/fixtures/people';
 import { blocValue } from '../../bloc-react';
 import { MyOrders } from './my-orders';
 import { OrderDetailPage } from './order-detail';
-import { renderAccountPage, setUpAccountKit, signIn } from './testing/account-kit';
+import { renderAccountPage, setUpAccountKit, signIn } from '../../../app/testing/account-kit';
+import { storeRepositories } from '../../../app/testing/shop-kit';
 
 const kit = setUpAccountKit();
 const table = { homeLayouts: {}, orderDetail: OrderDetailPage };
@@ -57,7 +57,7 @@ describe('MyOrders', () => {
   });
 
   it("never shows another customer's list, not even while the new one loads", async () => {
-    const bloc = new MyOrdersBloc(new RealOrdersRepo());
+    const bloc = new MyOrdersBloc(storeRepositories().orders);
     bloc[seedState](
       new MyOrdersLoaded(
         OrdersResponse.fromJson(decodeJson('{"success":"1","data":[{"orders_id":777}]}') as JsonObject),

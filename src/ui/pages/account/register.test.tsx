@@ -3,15 +3,14 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { LoginResponse } from '../../../models/responses/account-responses';
 import { AppData } from '../../../app-data';
-import { answers, fakeRepo, make, Pending } from '../../../blocs/testing/fakes';
+import { answers, make, Pending } from '../../../blocs/testing/fakes';
 import { User } from '../../../models/user';
-import type { UserRepo } from '../../../repositories/user-repo';
 import { Login } from './login';
-import { renderSignInPage, setUpSignInKit } from './testing/sign-in-kit';
+import { renderSignInPage, setUpSignInKit, type SignInAnswers } from '../../../app/testing/sign-in-kit';
 
 const { kit, storedCustomer } = setUpSignInKit();
 
-const openRegistration = (repo?: UserRepo) => renderSignInPage(() => <Login />, repo);
+const openRegistration = (scripted?: SignInAnswers) => renderSignInPage(() => <Login />, scripted);
 
 async function toRegistration(user: ReturnType<typeof openRegistration>['user']) {
   await user.click(screen.getByRole('button', { name: 'Sign up' }));
@@ -29,7 +28,7 @@ const FORM = [
 describe('Register', () => {
   it('shows every error at once for an empty form and sends nothing', async () => {
     const registration = answers(make(LoginResponse, { success: '0' }));
-    const { user, root } = openRegistration(fakeRepo<UserRepo>({ registration }));
+    const { user, root } = openRegistration({ registration });
     const page = await toRegistration(user);
     await user.click(within(page).getByRole('button', { name: 'Register' }));
     expect(within(page).getAllByText('Please enter valid Name')).toHaveLength(2);
@@ -43,7 +42,7 @@ describe('Register', () => {
   it('sends the six texts with "92" fifth and the contact last, and closes before the answer; the sign-in page below shows it', async () => {
     const pending = new Pending<LoginResponse>();
     const registration = answers(pending);
-    const { user, root } = openRegistration(fakeRepo<UserRepo>({ registration }));
+    const { user, root } = openRegistration({ registration });
     const page = await toRegistration(user);
     for (const [label, text] of FORM) await user.type(within(page).getByLabelText(label), text);
     await user.click(within(page).getByRole('button', { name: 'Register' }));
@@ -60,7 +59,7 @@ describe('Register', () => {
   });
 
   it('"Login" goes back to the sign-in page and sends nothing', async () => {
-    const { user, root } = openRegistration(fakeRepo<UserRepo>({}));
+    const { user, root } = openRegistration({});
     const page = await toRegistration(user);
     await user.click(within(page).getByRole('button', { name: 'Login' }));
     expect(root.routes).toHaveLength(2);

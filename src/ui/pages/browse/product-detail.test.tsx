@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { CartEntry } from '../../../models/cart-entry';
 import { decodeChosenAttributes } from '../../../models/product-parts';
-import { renderPage, setUpShopKit } from '../../widgets/testing/shop-kit';
+import { renderPage, setUpShopKit } from '../../../app/testing/shop-kit';
 import { ProductDetailPage } from './product-detail';
 
 const kit = setUpShopKit();

@@ -9,7 +9,7 @@ import { DEMO_PLACES } from '../../../platform/place-picker-demo';
 import { withPageTable } from '../../navigation/page-context';
 import type { CheckoutCart } from '../../../blocs/cart/cart-model';
 import type { BillingAddressProps, PageTable, ShippingMethodsProps } from '../../navigation/page-props';
-import { renderPage, setUpShopKit } from '../../widgets/testing/shop-kit';
+import { renderPage, setUpShopKit } from '../../../app/testing/shop-kit';
 import { BillingAddress } from './billing-address';
 import { ShippingAddress } from './shipping-address';
 

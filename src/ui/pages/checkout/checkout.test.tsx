@@ -2,7 +2,6 @@
 import { cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { ApiProvider } from '../../../api/api-provider';
 import { decodeJson, type JsonObject } from '../../../json/json-codec';
 import { AppData } from '../../../app-data';
 import { Address, Country, Zone } from '../../../models/address';
@@ -10,14 +9,13 @@ import { CartEntry } from '../../../models/cart-entry';
 import { Product } from '../../../models/product';
 import { User } from '../../../models/user';
 import { DemoCardPayments } from '../../../platform/card-payments-demo';
-import { RealShippingMethodsRepo } from '../../../repositories/real-shipping-methods-repo';
 import { call } from '../../../../reference-store/testing/store-client';
 import { pageRoute, type NavigatorStack, type RouteSpec } from '../../navigation/navigator-stack';
 import { withPageTable } from '../../navigation/page-context';
 import type { CheckoutCart } from '../../../blocs/cart/cart-model';
 import type { CheckoutProps } from '../../navigation/page-props';
 import { RouteName } from '../../navigation/route-pops';
-import { renderPage, setUpShopKit } from '../../widgets/testing/shop-kit';
+import { renderPage, setUpShopKit, storeRepositories } from '../../../app/testing/shop-kit';
 import { CardPaymentsContext } from './card-payments-context';
 import { Checkout } from './checkout';
 import { offeredServices, ratesRequest } from '../../../blocs/checkout/checkout-records';
@@ -60,9 +58,7 @@ async function openCheckout(cards = new DemoCardPayments(), below: readonly Rout
     products: [await product(3), await product(2)],
     keys: [keys[0], keys[2]],
   };
-  const rates = await new RealShippingMethodsRepo(new ApiProvider()).fetchShippingMethods(
-    ratesRequest(cart, shipping()),
-  );
+  const rates = await storeRepositories().shippingMethods.fetchShippingMethods(ratesRequest(cart, shipping()));
   const props: CheckoutProps = {
     cart,
     shippingAddress: shipping(),

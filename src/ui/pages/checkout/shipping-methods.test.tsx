@@ -9,7 +9,7 @@ import { Product } from '../../../models/product';
 import { call } from '../../../../reference-store/testing/store-client';
 import { withPageTable } from '../../navigation/page-context';
 import type { CheckoutProps, PageTable } from '../../navigation/page-props';
-import { renderPage, setUpShopKit } from '../../widgets/testing/shop-kit';
+import { renderPage, setUpShopKit } from '../../../app/testing/shop-kit';
 import { ShippingMethods } from './shipping-methods';
 
 const kit = setUpShopKit();

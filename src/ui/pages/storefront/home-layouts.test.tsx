@@ -8,7 +8,7 @@ import { AppData } from '../../../app-data';
 import { Banner } from '../../../models/catalogue';
 import { withPageTable } from '../../navigation/page-context';
 import type { HomeLayoutNumber, HomeLayoutProps, PageTable } from '../../navigation/page-props';
-import { renderPage, setUpShopKit } from '../../widgets/testing/shop-kit';
+import { renderPage, setUpShopKit } from '../../../app/testing/shop-kit';
 import { HOME_PAGES } from './home-layouts';
 import { HomePage5 } from './home-page-5';
 

@@ -3,11 +3,10 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { SearchBloc } from '../../../blocs/search/search-bloc';
-import { RealSearchRepo } from '../../../repositories/real-search-repo';
 import { BlocProvider, lazyBloc } from '../../bloc-react';
 import { withPageTable } from '../../navigation/page-context';
 import type { ProductDetailProps } from '../../navigation/page-props';
-import { renderPage, setUpShopKit } from '../../widgets/testing/shop-kit';
+import { renderPage, setUpShopKit, storeRepositories } from '../../../app/testing/shop-kit';
 import { Search } from './search';
 
 const kit = setUpShopKit();
@@ -21,7 +20,7 @@ function renderSearch() {
   const root = renderPage(() =>
     withPageTable(
       { homeLayouts: {}, productDetail: Detail },
-      <BlocProvider blocs={[lazyBloc(SearchBloc, () => new SearchBloc(new RealSearchRepo()))]}>
+      <BlocProvider blocs={[lazyBloc(SearchBloc, () => new SearchBloc(storeRepositories().search))]}>
         <Search onProductTap={() => undefined} onCategoryTap={(id) => categoryTaps.push(id)} />
       </BlocProvider>,
     ),
