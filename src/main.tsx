@@ -2,7 +2,9 @@
 // prepares the store and the push client and shows the root view.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { Capacitor } from '@capacitor/core';
 import { MyApp } from './app/app';
+import { askToTakeOver } from './app/one-tab';
 import { RestartWidget } from './app/restart-widget';
 import { startUp } from './app/start-up';
 import { AppConstants } from './constants';
@@ -11,10 +13,31 @@ import { store } from './store/box-store';
 import { pickStoreFiles } from './store/pick-files';
 import { askServerSettingsEarly } from './repositories/real-server-settings-repo';
 import { loadHome } from './ui/screens/splash-screen';
+import { OpenElsewhere } from './ui/screens/open-elsewhere';
+import { capacitorPreferences, PreferenceKey } from './platform/preferences';
+import { Locale } from './utils/locale-utils/locale';
 
 askServerSettingsEarly();
 // A failure here is met again, and shown, when the splash asks.
 loadHome().catch(() => undefined);
+
+const root = createRoot(document.getElementById('root')!);
+
+/** Another tab has the shop: say so, in the stored language, and offer to take it over. */
+async function showOpenElsewhere(): Promise<void> {
+  const code = await capacitorPreferences.get(PreferenceKey.languageCode).catch(() => null);
+  root.render(
+    <StrictMode>
+      <OpenElsewhere
+        locale={new Locale(code ?? 'en')}
+        onUseHere={async () => {
+          await askToTakeOver();
+          window.location.reload();
+        }}
+      />
+    </StrictMode>,
+  );
+}
 
 void startUp({
   store,
@@ -22,7 +45,7 @@ void startUp({
   push: platformPushClient(),
   pushAppId: AppConstants.ONESIGNAL_APP_ID,
   runApp: () => {
-    createRoot(document.getElementById('root')!).render(
+    root.render(
       <StrictMode>
         <RestartWidget>
           <MyApp />
@@ -30,4 +53,6 @@ void startUp({
       </StrictMode>,
     );
   },
+  // Only the web app has tabs; a native app always has its boxes.
+  openElsewhere: Capacitor.isNativePlatform() ? undefined : () => void showOpenElsewhere(),
 });

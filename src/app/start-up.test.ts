@@ -7,6 +7,7 @@ import { User } from '../models/user';
 import { InMemoryPushClient } from '../platform/push-memory';
 import { BoxStore } from '../store/box-store';
 import { nodeFiles } from '../store/node-files';
+import { BoxLockedError, IN_ANOTHER_TAB } from '../store/store-files';
 import { CART_BOX, CURRENT_USER_KEY, openShopBoxes, USER_BOX } from '../store/shop-boxes';
 import { startUp, subscriptionObserver } from './start-up';
 
@@ -92,6 +93,45 @@ describe('start-up', () => {
       pushAppId: 'app-id',
       runApp: () => {
         shown = store.box(CART_BOX).length === 0 && store.box(USER_BOX).length === 0;
+      },
+    });
+    expect(shown).toBe(true);
+  });
+});
+
+describe('another tab of the web app holds the boxes', () => {
+  const heldElsewhere = () => ({
+    files: { ...nodeFiles(), lock: async (path: string) => Promise.reject(new BoxLockedError(path, IN_ANOTHER_TAB)) },
+    directory: dir,
+  });
+
+  it('this tab says so and starts nothing, rather than keeping a cart in memory that would vanish', async () => {
+    const store = new BoxStore();
+    stores.push(store);
+    const shown: string[] = [];
+    await startUp({
+      store,
+      documents: async () => heldElsewhere(),
+      push: new InMemoryPushClient(),
+      pushAppId: 'app-id',
+      runApp: () => shown.push('app'),
+      openElsewhere: () => shown.push('elsewhere'),
+    });
+    expect(shown).toEqual(['elsewhere']);
+    expect(store.isBoxOpen(CART_BOX)).toBe(false);
+  });
+
+  it('without that view (a native app) the boxes are kept in memory as before', async () => {
+    const store = new BoxStore();
+    stores.push(store);
+    let shown = false;
+    await startUp({
+      store,
+      documents: async () => heldElsewhere(),
+      push: new InMemoryPushClient(),
+      pushAppId: 'app-id',
+      runApp: () => {
+        shown = store.isBoxOpen(CART_BOX);
       },
     });
     expect(shown).toBe(true);

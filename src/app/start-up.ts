@@ -3,7 +3,8 @@
 import type { PushClient } from '../platform/push';
 import { PushDisplayType, PushLogLevel } from '../platform/push';
 import type { BoxStore } from '../store/box-store';
-import { openShopBoxesOrKeepInMemory } from '../store/shop-boxes';
+import { openShopBoxesWhere } from '../store/shop-boxes';
+import { giveUpOnTakeOver } from './one-tab';
 import type { StoreFiles } from '../store/store-files';
 
 export interface StartUpDeps {
@@ -14,6 +15,11 @@ export interface StartUpDeps {
   pushAppId: string;
   /** Shows the root view. */
   runApp(): void;
+  /**
+   * Shows that another tab of the web app has the shop open (at start, or once another tab took
+   * it over); without it the boxes are kept in memory in that case.
+   */
+  openElsewhere?: () => void;
   log?: (line: string) => void;
 }
 
@@ -43,7 +49,14 @@ export function subscriptionObserver(
 
 export async function startUp(deps: StartUpDeps): Promise<void> {
   // Boxes that cannot be had on the device are kept in memory for the run: the start goes on.
-  await openShopBoxesOrKeepInMemory(deps.store, deps.documents);
+  // Boxes another tab holds are left to it: this tab says so and offers to take them over.
+  const { openElsewhere } = deps;
+  const opened = await openShopBoxesWhere(deps.store, deps.documents, openElsewhere !== undefined);
+  if (opened === 'elsewhere' && openElsewhere) {
+    openElsewhere();
+    return;
+  }
+  if (opened === 'device' && openElsewhere) giveUpOnTakeOver(() => deps.store.close(), openElsewhere);
   configurePushNotifications(deps.push, deps.pushAppId, deps.log);
   deps.runApp();
 }

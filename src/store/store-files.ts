@@ -39,8 +39,14 @@ export interface StoreFiles {
   lock(path: string): Promise<StoreLock>;
 }
 
+/** Where a box is held when another tab of the web app has it. */
+export const IN_ANOTHER_TAB = 'in another tab of the app';
+
 export class BoxLockedError extends Error {
-  constructor(lockPath: string, where: string) {
+  constructor(
+    lockPath: string,
+    readonly where: string,
+  ) {
     super(`The box behind ${lockPath} is already open ${where}; it cannot be opened twice.`);
     this.name = 'BoxLockedError';
   }

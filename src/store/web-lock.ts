@@ -1,6 +1,6 @@
 // The browser's Web Locks API, held for as long as the box stays open (the page's life), so a
 // second tab of the app gets a clear error instead of writing into the same box file.
-import { BoxLockedError, type StoreLock } from './store-files';
+import { BoxLockedError, IN_ANOTHER_TAB, type StoreLock } from './store-files';
 
 export function hasWebLocks(): boolean {
   return typeof navigator !== 'undefined' && navigator.locks !== undefined;
@@ -15,7 +15,7 @@ export function webLock(path: string): Promise<StoreLock> {
     navigator.locks
       .request(`kavesto-box:${path}`, { mode: 'exclusive', ifAvailable: true }, (lock) => {
         if (lock === null) {
-          reject(new BoxLockedError(path, 'in another tab of the app'));
+          reject(new BoxLockedError(path, IN_ANOTHER_TAB));
           return undefined;
         }
         resolve({ release: async () => release() });
