@@ -164,6 +164,18 @@ describe('Home', () => {
     await user.click(screen.getByRole('button', { name: 'Categories' }));
     expect(screen.getByText('categories 2 inner')).toBeVisible();
   });
+
+  it('tells which tab is shown by the current mark on its button alone', async () => {
+    const { user } = renderHome();
+    const current = () =>
+      screen
+        .getAllByRole('button')
+        .filter((button) => button.getAttribute('aria-current') === 'page')
+        .map((button) => button.textContent);
+    expect(current()).toEqual(['Home']);
+    await user.click(screen.getByRole('button', { name: 'Categories' }));
+    expect(current()).toEqual(['Categories']);
+  });
 });
 
 describe('drawer', () => {

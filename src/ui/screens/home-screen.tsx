@@ -250,8 +250,15 @@ export function Home({ pageTable = defaultPages, shareSheet }: HomeProps = {}) {
       </Box>
       <Paper elevation={8} square>
         <BottomNavigation showLabels value={tab} onChange={(_event, index: number) => actions.selectTab(index)}>
-          {TABS.map(({ label, Icon }) => (
-            <BottomNavigationAction key={label} label={tr(label)} icon={<Icon />} sx={TAB_FIT} />
+          {TABS.map(({ label, Icon }, index) => (
+            <BottomNavigationAction
+              key={label}
+              label={tr(label)}
+              icon={<Icon />}
+              sx={TAB_FIT}
+              // The shown tab is told to screen readers, not only drawn in the accent colour.
+              aria-current={index === tab ? 'page' : undefined}
+            />
           ))}
         </BottomNavigation>
       </Paper>
