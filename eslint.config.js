@@ -5,7 +5,7 @@ import globals from 'globals';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 
 // The layers under src/ and what each may import besides itself; src/app and src/main.tsx may
-// import anything, and nothing imports them. The build settings (constants.ts) and the shared
+// import anything, and nothing imports them but ui (the app's context only). The build settings (constants.ts) and the shared
 // names (enums/) import nothing and are open to every layer.
 const LAYERS = {
   json: [],
@@ -17,18 +17,31 @@ const LAYERS = {
   platform: ['utils'],
   repositories: ['api', 'models'],
   blocs: ['repositories', 'store', 'models', 'utils', 'platform', 'app-data.ts'],
-  // ui joins with the composition root: blocs, models, utils, platform and the app's context.
+  // The screens take what the composition root built through the app's context, never the data
+  // layers themselves.
+  ui: ['blocs', 'models', 'utils', 'platform', 'app-data.ts', 'app/shop-context.tsx'],
 };
 const OPEN_TO_ALL = ['constants.ts', 'enums'];
 const TEST_FILES = ['**/*.test.{ts,tsx}', '**/testing/**'];
 // The token form that the in-memory sign-in services hand out and the reference store reads.
 const OPEN_TO_TESTS = ['platform/fake-sign-in-tokens.ts'];
+// A screen's test builds its screen as the app does, from the composition root and its test kits
+// (which reach the API, the store and the repositories for it), and may decode its fixtures.
+const UI_TESTS_ALSO = ['app', 'json'];
 
-/** What `layer` may import; a test may also import what those layers import, transitively. */
+/**
+ * What `layer` may import; a test may also import what those layers import, transitively, except
+ * that the tests of ui may import only the root and the codec besides.
+ */
 function allowedFor(layer, forTests) {
   const allowed = new Set([layer, ...LAYERS[layer]]);
-  if (forTests) for (const below of allowed) for (const further of LAYERS[below] ?? []) allowed.add(further);
+  if (forTests && layer === 'ui') for (const more of UI_TESTS_ALSO) allowed.add(more);
+  else if (forTests) for (const below of allowed) for (const further of LAYERS[below] ?? []) allowed.add(further);
   return [...allowed, ...OPEN_TO_ALL, ...(forTests ? OPEN_TO_TESTS : [])];
+}
+
+function testsNote(layer) {
+  return layer === 'ui' ? ` (its tests: also ${UI_TESTS_ALSO.join(', ')})` : ' (its tests: what those import too)';
 }
 
 function layerZones(forTests) {
@@ -36,7 +49,7 @@ function layerZones(forTests) {
     target: `src/${layer}`,
     from: 'src',
     except: allowedFor(layer, forTests).map((path) => `./${path}`),
-    message: `${layer} imports only ${LAYERS[layer].join(', ') || 'itself'}${forTests ? ' (its tests: what those import too)' : ''}.`,
+    message: `${layer} imports only ${LAYERS[layer].join(', ') || 'itself'}${forTests ? testsNote(layer) : ''}.`,
   }));
   // The reference store stands in for the server in tests only.
   if (!forTests) zones.push({ target: 'src', from: 'reference-store', message: 'Only tests use the reference store.' });

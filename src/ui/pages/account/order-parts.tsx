@@ -3,14 +3,14 @@
 // their label-and-value rows.
 import type { ReactNode } from 'react';
 import { Stack, Typography, type SxProps, type Theme } from '@mui/material';
-import type { JsonValue } from '../../../json/json-codec';
 import { amountOf } from '../../../utils/numbers';
 import { moneyText } from '../../../models/pricing';
 
 /** Shown for an amount the server left out or sent as something that is not a number. */
 export const NO_AMOUNT = '—';
 
-export function orderMoneyText(value: JsonValue | undefined): string {
+/** An amount as the server sent it (a number or a text), as `amountOf` reads it. */
+export function orderMoneyText(value: Parameters<typeof amountOf>[0]): string {
   const amount = amountOf(value);
   return amount === undefined ? NO_AMOUNT : moneyText(amount);
 }
