@@ -1,7 +1,9 @@
 // What a tab of the web app shows while another tab has the shop open: the shop cannot be kept in
 // two tabs at once, and a cart kept in this one would vanish with it. "Use it here" takes it over.
 import { useState } from 'react';
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Button, CssBaseline, Typography } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import { AppTheme, appThemeData } from '../../utils/theme-utils/app-themes';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import { isRightToLeft, resolveLocale, type Locale } from '../../utils/locale-utils/locale';
 import { LocalizationsScope, useTranslate } from '../../utils/locale-utils/localizations-scope';
@@ -10,13 +12,17 @@ export function OpenElsewhere({ locale, onUseHere }: { locale: Locale; onUseHere
   return (
     <LocalizationsScope locale={locale}>
       {() => (
-        <Box
-          dir={isRightToLeft(resolveLocale(locale)) ? 'rtl' : 'ltr'}
-          lang={locale.languageCode}
-          sx={{ height: '100%' }}
-        >
-          <OpenElsewhereBody onUseHere={onUseHere} />
-        </Box>
+        // The app's first theme, as the start draws it.
+        <ThemeProvider theme={appThemeData(AppTheme.GreenLight)}>
+          <CssBaseline />
+          <Box
+            dir={isRightToLeft(resolveLocale(locale)) ? 'rtl' : 'ltr'}
+            lang={locale.languageCode}
+            sx={{ height: '100dvh' }}
+          >
+            <OpenElsewhereBody onUseHere={onUseHere} />
+          </Box>
+        </ThemeProvider>
       )}
     </LocalizationsScope>
   );
