@@ -10,5 +10,7 @@ export default defineConfig({
     testTimeout: 180000,
     hookTimeout: 120000,
     fileParallelism: false,
+    // A shopper's step waits for what shows; a busy machine may take seconds to draw it.
+    expect: { poll: { timeout: 15000 } },
   },
 });
