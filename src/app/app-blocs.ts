@@ -11,7 +11,8 @@ import { ShippingMethodsBloc } from '../blocs/shipping-methods/shipping-methods-
 import { ThemeBloc } from '../blocs/theme/theme-bloc';
 import { LoginBloc } from '../blocs/user/login-bloc';
 import { lazyBloc, type BlocRegistration } from '../ui/bloc-react';
-import { theAppShop, type ShopRepositories } from './shop-root';
+import type { ShopRepositories } from './shop-context';
+import { theAppShop } from './shop-root';
 
 export function appWideBlocs(repos: ShopRepositories = theAppShop().repositories): BlocRegistration[] {
   return [

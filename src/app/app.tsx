@@ -11,12 +11,12 @@ import { pageRoute } from '../ui/navigation/navigator-stack';
 import { SplashScreen } from '../ui/screens/splash-screen';
 import { appWideBlocs } from './app-blocs';
 import { AppShell } from './app-shell';
-import { ShopProvider } from './shop-context';
-import { theAppShop, type AppShop } from './shop-root';
+import { ShopProvider, type Shop } from './shop-context';
+import { theAppShop } from './shop-root';
 
 export interface MyAppProps {
   /** The app's own shop unless a test hands in its own. */
-  shop?: AppShop;
+  shop?: Shop;
   /** Tests hand in seeded holders and their own back button; the app makes its own. */
   blocs?: () => BlocRegistration[];
   serverSettingsBloc?: () => ServerSettingsBloc;

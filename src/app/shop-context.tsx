@@ -1,38 +1,44 @@
-// What the screens take from the composition root: the stream holders a screen owns, each made
-// over the app's one API client, the cart and the customer kept on the device, and where the
-// server keeps its pictures. Screens never build these themselves; a test hands in its own shop
-// through the same provider.
+// What the screens take from the composition root: one repository per area, all over the app's
+// one API client, for the holders a screen makes and owns; the cart and the customer kept on the
+// device; and where the server keeps its pictures. Screens never build these themselves; a test
+// hands in its own shop through the same provider.
 import { createContext, useContext, type ReactNode } from 'react';
-import type { BannersBloc } from '../blocs/banners/banners-bloc';
-import type { OrderBloc } from '../blocs/add-to-order/order-bloc';
-import type { AddressBloc } from '../blocs/address/address-bloc';
 import type { CartBox } from '../blocs/cart/cart-lines';
-import type { CheckoutBloc } from '../blocs/checkout/checkout-bloc';
-import type { OrderHistory } from '../blocs/checkout/checkout-session';
-import type { NewsBloc } from '../blocs/news/news-bloc';
-import type { ProductsBloc } from '../blocs/products/products-bloc';
-import type { ShippingMethodsBloc } from '../blocs/shipping-methods/shipping-methods-bloc';
 import type { CustomerBox } from '../blocs/user/signed-in-customer';
+import type { AddressRepo } from '../repositories/address-repo';
+import type { BannersRepo } from '../repositories/banners-repo';
+import type { CategoriesRepo } from '../repositories/categories-repo';
+import type { CheckoutRepo } from '../repositories/checkout-repo';
+import type { NewsRepo } from '../repositories/news-repo';
+import type { OrdersRepo } from '../repositories/orders-repo';
+import type { ProductsRepo } from '../repositories/products-repo';
+import type { SearchRepo } from '../repositories/search-repo';
+import type { ServerSettingsRepo } from '../repositories/server-settings-repo';
+import type { ShippingMethodsRepo } from '../repositories/shipping-methods-repo';
+import type { UserRepo } from '../repositories/user-repo';
+
+export interface ShopRepositories {
+  address: AddressRepo;
+  banners: BannersRepo;
+  categories: CategoriesRepo;
+  checkout: CheckoutRepo;
+  news: NewsRepo;
+  orders: OrdersRepo;
+  products: ProductsRepo;
+  search: SearchRepo;
+  serverSettings: ServerSettingsRepo;
+  shippingMethods: ShippingMethodsRepo;
+  user: UserRepo;
+}
 
 export interface Shop {
   /** Picture paths in records are relative to this address (it ends with "/"). */
   readonly imageBaseUrl: string;
-  /** A fresh banners holder for one screen. */
-  bannersBloc(): BannersBloc;
-  /** A fresh news holder for one screen. */
-  newsBloc(): NewsBloc;
-  /** A fresh products holder for one screen. */
-  productsBloc(): ProductsBloc;
-  /** A fresh payment methods holder for one visit of the checkout. */
-  checkoutBloc(): CheckoutBloc;
-  /** A fresh order holder for one visit of the checkout. */
-  orderBloc(): OrderBloc;
-  /** The signed-in customer's orders as the store has them, for the checkout's second look. */
-  orderHistory(): OrderHistory;
-  /** A fresh addresses holder (countries, zones, the default address) for one form. */
-  addressBloc(): AddressBloc;
-  /** A fresh shipping rates holder for one visit of the shipping methods page. */
-  shippingMethodsBloc(): ShippingMethodsBloc;
+  /**
+   * What a screen makes its own stream holders over (the holder's code loads with the screen).
+   * The app-wide holders are made over the same ones.
+   */
+  readonly repositories: ShopRepositories;
   /** The open cart box, or none when the store could not open it at start-up. */
   cartBox(): CartBox | undefined;
   /** The open user box, or none when the store could not open it at start-up. */

@@ -13,7 +13,8 @@ import { pageRoute, type NavigatorStack, type RouteSpec } from '../../ui/navigat
 import { setPageTransitionsEnabled } from '../../ui/navigation/page-transition';
 import { PictureLoaderProvider } from '../../ui/widgets/network-image';
 import type { PictureLoader } from '../../ui/widgets/picture-loader';
-import { shopRepositories, type ShopRepositories } from '../shop-root';
+import type { ShopRepositories } from '../shop-context';
+import { shopRepositories } from '../shop-root';
 import { setUpDeviceBoxes, type DeviceBoxes } from './device-boxes';
 import { RealShop } from './real-shop';
 

@@ -19,7 +19,10 @@ import { PictureCarousel } from './picture-carousel';
 export function useLayoutBanners(release: boolean): BannersBloc {
   const [disposes] = useState(release);
   const shop = useShop();
-  const bloc = useOwned(() => shop.bannersBloc(), disposes ? (owned) => owned.dispose() : undefined);
+  const bloc = useOwned(
+    () => new BannersBloc(shop.repositories.banners),
+    disposes ? (owned) => owned.dispose() : undefined,
+  );
   const asked = useRef(false);
   useEffect(() => {
     if (asked.current) return;

@@ -4,6 +4,7 @@
 import { memo, useCallback, useEffect, useReducer, useRef, useState, type UIEvent } from 'react';
 import { Stack } from '@mui/material';
 import { AppData } from '../../app-data';
+import { ProductsBloc } from '../../blocs/products/products-bloc';
 import { useShop } from '../../app/shop-context';
 import { GetFilters, GetNextPageProducts, GetProducts } from '../../blocs/products/products-events';
 import { ProductPostModel } from '../../models/product-query';
@@ -52,7 +53,7 @@ export const Products = memo(function Products(props: ProductsProps) {
   const [{ categoryId, horizontal, onProductTap, type }] = useState(() => props);
   const shop = useShop();
   const bloc = useOwned(
-    () => shop.productsBloc(),
+    () => new ProductsBloc(shop.repositories.products),
     (owned) => owned.dispose(),
   );
   const [, redraw] = useReducer((n: number) => n + 1, 0);

@@ -8,7 +8,7 @@ import { Box, Button, Stack, TextField } from '@mui/material';
 import { green } from '@mui/material/colors';
 import { useShop } from '../../../app/shop-context';
 import type { AddAddressResponse, CountriesResponse, ZonesResponse } from '../../../models/responses/address-responses';
-import { AddAddress, GetCountries } from '../../../blocs/address/address-bloc';
+import { AddressBloc, AddAddress, GetCountries } from '../../../blocs/address/address-bloc';
 import { shopperMessage } from '../../../blocs/request-outcome';
 import { Address } from '../../../models/address';
 import { useTranslate } from '../../../utils/locale-utils/localizations-scope';
@@ -72,7 +72,7 @@ function AddAddressForm({ refresh }: AddAddressProps) {
   const snackBars = useSnackBars();
   // The page's own holder, left open like the other address forms' (its answers stop with the page).
   const shop = useShop();
-  const bloc = useOwned(() => shop.addressBloc());
+  const bloc = useOwned(() => new AddressBloc(shop.repositories.address));
   const [texts, setTexts] = useState<Texts>(EMPTY);
   const [errors, setErrors] = useState<Partial<Record<FieldName, string>>>({});
   const [choice, setChoice] = useState<CountryZoneChoice>(NO_CHOICE);

@@ -8,7 +8,7 @@ import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import OpenInNewIcon from '@mui/icons-material/OpenInNew';
 import ShareIcon from '@mui/icons-material/Share';
 import { useShop } from '../../../app/shop-context';
-import type { ProductsBloc } from '../../../blocs/products/products-bloc';
+import { ProductsBloc } from '../../../blocs/products/products-bloc';
 import { GetSingleProduct, GetStock } from '../../../blocs/products/products-events';
 import type { Product } from '../../../models/product';
 import type { ProductAttribute, ProductAttributeValue } from '../../../models/product-parts';
@@ -30,7 +30,7 @@ export function ProductDetailPage(props: ProductDetailProps) {
   const tr = useTranslate();
   // The page leaves its bloc open when it closes; late answers go nowhere.
   const shop = useShop();
-  const bloc = useOwned(() => shop.productsBloc());
+  const bloc = useOwned(() => new ProductsBloc(shop.repositories.products));
   const fetched = useStream(bloc.singleProductStream, undefined);
   const asked = useRef(false);
   useEffect(() => {

@@ -5,6 +5,7 @@ import { Box, Button, Stack, Typography } from '@mui/material';
 import { green } from '@mui/material/colors';
 import ShoppingCartOutlinedIcon from '@mui/icons-material/ShoppingCartOutlined';
 import { AppData } from '../../../app-data';
+import { ProductsBloc } from '../../../blocs/products/products-bloc';
 import { useShop } from '../../../app/shop-context';
 import { CartModel, type CartLine } from '../../../blocs/cart/cart-model';
 import { useTranslate } from '../../../utils/locale-utils/localizations-scope';
@@ -38,7 +39,7 @@ function CartBody() {
   const cartBox = useCartBoxRedraw(redraw);
   const shop = useShop();
   const bloc = useOwned(
-    () => shop.productsBloc(),
+    () => new ProductsBloc(shop.repositories.products),
     (owned) => owned.dispose(),
   );
   const [model] = useState(() => new CartModel(cartBox, bloc));

@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { useShop } from '../../../app/shop-context';
 import type { CountriesResponse, ZonesResponse } from '../../../models/responses/address-responses';
-import { GetCountries } from '../../../blocs/address/address-bloc';
+import { AddressBloc, GetCountries } from '../../../blocs/address/address-bloc';
 import type { Address } from '../../../models/address';
 import { useOwned, useStream } from '../../bloc-react';
 import { useNavigator } from '../../navigation/navigator';
@@ -36,7 +36,7 @@ export function BillingAddress({ cart, shippingAddress }: BillingAddressProps) {
   const navigator = useNavigator();
   const pages = usePages();
   const shop = useShop();
-  const bloc = useOwned(() => shop.addressBloc());
+  const bloc = useOwned(() => new AddressBloc(shop.repositories.address));
   const form = useAddressTexts(textsOf(shippingAddress));
   const [choice, setChoice] = useState<CountryZoneChoice>(() => copiedChoice(shippingAddress));
   const [same, setSame] = useState(true);

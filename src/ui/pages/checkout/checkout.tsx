@@ -8,7 +8,13 @@ import { grey, red } from '@mui/material/colors';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { useShop } from '../../../app/shop-context';
 import { AppData } from '../../../app-data';
-import { GetPaymentMethods, PaymentMethodsError, PaymentMethodsLoaded } from '../../../blocs/checkout/checkout-bloc';
+import { OrderBloc } from '../../../blocs/add-to-order/order-bloc';
+import {
+  CheckoutBloc,
+  GetPaymentMethods,
+  PaymentMethodsError,
+  PaymentMethodsLoaded,
+} from '../../../blocs/checkout/checkout-bloc';
 import type { Address } from '../../../models/address';
 import type { PaymentMethodObj } from '../../../models/shipping-payment';
 import type { User } from '../../../models/user';
@@ -39,6 +45,7 @@ import {
 import {
   CheckoutSession,
   keptMethods,
+  orderHistory,
   type CardStep,
   type OrderReaction,
 } from '../../../blocs/checkout/checkout-session';
@@ -68,11 +75,11 @@ function CheckoutBody(props: CheckoutProps) {
   const shop = useShop();
   // Holders of this visit only: nothing of an earlier visit is shown or reacted to.
   const methodsBloc = useOwned(
-    () => shop.checkoutBloc(),
+    () => new CheckoutBloc(shop.repositories.checkout),
     (owned) => void owned.close(),
   );
   const orderBloc = useOwned(
-    () => shop.orderBloc(),
+    () => new OrderBloc(shop.repositories.checkout),
     (owned) => void owned.close(),
   );
   const lines = useMemo(() => checkoutLines(cart), [cart]);
@@ -91,7 +98,7 @@ function CheckoutBody(props: CheckoutProps) {
             method,
             nonce,
           }),
-        shop.orderHistory(),
+        orderHistory(shop.repositories.orders),
       ),
     (owned) => owned.leave(),
   );

@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { ButtonBase, Typography } from '@mui/material';
 import { useShop } from '../../../app/shop-context';
 import type { CountriesResponse, ZonesResponse } from '../../../models/responses/address-responses';
-import { AddAddress, GetCountries, GetDefaultAddress } from '../../../blocs/address/address-bloc';
+import { AddressBloc, AddAddress, GetCountries, GetDefaultAddress } from '../../../blocs/address/address-bloc';
 import { FETCH_FAILED } from '../../../blocs/request-outcome';
 import type { MyAddress } from '../../../models/address';
 import { positionText, type LatLng } from '../../../platform/maps';
@@ -43,7 +43,7 @@ export function ShippingAddress({ cart }: ShippingAddressProps) {
   const navigator = useNavigator();
   const pages = usePages();
   const shop = useShop();
-  const bloc = useOwned(() => shop.addressBloc());
+  const bloc = useOwned(() => new AddressBloc(shop.repositories.address));
   const form = useAddressTexts();
   const [position, setPosition] = useState<LatLng | undefined>(undefined);
   const [choice, setChoice] = useState<CountryZoneChoice>(NO_CHOICE);

@@ -8,6 +8,7 @@ import { useShop } from '../../../app/shop-context';
 import type { GetRatesResponse } from '../../../models/responses/checkout-responses';
 import {
   GetShippingMethods,
+  ShippingMethodsBloc,
   ShippingMethodsError,
   ShippingMethodsLoaded,
 } from '../../../blocs/shipping-methods/shipping-methods-bloc';
@@ -33,7 +34,7 @@ export function ShippingMethods(props: ShippingMethodsProps) {
   const tr = useTranslate();
   const shop = useShop();
   const bloc = useOwned(
-    () => shop.shippingMethodsBloc(),
+    () => new ShippingMethodsBloc(shop.repositories.shippingMethods),
     (owned) => void owned.close(),
   );
   const ask = () => bloc.add(new GetShippingMethods(ratesRequest(props.cart, props.shippingAddress)));

@@ -5,7 +5,7 @@
 import { useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Box, List, ListItem, Stack, Typography } from '@mui/material';
 import type { NewsResponse } from '../../../models/responses/catalogue-responses';
-import { GetNews } from '../../../blocs/news/news-bloc';
+import { GetNews, NewsBloc } from '../../../blocs/news/news-bloc';
 import type { News as Article } from '../../../models/catalogue';
 import { useTranslate } from '../../../utils/locale-utils/localizations-scope';
 import { useShop } from '../../../app/shop-context';
@@ -28,7 +28,7 @@ const ALL = 0;
 /** A news bloc of the caller's own, never closed, that asks for page 0 once. */
 function useNewsAnswer(isFeature: number) {
   const shop = useShop();
-  const bloc = useOwned(() => shop.newsBloc());
+  const bloc = useOwned(() => new NewsBloc(shop.repositories.news));
   const ask = () => bloc.newsEventSink.add(new GetNews(0, isFeature));
   const asked = useRef(false);
   useEffect(() => {
