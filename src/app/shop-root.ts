@@ -1,6 +1,6 @@
 // The composition root: the one API client, one repository per area over it, the on-device
-// store's boxes, and the shop the screens take from context. The app builds it once; a test
-// builds its own, with any repository replaced by a fake.
+// store's boxes, and the shop the screens take from context. The app builds it once; a screen's
+// test builds its own over the reference store, or hands in a fake shop.
 import { ApiProvider } from '../api/api-provider';
 import { openCartBox } from '../blocs/cart/cart-lines';
 import { openCustomerBox } from '../blocs/user/signed-in-customer';
@@ -15,7 +15,7 @@ import { RealSearchRepo } from '../repositories/real-search-repo';
 import { RealServerSettingsRepo } from '../repositories/real-server-settings-repo';
 import { RealShippingMethodsRepo } from '../repositories/real-shipping-methods-repo';
 import { RealUserRepo } from '../repositories/real-user-repo';
-import { store as deviceStore, type BoxStore } from '../store/box-store';
+import { store } from '../store/box-store';
 import type { Shop, ShopRepositories } from './shop-context';
 
 /** One repository per area, all over the same client. */
@@ -35,19 +35,12 @@ export function shopRepositories(api: ApiProvider = new ApiProvider()): ShopRepo
   };
 }
 
-export interface ShopParts {
-  /** Repositories to use in place of the real ones (a test's fakes). */
-  repositories?: Partial<ShopRepositories>;
-  /** The store whose boxes were opened at start-up; the device's own unless a test has its own. */
-  store?: BoxStore;
-}
-
-export function createShop({ repositories, store = deviceStore }: ShopParts = {}): Shop {
+export function createShop(): Shop {
   return {
     get imageBaseUrl() {
       return ApiProvider.imageBaseUrl;
     },
-    repositories: { ...shopRepositories(), ...repositories },
+    repositories: shopRepositories(),
     cartBox: () => openCartBox(store),
     customerBox: () => openCustomerBox(store),
   };
