@@ -112,7 +112,9 @@ function LoadingField({ label }: { label: string }) {
 /** A field that shows a fixed value (the default or the copied country and zone). */
 export function FixedField({ label, value }: { label: string; value: string | undefined }) {
   const tr = useTranslate();
-  return <TextField fullWidth disabled label={tr(label)} value={value ?? ''} />;
+  return (
+    <TextField fullWidth disabled label={tr(label)} value={value ?? ''} slotProps={{ htmlInput: { dir: 'auto' } }} />
+  );
 }
 
 type ListAnswer<T> = { success?: string; message?: string; data?: T[] };

@@ -93,7 +93,7 @@ export function NameAndCount({ category, align = 'center' }: { category: Categor
   const countLine = useCountLine();
   return (
     <Box sx={{ textAlign: align, minWidth: 0, maxWidth: '100%' }}>
-      <Typography variant="body2" noWrap>
+      <Typography variant="body2" noWrap dir="auto">
         {category.categories_name}
       </Typography>
       <Typography variant="caption" color="text.secondary" noWrap component="p">

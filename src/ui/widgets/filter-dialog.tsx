@@ -77,10 +77,10 @@ export function FilterDialogBuilder({
           {tr('Product Price')}
         </Typography>
         <Stack direction="row" sx={{ px: 2, justifyContent: 'space-between' }}>
-          <Typography data-testid="price-start" sx={{ fontSize: 12 }}>
+          <Typography data-testid="price-start" dir="ltr" sx={{ fontSize: 12 }}>
             {price(priceRange.start)}
           </Typography>
-          <Typography data-testid="price-end" sx={{ fontSize: 12 }}>
+          <Typography data-testid="price-end" dir="ltr" sx={{ fontSize: 12 }}>
             {price(priceRange.end)}
           </Typography>
         </Stack>
@@ -92,7 +92,7 @@ export function FilterDialogBuilder({
             step={0.01}
             disableSwap
             valueLabelDisplay="auto"
-            valueLabelFormat={(_value, index) => rangeLabels[index]}
+            valueLabelFormat={(_value, index) => <bdi dir="ltr">{rangeLabels[index]}</bdi>}
             getAriaLabel={(index) => tr(index === 0 ? 'Lowest price' : 'Highest price')}
             onChange={(_event, value) => {
               const [start, end] = value as number[];
@@ -104,15 +104,15 @@ export function FilterDialogBuilder({
         {groups.map((group, g) => (
           <Box key={g} role="group" aria-label={group.option?.name}>
             <Divider sx={{ borderColor: grey[400] }} />
-            <Typography
-              component="h3"
-              sx={{ px: 2, pt: 2, pb: 1, fontWeight: 500 }}
-            >{`${group.option?.name ?? ''}:`}</Typography>
+            <Typography component="h3" sx={{ px: 2, pt: 2, pb: 1, fontWeight: 500 }}>
+              {/* The colon goes with the server's name, in its direction. */}
+              <bdi>{`${group.option?.name ?? ''}:`}</bdi>
+            </Typography>
             {(group.values ?? []).map((value, v) => (
               <FormControlLabel
                 key={v}
                 labelPlacement="start"
-                label={value.value ?? ''}
+                label={<bdi>{value.value ?? ''}</bdi>}
                 control={
                   <Checkbox checked={checkmarks[g]?.[v] ?? false} onChange={(_event, ticked) => toggle(g, v, ticked)} />
                 }

@@ -18,7 +18,7 @@ export function About() {
       <Box tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
           <Box component="img" src={APP_ICON} alt="" sx={{ width: 100, height: 100, objectFit: 'fill' }} />
-          <Typography variant="h5" component="h2">
+          <Typography variant="h5" component="h2" dir="ltr">
             Kavesto
           </Typography>
           <Box sx={{ mt: 2 }}>

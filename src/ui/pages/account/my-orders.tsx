@@ -59,16 +59,20 @@ function OrderCard({ order }: { order: OrderData }) {
         <Stack sx={{ gap: 0.5 }}>
           <Typography sx={{ fontWeight: 500 }}>
             {tr('Order ID: ')}
-            {order.orders_id ?? ''}
+            <bdi>{order.orders_id ?? ''}</bdi>
           </Typography>
-          <LabelledRow label={tr('No. of Products')}>{order.data?.length ?? 0}</LabelledRow>
+          <LabelledRow label={tr('No. of Products')}>
+            <bdi>{order.data?.length ?? 0}</bdi>
+          </LabelledRow>
           <LabelledRow label={tr('Checkout Price')}>
             <bdi>{orderMoneyText(order.order_price)}</bdi>
           </LabelledRow>
           <LabelledRow label={tr('Order Date')}>
             <bdi>{order.date_purchased ?? ''}</bdi>
           </LabelledRow>
-          <LabelledRow label={tr('Order Status')}>{order.orders_status ?? ''}</LabelledRow>
+          <LabelledRow label={tr('Order Status')}>
+            <bdi>{order.orders_status ?? ''}</bdi>
+          </LabelledRow>
         </Stack>
       </CardActionArea>
     </Card>

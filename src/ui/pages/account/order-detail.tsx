@@ -74,8 +74,14 @@ function ProductLine({ line }: { line: OrderProduct }) {
         <NetworkImage src={line.image == null ? undefined : imageBaseUrl + line.image} alt={line.products_name ?? ''} />
       </Box>
       <Stack sx={{ flex: 1, minWidth: 0, p: 1.5, gap: 0.5 }}>
-        <Typography sx={{ fontWeight: 500, overflowWrap: 'anywhere' }}>{line.products_name ?? ''}</Typography>
-        {category && <Typography sx={GREY_SMALL}>{category.categories_name ?? ''}</Typography>}
+        <Typography sx={{ fontWeight: 500, overflowWrap: 'anywhere' }}>
+          <bdi>{line.products_name ?? ''}</bdi>
+        </Typography>
+        {category && (
+          <Typography sx={GREY_SMALL}>
+            <bdi>{category.categories_name ?? ''}</bdi>
+          </Typography>
+        )}
         <Divider />
         <LabelledRow label={tr('Price')} labelSx={GREY_SMALL}>
           <bdi>{orderMoneyText(line.products_price)}</bdi>
@@ -87,8 +93,12 @@ function ProductLine({ line }: { line: OrderProduct }) {
             sx={{ alignItems: 'baseline', gap: 1 }}
             data-testid="order-attribute"
           >
-            <Typography sx={{ ...GREY_SMALL, flex: 1, minWidth: 0 }}>{attribute.products_options ?? ''}</Typography>
-            <Typography sx={GREY_SMALL}>{attribute.products_options_values ?? ''}</Typography>
+            <Typography sx={{ ...GREY_SMALL, flex: 1, minWidth: 0 }}>
+              <bdi>{attribute.products_options ?? ''}</bdi>
+            </Typography>
+            <Typography sx={GREY_SMALL}>
+              <bdi>{attribute.products_options_values ?? ''}</bdi>
+            </Typography>
             <Typography sx={{ fontSize: 14 }}>
               <bdi>{orderAttributePriceText(attribute.price_prefix, attribute.options_values_price)}</bdi>
             </Typography>

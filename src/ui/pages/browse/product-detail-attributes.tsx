@@ -35,7 +35,7 @@ export function AttributeChoice({ values, selected, attributeIndex, label, onSel
           <ListItemIcon sx={{ minWidth: 40 }}>
             <RadioMark checked={i === value} small />
           </ListItemIcon>
-          <ListItemText primary={entry.value} />
+          <ListItemText primary={<bdi>{entry.value}</bdi>} />
           <Typography dir="ltr" sx={{ color: i === value ? 'primary.text' : 'text.primary' }}>
             {`${entry.price_prefix ?? ''}$${amountText(entry.price)}`}
           </Typography>

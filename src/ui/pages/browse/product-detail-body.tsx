@@ -45,17 +45,14 @@ function PriceRow({ product }: { product: Product }) {
   const { price, discountPrice } = prices;
   const big = { fontSize: 24, color: 'primary.text' };
   return (
-    <Stack direction="row" sx={{ alignItems: 'baseline' }}>
+    // The gap sits between the prices in either direction (each price reads left to right itself).
+    <Stack direction="row" sx={{ alignItems: 'baseline', columnGap: 1 }}>
       {isOnSale(prices) && discountPrice !== undefined ? (
         <>
           <Typography dir="ltr" sx={big}>
             {moneyText(discountPrice)}
           </Typography>
-          <Typography
-            dir="ltr"
-            component="s"
-            sx={{ marginInlineStart: 1, fontWeight: 300, color: 'rgba(0, 0, 0, 0.87)' }}
-          >
+          <Typography dir="ltr" component="s" sx={{ fontWeight: 300, color: 'rgba(0, 0, 0, 0.87)' }}>
             {moneyText(price)}
           </Typography>
         </>
@@ -86,14 +83,16 @@ function NameRow({ product, quantity, onQuantity }: Pick<DetailBodyProps, 'produ
         </Typography>
         {category !== undefined && (
           <Typography variant="body2" sx={{ color: grey[600] }}>
-            {category}
+            <bdi>{category}</bdi>
           </Typography>
         )}
       </Box>
       <IconButton color="primary" aria-label={tr('less')} onClick={() => quantity > 1 && onQuantity(quantity - 1)}>
         <RemoveCircleIcon />
       </IconButton>
-      <Typography aria-label={tr('quantity')}>{quantity}</Typography>
+      <Typography aria-label={tr('quantity')} dir="ltr">
+        {quantity}
+      </Typography>
       <IconButton color="primary" aria-label={tr('more')} onClick={() => onQuantity(quantity + 1)}>
         <AddCircleIcon />
       </IconButton>
@@ -156,7 +155,8 @@ export function DetailBody({ product, chosen, quantity, onQuantity, onChoose }: 
           {attributes.map((attribute, index) => (
             <Box key={attribute.option?.id ?? index} sx={{ mt: 1 }}>
               <Typography sx={{ fontSize: 16, paddingInlineStart: '12px' }}>
-                <bdi>{attribute.option?.name}</bdi>:
+                {/* The colon goes with the server's name, in its direction. */}
+                <bdi>{`${attribute.option?.name ?? ''}:`}</bdi>
               </Typography>
               <AttributeChoice
                 values={attribute.values ?? []}

@@ -96,7 +96,7 @@ function CategoryTabs({ categories, ...props }: ProductsByCategoriesProps & { ca
   const tabs = [
     { label: tr('All'), icon: <ViewListIcon />, view: () => list(props.type, '') },
     ...categories.map((category) => ({
-      label: category.categories_name ?? '',
+      label: <bdi>{category.categories_name ?? ''}</bdi>,
       icon: (
         <Box sx={{ width: 24, height: 24 }}>
           <NetworkImage src={picture(category.icon)} fit="fill" />

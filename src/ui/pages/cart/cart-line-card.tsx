@@ -71,7 +71,11 @@ export function CartLineCard({ line, ...actions }: { line: CartLine } & Partial<
             <Typography sx={{ fontWeight: 500 }}>
               <bdi>{product.products_name}</bdi>
             </Typography>
-            {category !== undefined && <Typography sx={small}>{category}</Typography>}
+            {category !== undefined && (
+              <Typography sx={small}>
+                <bdi>{category}</bdi>
+              </Typography>
+            )}
           </Box>
           {actions.onDelete && <DeleteButton onDelete={actions.onDelete} />}
         </Stack>
@@ -87,8 +91,12 @@ export function CartLineCard({ line, ...actions }: { line: CartLine } & Partial<
           const value = attribute.values?.[0];
           return (
             <Stack key={index} direction="row" sx={{ alignItems: 'baseline', gap: 1 }}>
-              <Typography sx={small}>{attribute.option?.name}</Typography>
-              <Typography sx={{ ...small, flex: 1 }}>{value?.value}</Typography>
+              <Typography sx={small}>
+                <bdi>{attribute.option?.name}</bdi>
+              </Typography>
+              <Typography sx={{ ...small, flex: 1 }}>
+                <bdi>{value?.value}</bdi>
+              </Typography>
               {value && (
                 <Typography variant="body2" dir="ltr">
                   {attributePriceText(value)}
@@ -106,7 +114,9 @@ export function CartLineCard({ line, ...actions }: { line: CartLine } & Partial<
               <IconButton size="small" color="primary" aria-label={tr('less')} onClick={actions.onMinus}>
                 <RemoveCircleIcon />
               </IconButton>
-              <Typography aria-label={tr('quantity')}>{entry.quantity}</Typography>
+              <Typography aria-label={tr('quantity')} dir="ltr">
+                {entry.quantity}
+              </Typography>
               <IconButton size="small" color="primary" aria-label={tr('more')} onClick={actions.onPlus}>
                 <AddCircleIcon />
               </IconButton>

@@ -183,7 +183,9 @@ function CheckoutBody(props: CheckoutProps) {
         ))}
         <AddressCard title="Billing Address:" address={props.billingAddress} />
         <AddressCard title="Shipping Address:" address={props.shippingAddress} />
-        <InfoCard title="Shipping Method:">{shippingService.shipping_method}</InfoCard>
+        <InfoCard title="Shipping Method:">
+          <bdi>{shippingService.shipping_method}</bdi>
+        </InfoCard>
         {methodsState instanceof PaymentMethodsLoaded ? (
           <Card
             component="button"
@@ -203,7 +205,9 @@ function CheckoutBody(props: CheckoutProps) {
           >
             <Box sx={{ flex: 1 }}>
               <Typography sx={{ fontWeight: 500 }}>{tr('PaymentMethods')}</Typography>
-              <Typography sx={{ color: grey[700] }}>{chosen ? chosen.name : tr('Select payment method')}</Typography>
+              <Typography sx={{ color: grey[700] }}>
+                {chosen ? <bdi>{chosen.name}</bdi> : tr('Select payment method')}
+              </Typography>
             </Box>
             <ArrowDropDownIcon />
           </Card>
@@ -321,7 +325,7 @@ function PaymentChoice({
         onChange={(event) => onPick(methods[Number(event.target.value)])}
       >
         {methods.map((method, i) => (
-          <FormControlLabel key={i} value={String(i)} control={<Radio />} label={method.name ?? ''} />
+          <FormControlLabel key={i} value={String(i)} control={<Radio />} label={<bdi>{method.name ?? ''}</bdi>} />
         ))}
       </RadioGroup>
     </Box>

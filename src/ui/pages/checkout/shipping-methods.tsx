@@ -94,9 +94,11 @@ function ServicesBody({
               label={
                 <Stack direction="row" sx={{ flex: 1, alignItems: 'center', gap: 1, minWidth: 0 }}>
                   <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <Typography>{service.name}</Typography>
+                    <Typography>
+                      <bdi>{service.name}</bdi>
+                    </Typography>
                     <Typography variant="body2" color="text.secondary">
-                      {service.shipping_method}
+                      <bdi>{service.shipping_method}</bdi>
                     </Typography>
                   </Box>
                   <Typography dir="ltr">

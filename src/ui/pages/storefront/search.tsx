@@ -107,7 +107,7 @@ export function Search({ onCategoryTap }: SearchProps) {
         value={query}
         onChange={(event) => setQuery(event.target.value)}
         placeholder={tr('Search Data...')}
-        inputProps={{ 'aria-label': tr('Search'), enterKeyHint: 'search' }}
+        inputProps={{ 'aria-label': tr('Search'), enterKeyHint: 'search', dir: 'auto' }}
         sx={{ flex: 1, color: 'inherit', fontSize: 18 }}
       />
     </Box>
@@ -174,7 +174,7 @@ function IndexRow({
             <NetworkImage src={picture} fit="cover" placeholder={buildImageProgress} error={buildImageError} />
           </Box>
         </ListItemAvatar>
-        <ListItemText primary={title} secondary={subtitle} sx={{ ml: 2 }} />
+        <ListItemText primary={<bdi>{title}</bdi>} secondary={<bdi>{subtitle}</bdi>} sx={{ ml: 2 }} />
         <ChevronRightIcon
           aria-hidden
           sx={{ color: 'text.secondary', transform: (theme) => (theme.direction === 'rtl' ? 'scaleX(-1)' : undefined) }}
