@@ -46,7 +46,12 @@ function LoginForm({ googleSignIn, facebookSignIn }: LoginProps) {
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<{ email?: string; password?: string }>({});
   const reaction = useLoginReaction();
-  const onePress = useOnePressUntil(LoginBloc, (state) => !(state instanceof LoginLoading));
+  // The next press counts once this page's own request has its answer (not a left page's).
+  const [opened] = useState(() => bloc.eventsAdded);
+  const onePress = useOnePressUntil(
+    LoginBloc,
+    (state) => (bloc.eventNumberOf(state) ?? 0) > opened && !(state instanceof LoginLoading),
+  );
 
   const login = () =>
     onePress(() => {
