@@ -1,8 +1,9 @@
 // Search, news and the filter dialog in a phone-sized browser against the reference store, in
 // English and in Arabic: search for a product and open it, open a category from the search page,
 // read the news tab, tick and apply filters on the shop page and find them ticked again.
-import { describe, expect } from 'vitest';
-import type { Page } from 'playwright-core';
+import { describe, expect, inject } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { call } from '../reference-store/testing/store-client';
 import { expectAccessible } from './axe';
 import { PHONE } from './chromium';
 import { test, type Language, type Shopper } from './shopper';
@@ -22,6 +23,37 @@ async function expectFits(page: Page) {
   );
   expect(shifted).toEqual([]);
 }
+
+/** The chosen makers of the filter test: two values of the makers' group. */
+const MAKERS = ['Voltix', 'Nordwave'];
+
+/** The shop tab's "All" list asks for its further pages with this body, the page number aside. */
+const UNFILTERED_PAGE = {
+  categories_id: '',
+  currency_code: 'USD',
+  customers_id: '',
+  products_id: null,
+  language_id: 1,
+  type: 'newest',
+};
+
+/** The store's whole list of `type` over all categories, straight from its API. */
+async function storeList(type: string): Promise<{ products_name: string; manufacturer_name: string | null }[]> {
+  const list = [];
+  for (let page = 0; ; page++) {
+    const body = JSON.stringify({ ...UNFILTERED_PAGE, type, page_number: page });
+    const products = (await call(inject('appUrl'), 'getallproducts', body)).json.product_data as unknown as {
+      products_name: string;
+      manufacturer_name: string | null;
+    }[];
+    list.push(...products);
+    if (products.length < 10) return list;
+  }
+}
+
+/** The names of the cards, in their order. */
+const cardNames = (cards: Locator) =>
+  cards.evaluateAll((all) => all.map((card) => card.querySelector('img')?.getAttribute('alt')));
 
 async function look(shopper: Shopper, name: string) {
   await shopper.shot(name);
@@ -100,15 +132,17 @@ describe.each<Language>(['en', 'ar'])('storefront search, news and filters (%s)'
     await shopper.open({ language });
     await shopper.goToTab('Shop');
     const shop = shopper.shownList();
-    await expect.poll(() => shop.getByTestId('product-card').count(), { timeout: 15000 }).toBe(10);
+    const cards = shop.getByTestId('product-card');
+    await expect.poll(() => cards.count(), { timeout: 15000 }).toBe(10);
     const filter = shop.getByRole('button', { name: tr('Filter'), exact: true });
     await expect.poll(() => filter.count(), { timeout: 15000 }).toBe(1);
 
-    let productRequests = 0;
+    const bodies: unknown[] = [];
     await page.route('**/api/getallproducts', async (route) => {
-      productRequests += 1;
+      bodies.push(route.request().postDataJSON());
       await route.continue();
     });
+    const products = shopper.watchRequests('/api/getallproducts');
     await filter.click();
     const dialog = page.getByTestId('filter-dialog');
     await expect.poll(() => dialog.isVisible(), { timeout: 15000 }).toBe(true);
@@ -119,6 +153,17 @@ describe.each<Language>(['en', 'ar'])('storefront search, news and filters (%s)'
     await dialog.getByRole('button', { name: tr('Apply') }).click();
     await expect.poll(() => dialog.count()).toBe(0);
 
+    // The list shows the chosen makers' products, in its order, asking for further pages (with the
+    // bodies it sends without a filter) until a screenful of them shows.
+    const chosen = (await storeList('newest')).filter((p) => MAKERS.includes(p.manufacturer_name ?? ''));
+    await expect.poll(() => cards.count(), { timeout: 20000 }).toBeGreaterThanOrEqual(Math.min(10, chosen.length));
+    await products.allAnswered();
+    const shown = await cardNames(cards);
+    expect(shown).toEqual(chosen.slice(0, shown.length).map((p) => p.products_name));
+    expect(bodies.length).toBeGreaterThan(0);
+    expect(bodies).toEqual(bodies.map((_, i) => ({ ...UNFILTERED_PAGE, page_number: i + 1 })));
+
+    // The ticks outlive the pages that came in meanwhile.
     await filter.click();
     await expect.poll(() => dialog.isVisible()).toBe(true);
     expect(await dialog.getByRole('checkbox', { name: 'Voltix' }).isChecked()).toBe(true);
@@ -127,8 +172,8 @@ describe.each<Language>(['en', 'ar'])('storefront search, news and filters (%s)'
     await look(shopper, `filter-dialog-ticked-${language}`);
     await dialog.getByRole('button', { name: tr('Cancel') }).click();
     await expect.poll(() => dialog.count()).toBe(0);
-    expect(productRequests).toBe(0);
-    expect(await shop.getByTestId('product-card').count()).toBe(10);
+    expect(await cardNames(cards)).toEqual(shown);
+    expect(products.sent()).toBe(bodies.length);
     expect(shopper.problems).toEqual([]);
   });
 });
