@@ -205,11 +205,13 @@ describe('home layout behaviour', () => {
         const answer = (await (await route.fetch()).json()) as { data: unknown[] };
         await route.fulfill({ json: { ...answer, data: answer.data.slice(0, count) } });
       });
-      await page.clock.install();
+      // The page's time stands still from the start and moves only as the test moves it, so a
+      // busy machine cannot turn the carousel while the test looks elsewhere.
+      const start = Date.now();
+      await page.clock.install({ time: start });
+      await page.clock.pauseAt(start + 60_000);
       await page.goto(store.url);
       const carousel = shopper.tab('Home').getByTestId('picture-carousel');
-      await expect.poll(() => carousel.locator('img').count(), { timeout: 20000 }).toBe(count);
-      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
       /** The page that fills the carousel's box now; -1 while it slides. */
       const shown = () =>
         carousel.evaluate((box) => {
@@ -218,6 +220,14 @@ describe('home layout behaviour', () => {
             (img) => Math.abs(img.getBoundingClientRect().left - left) < 1,
           );
         });
+      /** Moves the time on in small steps until `done` holds, at most `ms`; whether it came to hold. */
+      const runUntil = async (done: () => Promise<boolean>, ms: number) => {
+        for (let t = 0; t < ms; t += 100) {
+          await page.clock.runFor(100);
+          if (await done()) return true;
+        }
+        return false;
+      };
       /** The pages the carousel comes to rest on over the time given, in order. */
       const restsOver = async (ms: number) => {
         const rests: number[] = [];
@@ -228,17 +238,24 @@ describe('home layout behaviour', () => {
         }
         return rests;
       };
+      // The app starts as its time moves on, and the carousel with it, on its first page.
+      expect(await runUntil(async () => (await carousel.locator('img').count()) === count, 20_000)).toBe(true);
       expect(await shown()).toBe(0);
-      expect(await restsOver(13_000)).toEqual(count === 1 ? [0] : [0, 1, 2, 0, 1]);
-      if (count === 3) {
-        // Pressed while it rests on page 1, a second before its next turn.
-        const box = (await carousel.boundingBox())!;
-        await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-        await page.mouse.down();
-        expect(await restsOver(7000)).toEqual([1]);
-        await page.mouse.up();
-        expect(await restsOver(5000)).toEqual([1, 2]);
+      if (count === 1) {
+        expect(await restsOver(13_000)).toEqual([0]);
+        return;
       }
+      // From the moment it first turns, every 3 seconds: at 3, 6 (from the last back to the
+      // first) and 9 seconds, the next at 12.
+      expect(await runUntil(async () => (await shown()) !== 0, 6000)).toBe(true);
+      expect(await restsOver(11_500)).toEqual([1, 2, 0, 1]);
+      // Pressed while it rests on page 1, half a second before its next turn.
+      const box = (await carousel.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      expect(await restsOver(7000)).toEqual([1]);
+      await page.mouse.up();
+      expect(await restsOver(5000)).toEqual([1, 2]);
     },
   );
 });
