@@ -78,8 +78,7 @@ async function signedIn(shopper: Shopper, language: Language = 'en'): Promise<vo
 
 async function shot(shopper: Shopper, name: string) {
   await shopper.shot(name);
-  const wide = await shopper.page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth);
-  expect(wide, `${name} is wider than the window`).toBe(false);
+  await shopper.expectFitsWindow(name);
 }
 
 /** Cart, shipping address (typed with a picked place, or the default one), billing, rates: the checkout page. */

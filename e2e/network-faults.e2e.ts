@@ -4,7 +4,6 @@
 // and Arabic, each with its screenshot and the accessibility check.
 import { afterAll, afterEach, beforeAll, describe, expect } from 'vitest';
 import type { ReferenceStore } from '../reference-store/server';
-import { expectAccessible } from './axe';
 import { requestsTo, routeTo, startFaultyStore } from './faulty-store';
 import { test, type Language, type Shopper } from './shopper';
 
@@ -19,13 +18,6 @@ afterEach(() => {
 });
 
 const SLOW = { timeout: 25000 };
-
-async function look(shopper: Shopper, name: string): Promise<void> {
-  await shopper.shot(name);
-  const wide = await shopper.page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth);
-  expect(wide, `${name} is wider than the window`).toBe(false);
-  await expectAccessible(shopper.page, name);
-}
 
 /** The shop's first card into the cart, the cart open. */
 async function oneLineInCart(shopper: Shopper): Promise<void> {
@@ -59,7 +51,7 @@ describe.each(['en', 'ar'] as const)('a failing store (%s)', (language: Language
       .toContain(t('The store could not handle this just now. Please try again.'));
     // The form stays usable while the lists are missing.
     await shopper.fill('First Name', 'Ada');
-    await look(shopper, `network-address-lists-${language}`);
+    await shopper.look(`network-address-lists-${language}`);
 
     await alerts
       .nth(0)
@@ -98,7 +90,7 @@ describe.each(['en', 'ar'] as const)('a failing store (%s)', (language: Language
     await shopper.detailShown();
     const failed = page.getByTestId('stock-failed');
     await failed.waitFor(SLOW);
-    await look(shopper, `network-stock-${language}`);
+    await shopper.look(`network-stock-${language}`);
     await failed.getByRole('button', { name: t('Retry') }).click();
     await page.getByRole('button', { name: new RegExp(t('Add to Cart')) }).waitFor(SLOW);
     await shopper.addToCart();
@@ -117,7 +109,7 @@ describe.each(['en', 'ar'] as const)('a failing store (%s)', (language: Language
     await failed.waitFor(SLOW);
     // The other category views waited for that request rather than queueing their own.
     expect(requestsTo(store, 'allcategories')).toBe(1);
-    await look(shopper, `network-categories-${language}`);
+    await shopper.look(`network-categories-${language}`);
     await failed.getByRole('button', { name: t('Retry') }).click();
     await expect.poll(() => shopper.tab('Categories').getByText('Electronics').count(), SLOW).toBeGreaterThan(0);
     expect(await shopper.tab('Categories').getByRole('alert').count()).toBe(0);
@@ -137,7 +129,7 @@ describe.each(['en', 'ar'] as const)('a failing store (%s)', (language: Language
       .click();
     const snack = page.getByText(t('The store could not handle this just now. Please try again.'));
     await snack.waitFor(SLOW);
-    await look(shopper, `network-sign-in-${language}`);
+    await shopper.look(`network-sign-in-${language}`);
     expect(await page.getByText(/AxiosError|SyntaxError|status code/).count()).toBe(0);
     await shopper
       .top()
@@ -150,7 +142,7 @@ describe.each(['en', 'ar'] as const)('a failing store (%s)', (language: Language
     const failed = shopper.top().getByRole('alert');
     await failed.waitFor(SLOW);
     expect(await failed.innerText()).toContain(t("The store's answer could not be read. Please try again."));
-    await look(shopper, `network-orders-${language}`);
+    await shopper.look(`network-orders-${language}`);
     await failed.getByRole('button', { name: t('Retry') }).click();
     await expect.poll(() => shopper.top().getByRole('alert').count(), SLOW).toBe(0);
   });
@@ -180,6 +172,6 @@ describe.each(['en', 'ar'] as const)('a failing store (%s)', (language: Language
     await shopper.goToTab('Me');
     await expect.poll(() => shopper.tab('Me').getByTestId('me-header').innerText(), SLOW).toContain('ليلى');
     await page.waitForFunction(() => document.querySelectorAll('[role="dialog"]').length === 0);
-    await look(shopper, `network-left-sign-in-${language}`);
+    await shopper.look(`network-left-sign-in-${language}`);
   });
 });

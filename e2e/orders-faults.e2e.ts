@@ -3,7 +3,6 @@
 // action (Add to cart, Login, Register). English and Arabic, with screenshots.
 import { afterAll, afterEach, beforeAll, describe, expect } from 'vitest';
 import type { ReferenceStore } from '../reference-store/server';
-import { expectAccessible } from './axe';
 import { requestsTo, routeTo, startFaultyStore } from './faulty-store';
 import { test, type Language, type Shopper } from './shopper';
 
@@ -19,13 +18,6 @@ afterEach(() => {
 
 const SLOW = { timeout: 30000 };
 const ordersOfDemo = () => store.control.state.orders.filter((order) => order.customerId === 1);
-
-async function look(shopper: Shopper, name: string): Promise<void> {
-  await shopper.shot(name);
-  const wide = await shopper.page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth);
-  expect(wide, `${name} is wider than the window`).toBe(false);
-  await expectAccessible(shopper.page, name);
-}
 
 /** Signed in, the shop's first card in the cart, through the default address to the payment. */
 async function atCheckout(shopper: Shopper, language: Language): Promise<void> {
@@ -68,7 +60,7 @@ describe.each(['en', 'ar'] as const)('orders on a slow network (%s)', (language:
     await page.goBack();
     await expect.poll(() => wait.count()).toBeGreaterThan(0);
     expect(await page.getByText(t('Loading...')).count()).toBe(1);
-    await look(shopper, `orders-back-while-sending-${language}`);
+    await shopper.look(`orders-back-while-sending-${language}`);
     await thankYou(shopper).waitFor(SLOW);
     expect(ordersOfDemo()).toHaveLength(before + 1);
     expect(requestsTo(store, 'addtoorder')).toBe(1);
@@ -89,7 +81,7 @@ describe.each(['en', 'ar'] as const)('orders on a slow network (%s)', (language:
     );
     await unsure.waitFor(SLOW);
     expect(ordersOfDemo()).toHaveLength(before + 1);
-    await look(shopper, `orders-may-have-gone-${language}`);
+    await shopper.look(`orders-may-have-gone-${language}`);
     await shopper.placeOrderButton().click();
     await thankYou(shopper).waitFor(SLOW);
     // Found in the order history: not sent a second time.
@@ -109,7 +101,7 @@ describe.each(['en', 'ar'] as const)('orders on a slow network (%s)', (language:
       await shopper.placeOrderButton().click();
       await page.getByText(t('A price in your cart has changed. The cart now shows the current prices.')).waitFor(SLOW);
       await expect.poll(() => shopper.top().getByTestId('cart-line').innerText()).toContain('$130.00');
-      await look(shopper, `orders-price-changed-${language}`);
+      await shopper.look(`orders-price-changed-${language}`);
       expect(ordersOfDemo()).toHaveLength(before);
       await shopper.startCheckout(1);
       await shopper
@@ -147,7 +139,7 @@ describe.each(['en', 'ar'] as const)('orders on a slow network (%s)', (language:
     await page
       .getByText(`${t('Retry or remove the cart lines that could not be loaded before you proceed:')} #9`)
       .waitFor();
-    await look(shopper, `orders-line-not-loaded-${language}`);
+    await shopper.look(`orders-line-not-loaded-${language}`);
     expect(await shopper.top().getByTestId('location-box').count()).toBe(0);
     await shopper
       .top()
@@ -189,7 +181,7 @@ describe.each(['en', 'ar'] as const)('orders on a slow network (%s)', (language:
     });
     await expect.poll(() => page.getByRole('heading', { name: t('Login'), exact: true }).count(), SLOW).toBe(0);
     expect(requestsTo(store, 'processlogin')).toBe(1);
-    await look(shopper, `orders-one-press-${language}`);
+    await shopper.look(`orders-one-press-${language}`);
   });
 });
 

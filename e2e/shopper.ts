@@ -14,6 +14,7 @@
 //   choosePayment(name), placeOrder()  the checkout road, up to the thank-you page
 //   switchLanguage(language)         the drawer's Language page, until the page reads in it
 //   atRest(), shot(name)             no transition or ripple running; a screenshot of that
+//   look(name)                       that screenshot, then no wider than the window and axe-clean
 //   watchRequests(path)              waits until what the page asked for has been answered
 //
 // Each step finds controls by role and label and waits for what the shopper would see, never for
@@ -23,6 +24,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import type { BrowserContext, BrowserContextOptions, Locator, Page, Request } from 'playwright-core';
 import { test as base, expect, inject } from 'vitest';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../reference-store/fixtures/people';
+import { expectAccessible } from './axe';
 import { launchChromium, phoneContext, SHOTS } from './chromium';
 
 export type Language = 'en' | 'ar';
@@ -332,6 +334,19 @@ export class Shopper {
   async shot(name: string): Promise<void> {
     await this.atRest();
     await this.page.screenshot({ path: `${SHOTS}/${name}.png` });
+  }
+
+  /** Fails when the page is wider than the window. */
+  async expectFitsWindow(name: string): Promise<void> {
+    const wide = await this.page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth);
+    expect(wide, `${name} is wider than the window`).toBe(false);
+  }
+
+  /** The screenshot, then what every screen must pass: the window's width and the accessibility check. */
+  async look(name: string): Promise<void> {
+    await this.shot(name);
+    await this.expectFitsWindow(name);
+    await expectAccessible(this.page, name);
   }
 }
 

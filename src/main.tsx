@@ -13,7 +13,6 @@ import { store } from './store/box-store';
 import { pickStoreFiles } from './store/pick-files';
 import { askServerSettingsEarly } from './repositories/real-server-settings-repo';
 import { loadHome } from './ui/screens/splash-screen';
-import { OpenElsewhere } from './ui/screens/open-elsewhere';
 import { capacitorPreferences, PreferenceKey } from './platform/preferences';
 import { Locale } from './utils/locale-utils/locale';
 
@@ -25,7 +24,11 @@ const root = createRoot(document.getElementById('root')!);
 
 /** Another tab has the shop: say so, in the stored language, and offer to take it over. */
 async function showOpenElsewhere(): Promise<void> {
-  const code = await capacitorPreferences.get(PreferenceKey.languageCode).catch(() => null);
+  // Only a second tab needs this screen: its code stays out of the first load.
+  const [code, { OpenElsewhere }] = await Promise.all([
+    capacitorPreferences.get(PreferenceKey.languageCode).catch(() => null),
+    import('./ui/screens/open-elsewhere'),
+  ]);
   root.render(
     <StrictMode>
       <OpenElsewhere
