@@ -131,11 +131,14 @@ describe.each(['en', 'ar'] as const)('a failing store (%s)', (language: Language
     await snack.waitFor(SLOW);
     await shopper.look(`network-sign-in-${language}`);
     expect(await page.getByText(/AxiosError|SyntaxError|status code/).count()).toBe(0);
-    await shopper
-      .top()
-      .getByRole('button', { name: t('Login'), exact: true })
-      .click();
-    await expect.poll(() => page.getByRole('heading', { name: t('Login'), exact: true }).count(), SLOW).toBe(0);
+    await shopper.leaves(
+      () =>
+        shopper
+          .top()
+          .getByRole('button', { name: t('Login'), exact: true })
+          .click(),
+      SLOW,
+    );
 
     store.control.failNext('getorders', { mode: 'malformed' });
     await shopper.menu('My Orders');

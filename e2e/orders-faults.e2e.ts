@@ -175,11 +175,14 @@ describe.each(['en', 'ar'] as const)('orders on a slow network (%s)', (language:
     await shopper.fill('Email', 'demo@kavesto.test');
     await shopper.fill('Password', 'demo1234');
     const login = shopper.top().getByRole('button', { name: t('Login'), exact: true });
-    await login.evaluate((button: HTMLElement) => {
-      button.click();
-      button.click();
-    });
-    await expect.poll(() => page.getByRole('heading', { name: t('Login'), exact: true }).count(), SLOW).toBe(0);
+    await shopper.leaves(
+      () =>
+        login.evaluate((button: HTMLElement) => {
+          button.click();
+          button.click();
+        }),
+      SLOW,
+    );
     expect(requestsTo(store, 'processlogin')).toBe(1);
     await shopper.look(`orders-one-press-${language}`);
   });
@@ -253,13 +256,17 @@ test('Register sends one request for a double press', async ({ shopper }) => {
   await shopper.fill('Email', 'twice@kavesto.test');
   await shopper.fill('Password', 'twice1234');
   store.control.failNext('processregistration', { mode: 'late', delayMs: 1500 });
-  await shopper
-    .top()
-    .getByRole('button', { name: t('Register'), exact: true })
-    .evaluate((button: HTMLElement) => {
-      button.click();
-      button.click();
-    });
+  await shopper.leaves(
+    () =>
+      shopper
+        .top()
+        .getByRole('button', { name: t('Register'), exact: true })
+        .evaluate((button: HTMLElement) => {
+          button.click();
+          button.click();
+        }),
+    SLOW,
+  );
   await expect.poll(() => page.getByRole('heading', { name: t('Login'), exact: true }).count(), SLOW).toBe(0);
   expect(requestsTo(store, 'processregistration')).toBe(1);
 });

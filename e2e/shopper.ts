@@ -199,12 +199,23 @@ export class Shopper {
     await this.menu('Login');
     await this.fill('Email', email);
     await this.fill('Password', password);
-    await this.top()
-      .getByRole('button', { name: this.t('Login'), exact: true })
-      .click();
-    await expect
-      .poll(() => this.page.getByRole('heading', { name: this.t('Login'), exact: true }).count(), LOADING)
-      .toBe(0);
+    await this.leaves(() =>
+      this.top()
+        .getByRole('button', { name: this.t('Login'), exact: true })
+        .click(),
+    );
+  }
+
+  /**
+   * Runs `action` on the page on top and waits until that page has gone and no loader is left.
+   * A loader hides the page under it from the role tree while an answer is awaited, so a heading
+   * that can no longer be read does not yet mean the page has closed.
+   */
+  async leaves(action: () => Promise<void>, options = LOADING): Promise<void> {
+    const id = await this.top().getAttribute('data-route');
+    await action();
+    await expect.poll(() => this.page.locator(`[data-route="${id}"]`).count(), options).toBe(0);
+    await expect.poll(() => this.page.getByRole('dialog').count(), options).toBe(0);
   }
 
   /** Types into the field labelled `label` (the app's text key) on the page on top. */
