@@ -97,6 +97,28 @@ describe.each(['en', 'ar'] as const)('a failing store (%s)', (language: Language
     await expect.poll(() => shopper.cartCount()).toBe('1');
   });
 
+  test("the shop list's next page on a dropped connection: its message and Retry at the list's end", async ({
+    shopper,
+  }) => {
+    const { t } = shopper;
+    await routeTo(shopper, store);
+    await shopper.open({ language });
+    await shopper.goToTab('Shop');
+    const list = shopper.shownList();
+    const cards = list.getByTestId('product-card');
+    await expect.poll(() => cards.count(), SLOW).toBe(10);
+    store.control.failNext('getallproducts', { mode: 'drop' });
+    await list.getByTestId('products-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    const failed = list.getByTestId('products-scroll').getByRole('alert');
+    await failed.waitFor(SLOW);
+    expect(await list.getByTestId('products-scroll').getByLabel('loading').count()).toBe(0);
+    await failed.scrollIntoViewIfNeeded();
+    await shopper.look(`network-next-page-${language}`);
+    await failed.getByRole('button', { name: t('Retry') }).click();
+    await expect.poll(() => cards.count(), SLOW).toBe(20);
+    expect(await failed.count()).toBe(0);
+  });
+
   test('categories when the store never answers: one request, one answer within the time-out, Retry recovers', async ({
     shopper,
   }) => {

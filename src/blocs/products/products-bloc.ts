@@ -19,7 +19,7 @@ import type { CartEntry } from '../../models/cart-entry';
 import { Product } from '../../models/product';
 import { type GetStockPost, ProductPostModel } from '../../models/product-query';
 import type { ProductsRepo } from '../../repositories/products-repo';
-import { answerOf, succeeded } from '../request-outcome';
+import { answerOf, requestFailed, succeeded } from '../request-outcome';
 import { type Sink, type Stream, StreamBloc } from '../streams';
 import {
   DecrementCartProductQuantity,
@@ -37,6 +37,9 @@ import {
 } from './products-events';
 import { UnavailableProduct } from './unavailable-product';
 import { UNEXPECTED_ERROR } from '../../models/responses/envelope';
+
+/** A next page that added nothing to the shown list. */
+export type NextPageOutcome = { readonly kind: 'end' } | { readonly kind: 'failed'; readonly message?: string };
 
 /** The query of one product by id, as the cart and the product page send it. */
 function oneProductQuery(productId: number | undefined): ProductPostModel {
@@ -70,6 +73,7 @@ export class ProductsBloc extends StreamBloc {
   private readonly singleProductOut = this.singleOutput<Product>();
   private readonly stockOut = this.singleOutput<StockResponse>();
   private readonly likesOut = this.broadcastOutput<LikeProductResponse>();
+  private readonly nextPageOut = this.singleOutput<NextPageOutcome>();
 
   private readonly productsIn = this.input<ProductsEvent>((e) => this.onProductsEvent(e));
   private readonly filtersIn = this.inputOf(GetFilters, (e) => this.getFilters(e));
@@ -90,6 +94,10 @@ export class ProductsBloc extends StreamBloc {
   }
   get products_event_sink(): Sink<ProductsEvent> {
     return this.productsIn;
+  }
+  /** How a next page of the shown list ended when it added nothing: the list's end, or a failed request. */
+  get next_page_stream(): Stream<NextPageOutcome> {
+    return this.nextPageOut.stream;
   }
   get filters_stream(): Stream<FiltersResponse> {
     return this.filtersOut.stream;
@@ -159,14 +167,19 @@ export class ProductsBloc extends StreamBloc {
       this.productsOut.add(answer);
     } else if (event instanceof GetNextPageProducts) {
       const query = this.listQuery;
-      const page = (await this.fetchProducts(event, event.productPostModel)).product_data;
-      // A page with nothing on it is how the end of a list shows: nothing changes. A page whose
-      // own first page is not shown (superseded, still on its way, or none with a list) is
-      // dropped as well.
+      const answer = await this.fetchProducts(event, event.productPostModel);
+      const page = answer.product_data;
+      // A page whose own first page is not shown (superseded, still on its way, or none with a
+      // list) is dropped.
       const list = this.productsResponse.product_data;
-      if (query !== this.listQuery || query !== this.shownQuery || !page || page.length === 0 || !list) return;
-      list.push(...page);
-      this.productsOut.add(this.productsResponse);
+      if (query !== this.listQuery || query !== this.shownQuery || !list) return;
+      if (page && page.length > 0) {
+        list.push(...page);
+        this.productsOut.add(this.productsResponse);
+      } else {
+        // The list stays as it was; the view is told whether that is its end or a failure to retry.
+        this.nextPageOut.add(requestFailed(answer) ? { kind: 'failed', message: answer.message } : { kind: 'end' });
+      }
     }
   }
 

@@ -13,6 +13,7 @@ import type { Product } from '../../models/product';
 import { useTranslate } from '../../utils/locale-utils/localizations-scope';
 import { FilterButton } from './filter-button';
 import type { FilterChoice } from './filter-choice';
+import { ErrorView } from './error-view';
 import { buildLoading } from './loading';
 import { CardCell } from './product-card';
 import type { CardForm } from './product-card-styles';
@@ -54,10 +55,26 @@ export function ProductRow({ products, host }: { products: readonly Product[]; h
   );
 }
 
-export function ListFooter({ kind, onRefresh }: { kind: FooterKind; onRefresh: () => void }) {
+export function ListFooter({
+  kind,
+  failure,
+  onRefresh,
+  onRetry,
+}: {
+  kind: FooterKind;
+  failure?: string;
+  onRefresh: () => void;
+  onRetry: () => void;
+}) {
   switch (kind) {
     case 'none':
       return null;
+    case 'failed':
+      return (
+        <Box sx={{ gridColumn: '1 / -1', display: 'flex' }}>
+          <ErrorView message={failure} onRetry={onRetry} />
+        </Box>
+      );
     case 'spinner':
       return <Box sx={{ height: 60, gridColumn: '1 / -1' }}>{buildLoading()}</Box>;
     case 'space':

@@ -33,7 +33,7 @@ const pagesAsked = () => kit.requests('getallproducts').map((body) => body.page_
 const scrollToEnd = () => fireEvent.scroll(screen.getByTestId('products-scroll'));
 
 describe('Products paging', () => {
-  it('asks for one page at a time and appends it; the end of a list keeps its spinner and asks no more', async () => {
+  it('asks for one page at a time and appends it; the end of a list stops its spinner and asks no more', async () => {
     // Kitchen holds exactly 20 products: two full pages, then an empty one.
     renderList({ categoryId: '11' });
     await waitFor(() => expect(cards()).toHaveLength(10));
@@ -52,7 +52,24 @@ describe('Products paging', () => {
     scrollToEnd();
     expect(pagesAsked()).toEqual([0, 1, 2]);
     expect(cards()).toHaveLength(20);
-    expect(within(screen.getByTestId('products-scroll')).getByLabelText('loading')).toBeInTheDocument();
+    expect(within(screen.getByTestId('products-scroll')).queryByLabelText('loading')).not.toBeInTheDocument();
+  });
+
+  it('a next page that fails shows its failure and Retry, which asks the same page again', async () => {
+    renderList({ categoryId: '11' });
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    kit.store.control.failNext('getallproducts', { mode: 'status', status: 503 });
+    scrollToEnd();
+    const alert = await within(screen.getByTestId('products-scroll')).findByRole('alert');
+    expect(alert).toHaveTextContent('Unexpected error occured');
+    expect(within(screen.getByTestId('products-scroll')).queryByLabelText('loading')).not.toBeInTheDocument();
+    // Scrolling again asks nothing by itself.
+    scrollToEnd();
+    expect(pagesAsked()).toEqual([0, 1]);
+    await userEvent.setup().click(within(alert).getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(cards()).toHaveLength(20));
+    expect(pagesAsked()).toEqual([0, 1, 1]);
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 
   it('without paging asks for the next page only by the refresh button', async () => {

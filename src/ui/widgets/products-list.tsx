@@ -69,6 +69,7 @@ export const Products = memo(function Products(props: ProductsProps) {
   const started = useRef(false);
 
   const getProducts = (withType: string) => {
+    cursor.restart();
     postModel.current = firstPageQuery(withType, categoryId);
     bloc.products_event_sink.add(new GetProducts(postModel.current));
     if (!horizontal) bloc.filters_event_sink.add(new GetFilters(categoryId));
@@ -79,6 +80,12 @@ export const Products = memo(function Products(props: ProductsProps) {
     bloc.products_event_sink.add(new GetNextPageProducts(model));
     redraw();
     return true;
+  };
+  const retryPage = () => {
+    const model = postModel.current;
+    if (!model || !cursor.retry(model)) return;
+    bloc.products_event_sink.add(new GetNextPageProducts(model));
+    redraw();
   };
   const latest = useRef({ getProducts, listType });
   useEffect(() => {
@@ -108,6 +115,7 @@ export const Products = memo(function Products(props: ProductsProps) {
   }, [bloc, type]);
 
   const response = useStream(bloc.products_stream, undefined, true);
+  cursor.settle(useStream(bloc.next_page_stream, undefined), postModel.current);
   const drawNow = useDrawNow();
   const { answer: filters, retry: retryFilters } = useRetriedStream(bloc.filters_stream, () =>
     bloc.filters_event_sink.add(new GetFilters(categoryId)),
@@ -156,7 +164,12 @@ export const Products = memo(function Products(props: ProductsProps) {
   } else {
     cursor.observe(products.length);
     const footer = (
-      <ListFooter kind={footerKind(products.length, cursor.isLoading, props.paging)} onRefresh={nextPage} />
+      <ListFooter
+        kind={footerKind(products.length, cursor, props.paging)}
+        failure={cursor.failure}
+        onRefresh={nextPage}
+        onRetry={retryPage}
+      />
     );
     body = (
       <VerticalProducts

@@ -16,7 +16,9 @@ describe('footer rule', () => {
     [11, true, true, 'none'],
     [25, false, true, 'none'],
   ] as const)('%d products, loading %s, paging %s: %s', (count, loading, paging, kind) => {
-    expect(footerKind(count, loading, paging)).toBe(kind);
+    const cursor = new PageCursor();
+    cursor.isLoading = loading;
+    expect(footerKind(count, cursor, paging)).toBe(kind);
   });
 });
 
@@ -51,18 +53,39 @@ describe('paging', () => {
     expect(model.page_number).toBe(2);
   });
 
-  it('stays at the end after a page that brings nothing, until a new first page changes the count', () => {
+  it('ends after a page that brings nothing: no spinner, no further page, until a new first page', () => {
     const cursor = new PageCursor();
     const model = firstPage();
     cursor.observe(20);
     cursor.advance(model);
-    // The empty page publishes nothing: the list is drawn with the same count.
+    cursor.settle({ kind: 'end' }, model);
+    // Nothing was appended: the list is drawn with the same count.
     cursor.observe(20);
-    expect(footerKind(cursor.lastCount, cursor.isLoading, true)).toBe('spinner');
+    expect(footerKind(20, cursor, true)).toBe('none');
     expect(cursor.advance(model)).toBe(false);
-    // A sort brings a new first page of another length.
-    cursor.observe(7);
-    expect(cursor.isLoading).toBe(false);
+    // A sort brings a new first page.
+    cursor.restart();
+    cursor.observe(10);
+    expect(footerKind(10, cursor, true)).toBe('space');
+    expect(cursor.advance(model)).toBe(true);
+  });
+
+  it('after a failed page shows the failure, asks nothing by itself, and Retry asks the same page', () => {
+    const cursor = new PageCursor();
+    const model = firstPage();
+    cursor.observe(10);
+    cursor.advance(model);
+    const failed = { kind: 'failed', message: 'offline' } as const;
+    cursor.settle(failed, model);
+    // A redraw hands the same outcome again: taken once.
+    cursor.settle(failed, model);
+    expect(model.page_number).toBe(0);
+    expect(footerKind(10, cursor, true)).toBe('failed');
+    expect(cursor.failure).toBe('offline');
+    expect(cursor.advance(model)).toBe(false);
+    expect(cursor.retry(model)).toBe(true);
+    expect(model.page_number).toBe(1);
+    expect(footerKind(10, cursor, true)).toBe('spinner');
   });
 
   it('asks for one more page at the end of a list that is not a multiple of 10', () => {
@@ -70,6 +93,6 @@ describe('paging', () => {
     const model = firstPage();
     cursor.observe(7);
     expect(cursor.advance(model)).toBe(true);
-    expect(footerKind(7, cursor.isLoading, true)).toBe('none');
+    expect(footerKind(7, cursor, true)).toBe('none');
   });
 });
