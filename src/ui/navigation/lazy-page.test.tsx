@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { startTransition, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { lazyPage } from './lazy-page';
 
 const ROUNDS = 40;
@@ -59,5 +61,23 @@ describe('lazyPage', () => {
     );
     root.unmount();
     expect(order).toEqual(['page started', 'drawing done']);
+  });
+
+  it('says when its code cannot be fetched, and Retry fetches it again', async () => {
+    Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', true);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const Inner = () => <p>the page</p>;
+    const load = vi
+      .fn<() => Promise<typeof Inner>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(Inner);
+    const Page = lazyPage(load);
+    render(<Page />);
+    const failed = await screen.findByRole('alert');
+    expect(failed).toHaveTextContent("Couldn't reach the store. Check your connection and try again.");
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('the page')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+    vi.restoreAllMocks();
   });
 });

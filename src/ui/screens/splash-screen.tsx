@@ -1,7 +1,7 @@
 // The first screen, again after every restart: icon, title and maker line over the theme's primary
 // colour while the server settings load; once they have, the home screen takes its place. A failed
 // request keeps the splash with a retry under the indicator.
-import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { AppData } from '../../app-data';
 import {
@@ -12,6 +12,7 @@ import {
 } from '../../blocs/server-settings/server-settings-bloc';
 import { useTranslate } from '../../utils/locale-utils/localizations-scope';
 import { useBloc, useBlocListener, useBlocState } from '../bloc-react';
+import { lazyPage } from '../navigation/lazy-page';
 import { useNavigator, useWillPop } from '../navigation/navigator';
 import { pageRoute } from '../navigation/navigator-stack';
 import { RouteName } from '../navigation/route-pops';
@@ -29,7 +30,8 @@ export const loadHome = () =>
       throw error;
     },
   ));
-const Home = lazy(async () => ({ default: await loadHome() }));
+// Until its code is in, the splash stays (settled: no retry of the settings).
+const Home = lazyPage(loadHome, () => <ScreenUi settled />);
 
 export function SplashScreen() {
   const bloc = useBloc(ServerSettingsBloc);
@@ -39,7 +41,7 @@ export function SplashScreen() {
     if (asked.current) return;
     asked.current = true;
     bloc.add(new GetServerSettings());
-    // A failure here is met again, and shown, when the home frame is drawn.
+    // A failure here is met again, and shown with Retry, when the home frame is drawn.
     loadHome().catch(() => undefined);
   }, [bloc]);
   useBlocListener(ServerSettingsBloc, (state) => {
@@ -47,19 +49,7 @@ export function SplashScreen() {
     AppData.settings = state.response.data;
     // After the current event's handling, before any further one.
     // Should its code still be on the way, the splash stays until it is in.
-    queueMicrotask(
-      () =>
-        void navigator.replace(
-          pageRoute(
-            () => (
-              <Suspense fallback={<ScreenUi settled />}>
-                <Home />
-              </Suspense>
-            ),
-            { name: RouteName.home },
-          ),
-        ),
-    );
+    queueMicrotask(() => void navigator.replace(pageRoute(() => <Home />, { name: RouteName.home })));
   });
   return <ScreenUi />;
 }
