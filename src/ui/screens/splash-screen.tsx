@@ -1,7 +1,7 @@
 // The first screen, again after every restart: icon, title and maker line over the theme's primary
 // colour while the server settings load; once they have, the home screen takes its place. A failed
 // request keeps the splash with a retry under the indicator.
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { AppData } from '../../app-data';
 import {
@@ -49,7 +49,20 @@ export function SplashScreen() {
     AppData.settings = state.response.data;
     // After the current event's handling, before any further one.
     // Should its code still be on the way, the splash stays until it is in.
-    queueMicrotask(() => void navigator.replace(pageRoute(() => <Home />, { name: RouteName.home })));
+    // The boundary keeps the splash up should anything in the frame suspend before it has drawn.
+    queueMicrotask(
+      () =>
+        void navigator.replace(
+          pageRoute(
+            () => (
+              <Suspense fallback={<ScreenUi settled />}>
+                <Home />
+              </Suspense>
+            ),
+            { name: RouteName.home },
+          ),
+        ),
+    );
   });
   return <ScreenUi />;
 }
