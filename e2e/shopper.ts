@@ -362,6 +362,33 @@ export class Shopper {
 }
 
 /** `test` with one Chromium per file and a `shopper` in a fresh phone context per test. */
+/** The failed test's screen as a picture under SHOTS, and what it holds in the run's output. */
+async function reportFailure(page: Page, name: string): Promise<void> {
+  const file = `${SHOTS}/failed-${name.replace(/[^\w]+/g, '-').slice(0, 80)}.png`;
+  await page.screenshot({ path: file, timeout: 5000 });
+  const state = await page.evaluate(() => {
+    const describe = (e: Element) =>
+      [
+        e.getAttribute('data-route') !== null && `route ${e.getAttribute('data-route')}`,
+        e.getAttribute('data-tab') !== null && `tab ${e.getAttribute('data-tab')}`,
+        e.hasAttribute('inert') && 'inert',
+        e.getAttribute('aria-hidden') === 'true' && 'aria-hidden',
+        getComputedStyle(e).visibility === 'hidden' && 'hidden',
+        getComputedStyle(e).display === 'none' && 'display none',
+      ]
+        .filter(Boolean)
+        .join(' ');
+    return {
+      url: location.href,
+      layers: [...document.querySelectorAll('[data-route], [data-tab]')].map(describe),
+      dialogs: [...document.querySelectorAll('[role="dialog"]')].map((d) => d.getAttribute('aria-label') ?? '?'),
+      current: [...document.querySelectorAll('[aria-current="page"]')].map((e) => e.textContent),
+      text: document.body.innerText.replace(/\s+/g, ' ').slice(0, 400),
+    };
+  });
+  console.log(`FAILED PAGE (${file}):\n${JSON.stringify(state, null, 1)}`);
+}
+
 export const test = base
   // eslint-disable-next-line no-empty-pattern
   .extend('browser', { scope: 'file' }, async ({}, { onCleanup }) => {
@@ -370,9 +397,15 @@ export const test = base
     onCleanup(() => browser.close());
     return browser;
   })
-  .extend('shopper', async ({ browser }, { onCleanup }) => {
+  .extend('shopper', async ({ browser, task }, { onCleanup }) => {
     const contexts: BrowserContext[] = [];
-    onCleanup(() => Promise.all(contexts.map((context) => context.close())).then(() => undefined));
+    onCleanup(async () => {
+      // What the page showed when the test failed: its picture, and a summary in the run's output.
+      const page = contexts[0]?.pages()[0];
+      if (page && task.result?.state === 'fail')
+        await reportFailure(page, task.name).catch((error: unknown) => console.log(`FAILED PAGE: ${String(error)}`));
+      await Promise.all(contexts.map((context) => context.close()));
+    });
     const make = async (options?: BrowserContextOptions): Promise<Shopper> => {
       const context = await phoneContext(browser, options);
       contexts.push(context);
