@@ -152,7 +152,7 @@ describe.each(['en', 'ar'] as const)('a failing store (%s)', (language: Language
     const snack = page.getByText(t('The store could not handle this just now. Please try again.'));
     await snack.waitFor(SLOW);
     await shopper.look(`network-sign-in-${language}`);
-    expect(await page.getByText(/AxiosError|SyntaxError|status code/).count()).toBe(0);
+    expect(await page.getByText(/HttpError|SyntaxError|status code/).count()).toBe(0);
     await shopper.leaves(
       () =>
         shopper

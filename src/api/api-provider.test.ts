@@ -1,3 +1,4 @@
+import { brotliCompressSync, deflateSync, gzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiProvider, type EndpointCall } from './api-provider';
 import { decodeJson, jsonReal, jsonWhole, type JsonObject, type JsonValue } from '../json/json-codec';
@@ -154,6 +155,20 @@ describe('calling pattern', () => {
     const answer = await new TestApi().ping(() => ({}));
     expect(answer.success).toBe(success);
     expect(answer.message).toBe('مرحبا');
+  });
+
+  it.each([
+    ['gzip', gzipSync],
+    ['deflate', deflateSync],
+    ['br', brotliCompressSync],
+  ])('unpacks an answer the store compressed (%s)', async (encoding, pack) => {
+    server.handle((_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json', 'content-encoding': encoding });
+      res.end(pack('{"success":"1","message":"مرحبا"}'));
+    });
+    const answer = await new TestApi().ping(() => ({}));
+    expect(answer.message).toBe('مرحبا');
+    expect(server.requests[0].headers['accept-encoding']).toContain(encoding);
   });
 
   it.each([

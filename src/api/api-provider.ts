@@ -1,12 +1,11 @@
 // The API client: one operation per server endpoint. Every operation builds its body, sends it
 // with the consumer headers, decodes the answer into its envelope, and never fails: a failed
 // request is answered with the envelope's error form.
-import type { AxiosInstance } from 'axios';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { AppConstants, CLIENT_IP, DEVICE_ID } from '../constants';
 import { failureKind } from './failure-kind';
-import { createHttpClient } from './http-client';
+import { createHttpClient, type HttpClient } from './http-client';
 import { markFailure } from '../models/responses/request-failure';
 import {
   decodeJson,
@@ -106,7 +105,7 @@ export class ApiProvider {
   private static consumerDigests?: { key: string; secret: string };
 
   private readonly endpointBase = `${serverAddress()}api/`;
-  private readonly http: AxiosInstance = createHttpClient(() => this.consumerHeaders());
+  private readonly http: HttpClient = createHttpClient(() => this.consumerHeaders());
 
   /** Lower-case hexadecimal MD5 of the UTF-8 bytes of the text. */
   generateMd5(text: string): string {
@@ -142,7 +141,7 @@ export class ApiProvider {
   protected async call<E>(spec: EndpointCall<E>): Promise<E> {
     try {
       const data = spec.body === undefined ? undefined : bodyText(spec.body());
-      const response = await this.http.request<string>({
+      const response = await this.http.request({
         method: spec.method,
         url: this.endpointBase + spec.endpoint,
         data,

@@ -1,107 +1,119 @@
 // Every cross-cutting concern of the API client's HTTP in one place: the transport, the two
 // receive time-outs, the status rule, answers taken as UTF-8 text, and the two interceptors in
 // their order (consumer headers first, then the traffic log).
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import { HttpError, HttpHeaders, timeoutError, type HttpRequest, type HttpResponse } from './http-message';
 import { LoggingInterceptor } from './logging-interceptor';
-import { newTransport, type HttpTransport } from './http-transport';
+import { newTransport, type HttpTransport, type NodeReadable, type TransportAnswer } from './http-transport';
 
 export type HeaderSource = () => [name: string, value: string][];
 
-export function createHttpClient(
-  consumerHeaders: HeaderSource,
-  transport: HttpTransport = newTransport(),
-): AxiosInstance {
-  const client = axios.create({
-    ...transport.config(),
-    adapter: timedAdapter(transport),
-    timeout: 0,
-    responseType: 'text',
-    transformRequest: [(data) => data],
-    transformResponse: [(data) => data],
-    validateStatus: (status) => status >= 200 && status <= 299,
-  });
-  // The header map the log shows holds what this client sets, not the library's defaults.
-  client.defaults.headers.common = {} as typeof client.defaults.headers.common;
+export interface RequestOptions {
+  method: 'GET' | 'POST';
+  url: string;
+  data?: string;
+}
 
+type RequestStep = (request: HttpRequest) => HttpRequest | Promise<HttpRequest>;
+type AnswerStep = [
+  onAnswer: (response: HttpResponse) => HttpResponse,
+  onFailure: (error: unknown) => never | Promise<never>,
+];
+
+export class HttpClient {
+  private readonly requestSteps: RequestStep[] = [];
+  private readonly answerSteps: AnswerStep[] = [];
+
+  constructor(private readonly transport: HttpTransport) {}
+
+  /** Request steps run in the order added, the last just before the request leaves. */
+  useRequest(step: RequestStep): void {
+    this.requestSteps.push(step);
+  }
+
+  /** Answer steps see every answer with an accepted status, and every failure, in the order added. */
+  useAnswer(...step: AnswerStep): void {
+    this.answerSteps.push(step);
+  }
+
+  request({ method, url, data }: RequestOptions): Promise<HttpResponse> {
+    // A failing request step is a failed request: the answer steps see it too.
+    let outcome = this.requestSteps
+      .reduce<Promise<HttpRequest>>(
+        (request, step) => request.then(step),
+        Promise.resolve({ method, url, headers: new HttpHeaders(), data }),
+      )
+      .then((request) => send(this.transport, request));
+    for (const [onAnswer, onFailure] of this.answerSteps) outcome = outcome.then(onAnswer, onFailure);
+    return outcome;
+  }
+}
+
+export function createHttpClient(consumerHeaders: HeaderSource, transport: HttpTransport = newTransport()): HttpClient {
+  const client = new HttpClient(transport);
   const logging = new LoggingInterceptor();
-  // axios runs request interceptors last-added first: the log goes in before the headers so
-  // that the headers run first and the log sees them.
-  client.interceptors.request.use((config) => logging.onRequest(config));
-  client.interceptors.request.use((config) => addHeaders(config, consumerHeaders));
-  client.interceptors.response.use(
+  // The headers go first, so that the log sees them.
+  client.useRequest((request) => addHeaders(request, consumerHeaders));
+  client.useRequest((request) => logging.onRequest(request));
+  client.useAnswer(
     (response) => logging.onResponse(response),
-    (error: AxiosError) => logging.onError(error),
+    (error) => logging.onError(error),
   );
   return client;
 }
 
-function addHeaders(config: InternalAxiosRequestConfig, source: HeaderSource): InternalAxiosRequestConfig {
-  const headers = AxiosHeaders.from(config.headers);
-  for (const [name, value] of source()) headers.set(name, value, true);
-  config.headers = headers;
-  return config;
+function addHeaders(request: HttpRequest, source: HeaderSource): HttpRequest {
+  for (const [name, value] of source()) request.headers.set(name, value);
+  return request;
 }
+
+const accepted = (status: number) => status >= 200 && status <= 299;
 
 /**
  * Sends through the transport, then reads the body under the second clock: the answer must
  * begin within the first-byte time-out and be whole within the body time-out after that.
  */
-function timedAdapter(transport: HttpTransport): AxiosAdapter {
-  return async (config) => {
-    const abort = new AbortController();
-    const outer = config.signal as AbortSignal | undefined;
-    outer?.addEventListener?.('abort', () => abort.abort());
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      abort.abort();
-    }, transport.firstByteTimeoutMs);
-    let response: AxiosResponse;
-    try {
-      response = await transport.adapter({ ...config, signal: abort.signal, responseType: 'stream' });
-    } catch (error) {
-      if (error instanceof AxiosError && error.response) discard(error.response.data);
-      if (timedOut) throw timeoutError(config, `no answer within ${transport.firstByteTimeoutMs} ms`);
-      throw error;
-    } finally {
-      clearTimeout(timer);
-    }
-    const text = await readText(response.data, transport.bodyTimeoutMs).catch((error: unknown) => {
-      if (error instanceof BodyTimeout) throw timeoutError(config, error.message);
-      throw new AxiosError(String(error), AxiosError.ERR_NETWORK, config, undefined, response);
-    });
-    return { ...response, data: text, config };
-  };
+async function send(transport: HttpTransport, request: HttpRequest): Promise<HttpResponse> {
+  const abort = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    abort.abort();
+  }, transport.firstByteTimeoutMs);
+  let answer: TransportAnswer;
+  try {
+    answer = await transport.send(request, abort.signal);
+  } catch (error) {
+    if (timedOut) throw timeoutError(request, `no answer within ${transport.firstByteTimeoutMs} ms`);
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+  const response: HttpResponse = { status: answer.status, statusText: answer.statusText, data: '', request };
+  if (!accepted(answer.status)) {
+    discard(answer.body);
+    throw new HttpError(`Request failed with status code ${answer.status}`, 'status', request, response);
+  }
+  const text = await readText(answer.body, transport.bodyTimeoutMs).catch((error: unknown) => {
+    if (error instanceof BodyTimeout) throw timeoutError(request, error.message);
+    throw new HttpError(String(error), 'network', request, response);
+  });
+  return { ...response, data: text };
 }
 
 class BodyTimeout extends Error {}
-
-function timeoutError(config: InternalAxiosRequestConfig, detail: string): AxiosError {
-  return new AxiosError(`Receive timeout: ${detail}`, AxiosError.ETIMEDOUT, config);
-}
-
-type NodeReadable = AsyncIterable<Uint8Array> & { destroy(error?: Error): void };
 
 function isWebStream(body: unknown): body is ReadableStream<Uint8Array> {
   return typeof (body as ReadableStream | undefined)?.getReader === 'function';
 }
 
-function discard(body: unknown): void {
+function discard(body: TransportAnswer['body']): void {
   if (isWebStream(body)) void body.cancel().catch(() => {});
-  else (body as NodeReadable | undefined)?.destroy?.();
+  else body?.destroy();
 }
 
 /** Reads a whole body as UTF-8 text, failing when it takes longer than the time-out. */
-async function readText(body: unknown, timeoutMs: number): Promise<string> {
-  if (body === undefined || body === null) return '';
-  if (typeof body === 'string') return body;
+async function readText(body: TransportAnswer['body'], timeoutMs: number): Promise<string> {
+  if (body === null) return '';
   const chunks: Uint8Array[] = [];
   // A web stream being read is locked to its reader: only the reader can cancel it.
   let cancel = () => discard(body);

@@ -1,26 +1,26 @@
 // Writes the traffic of one API client: a short line per request, answer and failure on the
 // debug console, and the bodies in the developer log, with secrets masked. Passes everything on
 // unchanged.
-import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { HttpHeaders, HttpRequest, HttpResponse } from './http-message';
 import { MASK, MASKED_HEADERS, maskedBody } from './secret-mask';
 import { trafficLogger } from './traffic-logger';
 
 export class LoggingInterceptor {
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(request: HttpRequest): HttpRequest {
     const log = trafficLogger();
-    log.debug(`--> ${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''}`);
-    log.debug(headerMapText(config.headers as unknown as Record<string, unknown>));
+    log.debug(`--> ${request.method.toUpperCase()} ${request.url}`);
+    log.debug(headerMapText(request.headers));
     if (log.developer) {
-      const body = typeof config.data === 'string' ? maskedBody(config.data) : 'null';
+      const body = typeof request.data === 'string' ? maskedBody(request.data) : 'null';
       log.developer(` \n<-- START PARAMS: \n${body}\nEND PARAMS -->\n<-- END HTTP`);
     }
-    return config;
+    return request;
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: HttpResponse): HttpResponse {
     const log = trafficLogger();
-    const config = response.config;
-    log.debug(`<-- ${response.status} ${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''}`);
+    const { request } = response;
+    log.debug(`<-- ${response.status} ${request.method.toUpperCase()} ${request.url}`);
     if (log.developer) {
       const body = typeof response.data === 'string' ? maskedBody(response.data) : 'null';
       log.developer(` \n<-- START RESPONSE: \n${body}\nEND RESPONSE -->\n<-- END HTTP`);
@@ -28,23 +28,20 @@ export class LoggingInterceptor {
     return response;
   }
 
-  onError(error: AxiosError): Promise<never> {
+  onError(error: unknown): Promise<never> {
     const log = trafficLogger();
+    const failure = error as { cause?: unknown; message?: string } | undefined;
     log.debug('<-- Error -->');
-    log.debug(String(error.cause ?? error));
-    log.debug(error.message ?? 'null');
+    log.debug(String(failure?.cause ?? error));
+    log.debug(failure?.message ?? 'null');
     return Promise.reject(error);
   }
 }
 
 /** The header map as "{name: value, ...}" in insertion order, identity headers masked. */
-function headerMapText(headers: Record<string, unknown>): string {
-  const plain =
-    typeof (headers as { toJSON?: unknown }).toJSON === 'function'
-      ? (headers as unknown as { toJSON(): Record<string, unknown> }).toJSON()
-      : headers;
-  const entries = Object.entries(plain)
-    .filter(([, value]) => value !== undefined && value !== null && value !== false)
-    .map(([name, value]) => `${name}: ${MASKED_HEADERS.has(name.toLowerCase()) ? MASK : String(value)}`);
+function headerMapText(headers: HttpHeaders): string {
+  const entries = headers
+    .entries()
+    .map(([name, value]) => `${name}: ${MASKED_HEADERS.has(name.toLowerCase()) ? MASK : value}`);
   return `{${entries.join(', ')}}`;
 }
