@@ -1,5 +1,6 @@
-// The process entry: asks for the server settings and fetches the home screen's code at once, then
-// prepares the store and the push client and shows the root view.
+// The process entry: asks for the server settings (and, on a later start, the home layout's first
+// requests) and fetches the home screen's code at once, then prepares the store and the push
+// client and shows the root view.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
@@ -12,11 +13,14 @@ import { platformPushClient } from './platform/push-select';
 import { store } from './store/box-store';
 import { pickStoreFiles } from './store/pick-files';
 import { askServerSettingsEarly } from './repositories/real-server-settings-repo';
+import { theWarmStart } from './app/warm-start';
 import { loadHome } from './ui/screens/splash-screen';
 import { capacitorPreferences, PreferenceKey } from './platform/preferences';
 import { Locale } from './utils/locale-utils/locale';
 
 askServerSettingsEarly();
+// On a start after the first, the last run's home layout asks for its answers now as well.
+void theWarmStart().start();
 // A failure here is met again, and shown, when the splash asks.
 loadHome().catch(() => undefined);
 

@@ -5,6 +5,7 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { AppConstants, CLIENT_IP, DEVICE_ID } from '../constants';
 import { failureKind } from './failure-kind';
+import { earlyAnswers, requestKey } from './early-answers';
 import { createHttpClient, type HttpClient } from './http-client';
 import { markFailure } from '../models/responses/request-failure';
 import {
@@ -140,15 +141,13 @@ export class ApiProvider {
    */
   protected async call<E>(spec: EndpointCall<E>): Promise<E> {
     try {
-      const data = spec.body === undefined ? undefined : bodyText(spec.body());
-      const response = await this.http.request({
-        method: spec.method,
-        url: this.endpointBase + spec.endpoint,
-        data,
-      });
+      const data = this.requestText(spec);
+      const early = earlyAnswers.take(requestKey(spec.method, spec.endpoint, data));
+      // An early request that failed is asked again, so only this request's own failure shows.
+      const text = await (early?.catch(() => this.send(spec, data)) ?? this.send(spec, data));
       if (spec.logBodyAfterAnswer) trafficLogger().debug(data ?? 'null');
-      if (spec.envelope !== undefined) return decodeText(spec.envelope, response.data);
-      const json = decodeJson(response.data);
+      if (spec.envelope !== undefined) return decodeText(spec.envelope, text);
+      const json = decodeJson(text);
       if (!isJsonObject(json)) throw new JsonKindError('the answer is not a JSON object');
       return spec.decode(json);
     } catch (error) {
@@ -160,6 +159,21 @@ export class ApiProvider {
         ? (markFailure(form as { message?: string }, failureKind(error), ownText) as E)
         : form;
     }
+  }
+
+  /** The body as sent; none for a request without one. */
+  protected requestText(spec: EndpointCall<unknown>): string | undefined {
+    return spec.body === undefined ? undefined : bodyText(spec.body());
+  }
+
+  /** Sends the request and answers its body text. */
+  protected async send(spec: EndpointCall<unknown>, data: string | undefined): Promise<string> {
+    const response = await this.http.request({
+      method: spec.method,
+      url: this.endpointBase + spec.endpoint,
+      data,
+    });
+    return response.data;
   }
 
   private post<E>(endpoint: string, envelope: Envelope<E>, errorMessage: 'fixed' | 'failure', body?: Body): Promise<E> {

@@ -227,7 +227,17 @@ describe('request bodies', () => {
   it('covers every operation of the client', () => {
     const operations = Object.getOwnPropertyNames(ApiProvider.prototype).filter(
       (name) =>
-        !['constructor', 'call', 'post', 'get', 'generateMd5', 'getRandomString', 'consumerHeaders'].includes(name),
+        ![
+          'constructor',
+          'call',
+          'post',
+          'get',
+          'generateMd5',
+          'getRandomString',
+          'consumerHeaders',
+          'requestText',
+          'send',
+        ].includes(name),
     );
     expect(operations.sort()).toEqual(OPERATIONS.map(([name]) => name).sort());
   });

@@ -16,7 +16,10 @@ import { RealServerSettingsRepo } from '../repositories/real-server-settings-rep
 import { RealShippingMethodsRepo } from '../repositories/real-shipping-methods-repo';
 import { RealUserRepo } from '../repositories/real-user-repo';
 import { store } from '../store/box-store';
+import { CURRENT_USER_KEY } from '../store/shop-boxes';
+import { idText } from '../utils/numbers';
 import type { Shop, ShopRepositories } from './shop-context';
+import { settlingWarmStart } from './warm-start';
 
 /** One repository per area, all over the same client. */
 export function shopRepositories(api: ApiProvider = new ApiProvider()): ShopRepositories {
@@ -36,11 +39,14 @@ export function shopRepositories(api: ApiProvider = new ApiProvider()): ShopRepo
 }
 
 export function createShop(): Shop {
+  const repositories = shopRepositories();
+  // The fresh settings decide whether the requests sent early on the last run's guess are used.
+  const storedCustomer = () => idText(openCustomerBox(store)?.get(CURRENT_USER_KEY)?.id);
   return {
     get imageBaseUrl() {
       return ApiProvider.imageBaseUrl;
     },
-    repositories: shopRepositories(),
+    repositories: { ...repositories, serverSettings: settlingWarmStart(repositories.serverSettings, storedCustomer) },
     cartBox: () => openCartBox(store),
     customerBox: () => openCustomerBox(store),
   };

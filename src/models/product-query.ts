@@ -13,6 +13,18 @@ export class ProductPostModel extends recordClass({
   type: text,
 }) {}
 
+/** The first page of a product list as the lists ask for it; `customersId` is "" for nobody. */
+export function firstPageQuery(type: string, categoryId: string, customersId: string): ProductPostModel {
+  return Object.assign(new ProductPostModel(), {
+    customers_id: customersId,
+    currency_code: 'USD',
+    language_id: 1,
+    page_number: 0,
+    type,
+    categories_id: categoryId,
+  });
+}
+
 /** Stock of a product for the attribute values chosen now (their `products_attributes_id` texts). */
 export class GetStockPost extends recordClass({
   products_id: whole,

@@ -5,6 +5,8 @@ import { Preferences } from '@capacitor/preferences';
 /** The keys the application stores, named once. */
 export const PreferenceKey = {
   languageCode: 'languageCode',
+  /** The last run's home layout and customer, to guess the home screen's first requests. */
+  homeStart: 'homeStart',
 } as const;
 export type PreferenceKey = (typeof PreferenceKey)[keyof typeof PreferenceKey];
 

@@ -7,7 +7,7 @@ import { AppData } from '../../app-data';
 import { ProductsBloc } from '../../blocs/products/products-bloc';
 import { useShop } from '../../app/shop-context';
 import { GetFilters, GetNextPageProducts, GetProducts } from '../../blocs/products/products-events';
-import { ProductPostModel } from '../../models/product-query';
+import { firstPageQuery, type ProductPostModel } from '../../models/product-query';
 import { narrowProducts } from '../../blocs/products/product-narrowing';
 import { idText } from '../../utils/numbers';
 import { useOwned, useStream } from '../bloc-react';
@@ -34,18 +34,6 @@ export interface ProductsProps {
   onProductTap: ProductTap;
 }
 
-/** The first page's query; `customers_id` is the signed-in customer's, or "". */
-function firstPageQuery(type: string, categoryId: string): ProductPostModel {
-  return Object.assign(new ProductPostModel(), {
-    customers_id: idText(AppData.user?.id),
-    currency_code: 'USD',
-    language_id: 1,
-    page_number: 0,
-    type,
-    categories_id: categoryId,
-  });
-}
-
 // Drawn again only for its own changes: a tab switch of the screen around it leaves every kept
 // list and its cards as they are.
 export const Products = memo(function Products(props: ProductsProps) {
@@ -70,7 +58,7 @@ export const Products = memo(function Products(props: ProductsProps) {
 
   const getProducts = (withType: string) => {
     cursor.restart();
-    postModel.current = firstPageQuery(withType, categoryId);
+    postModel.current = firstPageQuery(withType, categoryId, idText(AppData.user?.id));
     bloc.products_event_sink.add(new GetProducts(postModel.current));
     if (!horizontal) bloc.filters_event_sink.add(new GetFilters(categoryId));
   };
