@@ -14,6 +14,7 @@ import { buildAppFor, freePort } from '../e2e/app-build';
 import { launchChromium, phoneContext } from '../e2e/chromium';
 import type { BenchLine } from './bench-line';
 import { runLighthouseBench } from './lighthouse-bench';
+import { runSecondLoadBench } from './second-load-bench';
 
 // Enough rounds for a steady median on a busy machine.
 const RUNS = 9;
@@ -231,6 +232,7 @@ export async function runShopBench(): Promise<BenchLine[]> {
         baseline: FIRST_LOAD_BUDGET_KIB,
         unit: 'KiB',
       },
+      ...(await runSecondLoadBench(browser, store.url)),
       ...(await runLighthouseBench(store.url, OUT_DIR)),
     ];
   } finally {
