@@ -8,8 +8,8 @@ import { MyApp } from './app/app';
 import { askToTakeOver } from './app/one-tab';
 import { RestartWidget } from './app/restart-widget';
 import { startUp } from './app/start-up';
+import { theAppShop } from './app/shop-root';
 import { AppConstants } from './constants';
-import { platformPushClient } from './platform/push-select';
 import { store } from './store/box-store';
 import { pickStoreFiles } from './store/pick-files';
 import { askServerSettingsEarly } from './repositories/real-server-settings-repo';
@@ -49,7 +49,7 @@ async function showOpenElsewhere(): Promise<void> {
 void startUp({
   store,
   documents: pickStoreFiles,
-  push: platformPushClient(),
+  push: theAppShop().platform.push,
   pushAppId: AppConstants.ONESIGNAL_APP_ID,
   runApp: () => {
     root.render(

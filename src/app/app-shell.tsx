@@ -5,7 +5,6 @@ import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'r
 import { CacheProvider } from '@emotion/react';
 import { Box, CssBaseline } from '@mui/material';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
-import { systemBackButton, type BackButtonBridge } from '../platform/back-button';
 import { isRightToLeft, type Locale } from '../utils/locale-utils/locale';
 import { AppLocalizations, AppLocalizationsDelegate } from '../utils/locale-utils/app-localizations';
 import { LocalizationsScope } from '../utils/locale-utils/localizations-scope';
@@ -13,23 +12,23 @@ import { connectBackButton } from '../ui/navigation/back-dispatch';
 import { Navigator, createNavigator } from '../ui/navigation/navigator';
 import type { RouteSpec } from '../ui/navigation/navigator-stack';
 import { loadRtlStyles, LTR_STYLES, rtlStylesIfLoaded, type DirectionStyles } from './direction-styles';
+import { useShop } from './shop-context';
 
 export interface AppShellProps {
   theme: Theme;
   locale: Locale;
   /** The root navigator's first route. */
   home: () => RouteSpec;
-  backButton?: BackButtonBridge;
 }
 
-export function AppShell({ theme, locale, home, backButton }: AppShellProps) {
+export function AppShell({ theme, locale, home }: AppShellProps) {
   return (
     <LocalizationsScope locale={locale} delegate={directionalDelegate}>
       {(localizations) => {
         const rtl = isRightToLeft(localizations.locale);
         return (
           <Directional theme={theme} rtl={rtl} languageTag={localizations.locale.toLanguageTag()}>
-            <RootNavigator home={home} backButton={backButton} />
+            <RootNavigator home={home} />
           </Directional>
         );
       }}
@@ -93,8 +92,10 @@ function Directional({
   );
 }
 
-function RootNavigator({ home, backButton }: { home: () => RouteSpec; backButton?: BackButtonBridge }) {
+/** The system back action of the shop's platform goes to the root navigator. */
+function RootNavigator({ home }: { home: () => RouteSpec }) {
   const [root] = useState(() => createNavigator(home()));
-  useEffect(() => connectBackButton(backButton ?? systemBackButton(), root), [root, backButton]);
+  const { backButton } = useShop().platform;
+  useEffect(() => connectBackButton(backButton, root), [root, backButton]);
   return <Navigator stack={root} root />;
 }

@@ -20,6 +20,8 @@ import { MyApp } from './app';
 import { appWideBlocs } from './app-blocs';
 import { useRestartApp } from '../ui/restart-app';
 import { RestartWidget } from './restart-widget';
+import { createShop } from './shop-root';
+import { fakePlatform } from './testing/fake-platform';
 
 /** A settings server whose answers the test releases one by one. */
 class HeldSettings implements ServerSettingsRepo {
@@ -58,7 +60,11 @@ function renderApp(settings: HeldSettings, backButton = new FakeBackButton()) {
   render(
     <RestartWidget>
       <RestartButton />
-      <MyApp blocs={blocs} serverSettingsBloc={() => new ServerSettingsBloc(settings)} backButton={backButton} />
+      <MyApp
+        shop={createShop(fakePlatform({ backButton }))}
+        blocs={blocs}
+        serverSettingsBloc={() => new ServerSettingsBloc(settings)}
+      />
     </RestartWidget>,
   );
   return { user: userEvent.setup(), backButton };

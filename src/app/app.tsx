@@ -5,7 +5,6 @@ import { useState } from 'react';
 import { LanguageBloc, type LanguageState } from '../blocs/language/language-bloc';
 import { ServerSettingsBloc } from '../blocs/server-settings/server-settings-bloc';
 import { ThemeBloc } from '../blocs/theme/theme-bloc';
-import type { BackButtonBridge } from '../platform/back-button';
 import { BlocProvider, lazyBloc, useBlocState, type BlocRegistration } from '../ui/bloc-react';
 import { pageRoute } from '../ui/navigation/navigator-stack';
 import { SplashScreen } from '../ui/screens/splash-screen';
@@ -17,27 +16,27 @@ import { theAppShop } from './shop-root';
 export interface MyAppProps {
   /** The app's own shop unless a test hands in its own. */
   shop?: Shop;
-  /** Tests hand in seeded holders and their own back button; the app makes its own. */
+  /** Tests hand in seeded holders; the app makes its own. */
   blocs?: () => BlocRegistration[];
   serverSettingsBloc?: () => ServerSettingsBloc;
-  backButton?: BackButtonBridge;
 }
 
-export function MyApp({ shop = theAppShop(), blocs, serverSettingsBloc, backButton }: MyAppProps = {}) {
+export function MyApp({ shop = theAppShop(), blocs, serverSettingsBloc }: MyAppProps = {}) {
   const [registrations] = useState(blocs ?? (() => appWideBlocs(shop.repositories)));
   return (
     <ShopProvider shop={shop}>
       <BlocProvider blocs={registrations}>
         <WithLanguage
           serverSettingsBloc={serverSettingsBloc ?? (() => new ServerSettingsBloc(shop.repositories.serverSettings))}
-          backButton={backButton}
         />
       </BlocProvider>
     </ShopProvider>
   );
 }
 
-type ShellOptions = Pick<MyAppProps, 'backButton'> & { serverSettingsBloc: () => ServerSettingsBloc };
+interface ShellOptions {
+  serverSettingsBloc: () => ServerSettingsBloc;
+}
 
 function WithLanguage(options: ShellOptions) {
   return buildWithLanguage(useBlocState(LanguageBloc), options);
@@ -47,13 +46,12 @@ function buildWithLanguage(languageState: LanguageState, options: ShellOptions) 
   return <WithTheme languageState={languageState} {...options} />;
 }
 
-function WithTheme({ languageState, serverSettingsBloc, backButton }: ShellOptions & { languageState: LanguageState }) {
+function WithTheme({ languageState, serverSettingsBloc }: ShellOptions & { languageState: LanguageState }) {
   const themeState = useBlocState(ThemeBloc);
   return (
     <AppShell
       theme={themeState.themeData}
       locale={languageState.locale}
-      backButton={backButton}
       home={() =>
         pageRoute(() => (
           <BlocProvider blocs={[lazyBloc(ServerSettingsBloc, serverSettingsBloc)]}>

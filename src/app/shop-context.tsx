@@ -1,10 +1,13 @@
 // What the screens take from the composition root: one repository per area, all over the app's
 // one API client, for the holders a screen makes and owns; the cart and the customer kept on the
-// device; and where the server keeps its pictures. Screens never build these themselves; a test
-// hands in its own shop through the same provider.
+// device; where the server keeps its pictures; and the outside services. Screens never build
+// these themselves; a test hands in its own shop through the same provider.
 import { createContext, useContext, type ReactNode } from 'react';
 import type { CartBox } from '../blocs/cart/cart-lines';
 import type { CustomerBox } from '../blocs/user/signed-in-customer';
+import type { BackButtonBridge } from '../platform/back-button';
+import type { PushClient } from '../platform/push';
+import type { ShareSheet } from '../platform/share';
 import type { AddressRepo } from '../repositories/address-repo';
 import type { BannersRepo } from '../repositories/banners-repo';
 import type { CategoriesRepo } from '../repositories/categories-repo';
@@ -31,6 +34,13 @@ export interface ShopRepositories {
   user: UserRepo;
 }
 
+/** The outside services, each chosen once for the build's settings and the platform it runs on. */
+export interface PlatformServices {
+  readonly shareSheet: ShareSheet;
+  readonly backButton: BackButtonBridge;
+  readonly push: PushClient;
+}
+
 export interface Shop {
   /** Picture paths in records are relative to this address (it ends with "/"). */
   readonly imageBaseUrl: string;
@@ -43,6 +53,7 @@ export interface Shop {
   cartBox(): CartBox | undefined;
   /** The open user box, or none when the store could not open it at start-up. */
   customerBox(): CustomerBox | undefined;
+  readonly platform: PlatformServices;
 }
 
 const ShopContext = createContext<Shop | null>(null);

@@ -1,6 +1,6 @@
 // The composition root: the one API client, one repository per area over it, the on-device
-// store's boxes, and the shop the screens take from context. The app builds it once; a screen's
-// test builds its own over the reference store, or hands in a fake shop.
+// store's boxes, the outside services, and the shop the screens take from context. The app
+// builds it once; a screen's test builds its own over the reference store, or hands in a fake shop.
 import { ApiProvider } from '../api/api-provider';
 import { openCartBox } from '../blocs/cart/cart-lines';
 import { openCustomerBox } from '../blocs/user/signed-in-customer';
@@ -18,7 +18,8 @@ import { RealUserRepo } from '../repositories/real-user-repo';
 import { store } from '../store/box-store';
 import { CURRENT_USER_KEY } from '../store/shop-boxes';
 import { idText } from '../utils/numbers';
-import type { Shop, ShopRepositories } from './shop-context';
+import { platformServices } from './platform-root';
+import type { PlatformServices, Shop, ShopRepositories } from './shop-context';
 import { settlingWarmStart } from './warm-start';
 
 /** One repository per area, all over the same client. */
@@ -38,7 +39,7 @@ export function shopRepositories(api: ApiProvider = new ApiProvider()): ShopRepo
   };
 }
 
-export function createShop(): Shop {
+export function createShop(platform: PlatformServices = platformServices()): Shop {
   const repositories = shopRepositories();
   // The fresh settings decide whether the requests sent early on the last run's guess are used.
   const storedCustomer = () => idText(openCustomerBox(store)?.get(CURRENT_USER_KEY)?.id);
@@ -49,6 +50,7 @@ export function createShop(): Shop {
     repositories: { ...repositories, serverSettings: settlingWarmStart(repositories.serverSettings, storedCustomer) },
     cartBox: () => openCartBox(store),
     customerBox: () => openCustomerBox(store),
+    platform,
   };
 }
 

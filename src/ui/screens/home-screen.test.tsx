@@ -47,9 +47,9 @@ afterEach(() => vi.restoreAllMocks());
 
 function renderHome(pages: PageTable = table) {
   const shareSheet = new FakeShareSheet();
-  const root = createNavigator(pageRoute(() => <Home pageTable={pages} shareSheet={shareSheet} />));
+  const root = createNavigator(pageRoute(() => <Home pageTable={pages} />));
   render(
-    <RealShop>
+    <RealShop platform={{ shareSheet }}>
       <Navigator stack={root} root />
     </RealShop>,
   );

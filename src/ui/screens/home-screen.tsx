@@ -25,7 +25,6 @@ import { AppData } from '../../app-data';
 import { useShop } from '../../app/shop-context';
 import { refillCartIds, type CartBox } from '../../blocs/cart/cart-lines';
 import { restoreStoredCustomer } from '../../blocs/user/signed-in-customer';
-import { systemShareSheet, type ShareSheet } from '../../platform/share';
 import { useTranslate } from '../../utils/locale-utils/localizations-scope';
 import { idleLoaded, whenIdle } from '../navigation/idle-load';
 import { Navigator, createNavigator, useRoute, useRootNavigator, useWillPop } from '../navigation/navigator';
@@ -80,12 +79,11 @@ function useCartChanges(cartBox: CartBox | undefined): void {
 }
 
 export interface HomeProps {
-  /** Tests hand in their own pages and share sheet; the app uses the real ones. */
+  /** Tests hand in their own pages; the app uses the real ones. */
   pageTable?: PageTable;
-  shareSheet?: ShareSheet;
 }
 
-export function Home({ pageTable = defaultPages, shareSheet }: HomeProps = {}) {
+export function Home({ pageTable = defaultPages }: HomeProps = {}) {
   const tr = useTranslate();
   const root = useRootNavigator();
   const route = useRoute();
@@ -128,7 +126,7 @@ export function Home({ pageTable = defaultPages, shareSheet }: HomeProps = {}) {
     const actions = makeHomeActions({
       root,
       selectTab,
-      shareSheet: shareSheet ?? systemShareSheet(),
+      shareSheet: shop.platform.shareSheet,
       userBox,
       pages: pageTable,
     });

@@ -15,7 +15,6 @@ import { Language } from '../../../enums/language';
 import { CartEntry } from '../../../models/cart-entry';
 import type { User } from '../../../models/user';
 import { MemoryPreferences } from '../../../platform/preferences';
-import { FakeShareSheet } from '../../../platform/share';
 import { replaceAssetBundle } from '../../../utils/locale-utils/asset-bundle';
 import { SharedPreferencesService } from '../../../platform/shared-preferences-service';
 import { DEMO_EMAIL, DEMO_PASSWORD } from '../../../../reference-store/fixtures/people';
@@ -51,13 +50,7 @@ function TabStub({ name }: { name: string }) {
 function LanguageShell({ table }: { table: PageTable }) {
   const { locale } = useBlocState(LanguageBloc);
   const { themeData } = useBlocState(ThemeBloc);
-  return (
-    <AppShell
-      theme={themeData}
-      locale={locale}
-      home={() => pageRoute(() => <Home pageTable={table} shareSheet={new FakeShareSheet()} />)}
-    />
-  );
+  return <AppShell theme={themeData} locale={locale} home={() => pageRoute(() => <Home pageTable={table} />)} />;
 }
 
 describe('LanguagesPage', () => {
