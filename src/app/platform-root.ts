@@ -3,11 +3,14 @@
 // first load: the service handed out loads its code at its first use.
 import { Capacitor } from '@capacitor/core';
 import { systemBackButton } from '../platform/back-button';
+import type { FacebookSignIn } from '../platform/facebook-sign-in';
+import type { GoogleSignIn } from '../platform/google-sign-in';
 import type { PushClient } from '../platform/push';
 import { InMemoryPushClient } from '../platform/push-memory';
 import { OneSignalPushClient } from '../platform/push-onesignal';
 import type { ShareSheet } from '../platform/share';
 import type { PlatformServices } from './shop-context';
+import { selectFacebookSignIn, selectGoogleSignIn } from './sign-in-select';
 
 /** Loads at the first call and answers the same from then on; a failed load is tried again next time. */
 function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
@@ -30,10 +33,36 @@ function shareSheetLoading(): ShareSheet {
   return { shareText: async (text) => (await sheet()).shareText(text) };
 }
 
+/** Google sign-in whose adapter's code loads at the first sign-in. */
+function googleSignInLoading(load: () => Promise<GoogleSignIn>): GoogleSignIn {
+  const service = loadOnce(load);
+  return { signIn: async () => (await service()).signIn() };
+}
+
+/** Facebook Login whose adapter's code loads at the first login. */
+function facebookSignInLoading(load: () => Promise<FacebookSignIn>): FacebookSignIn {
+  const service = loadOnce(load);
+  return {
+    // A login never rejects, not even when its code cannot be fetched.
+    logIn: (permissions) =>
+      service().then(
+        (facebook) => facebook.logIn(permissions),
+        (error: unknown) => ({ status: 'error', error }) as const,
+      ),
+    getUserProfile: async () => (await service()).getUserProfile(),
+    getProfileImageUrl: async (width, height) => (await service()).getProfileImageUrl(width, height),
+    getUserEmail: async () => (await service()).getUserEmail(),
+  };
+}
+
 export function platformServices(): PlatformServices {
+  const google = selectGoogleSignIn();
+  const facebook = selectFacebookSignIn();
   return {
     shareSheet: shareSheetLoading(),
     backButton: systemBackButton(),
+    googleSignIn: google && googleSignInLoading(google),
+    facebookSignIn: facebook && facebookSignInLoading(facebook),
     push: platformPushClient(),
   };
 }

@@ -6,6 +6,8 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { CartBox } from '../blocs/cart/cart-lines';
 import type { CustomerBox } from '../blocs/user/signed-in-customer';
 import type { BackButtonBridge } from '../platform/back-button';
+import type { FacebookSignIn } from '../platform/facebook-sign-in';
+import type { GoogleSignIn } from '../platform/google-sign-in';
 import type { PushClient } from '../platform/push';
 import type { ShareSheet } from '../platform/share';
 import type { AddressRepo } from '../repositories/address-repo';
@@ -38,6 +40,9 @@ export interface ShopRepositories {
 export interface PlatformServices {
   readonly shareSheet: ShareSheet;
   readonly backButton: BackButtonBridge;
+  /** None where the build has neither the service's key nor its stand-in: shown as not available. */
+  readonly googleSignIn: GoogleSignIn | undefined;
+  readonly facebookSignIn: FacebookSignIn | undefined;
   readonly push: PushClient;
 }
 

@@ -12,6 +12,7 @@ import { createNavigator } from '../../ui/navigation/navigator';
 import { pageRoute, type NavigatorStack } from '../../ui/navigation/navigator-stack';
 import { withPageTable } from '../../ui/navigation/page-context';
 import type { PageTable } from '../../ui/navigation/page-props';
+import type { PlatformServices } from '../shop-context';
 import { renderRoot, setUpShopKit, storeRepositories, type ShopKit } from './shop-kit';
 
 export type AccountKit = ShopKit;
@@ -26,14 +27,21 @@ export function accountBlocs(): BlocRegistration[] {
   ];
 }
 
-/** The page on a root navigator above a plain home route, with the given table and holders. */
+export interface AccountPageOptions {
+  table?: PageTable;
+  blocs?: BlocRegistration[];
+  /** The outside services the test hands in; fakes for the others. */
+  platform?: Partial<PlatformServices>;
+}
+
+/** The page on a root navigator above a plain home route, with the given table, holders and services. */
 export function renderAccountPage(
   page: () => ReactNode,
-  { table = { homeLayouts: {} }, blocs = accountBlocs() }: { table?: PageTable; blocs?: BlocRegistration[] } = {},
+  { table = { homeLayouts: {} }, blocs = accountBlocs(), platform }: AccountPageOptions = {},
 ): NavigatorStack {
   const root = createNavigator(pageRoute(() => <p>home</p>));
   void root.push(pageRoute(() => withPageTable(table, page())));
-  renderRoot(root, blocs);
+  renderRoot(root, blocs, platform);
   return root;
 }
 

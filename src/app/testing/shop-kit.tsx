@@ -13,7 +13,7 @@ import { pageRoute, type NavigatorStack, type RouteSpec } from '../../ui/navigat
 import { setPageTransitionsEnabled } from '../../ui/navigation/page-transition';
 import { PictureLoaderProvider } from '../../ui/widgets/network-image';
 import type { PictureLoader } from '../../ui/widgets/picture-loader';
-import type { ShopRepositories } from '../shop-context';
+import type { PlatformServices, ShopRepositories } from '../shop-context';
 import { shopRepositories } from '../shop-root';
 import { setUpDeviceBoxes, type DeviceBoxes } from './device-boxes';
 import { RealShop } from './real-shop';
@@ -79,10 +79,17 @@ export function renderPage(page: () => ReactNode, below: readonly RouteSpec[] = 
   return root;
 }
 
-/** The root navigator drawn under a real shop and the given holders, with instant pictures. */
-export function renderRoot(root: NavigatorStack, blocs: readonly BlocRegistration[]): void {
+/**
+ * The root navigator drawn under a real shop (with the given outside services, else fakes) and
+ * the given holders, with instant pictures.
+ */
+export function renderRoot(
+  root: NavigatorStack,
+  blocs: readonly BlocRegistration[],
+  platform?: Partial<PlatformServices>,
+): void {
   render(
-    <RealShop>
+    <RealShop platform={platform}>
       <BlocProvider blocs={blocs}>
         <PictureLoaderProvider loader={instantPictures}>
           <Navigator stack={root} root />

@@ -10,6 +10,7 @@ import type { UserRepo } from '../../repositories/user-repo';
 import { blocValue } from '../../ui/bloc-react';
 import { Register } from '../../ui/pages/account/register';
 import { buildDrawerItems } from '../../ui/screens/home-screen-menu';
+import type { PlatformServices } from '../shop-context';
 import { renderAccountPage, setUpAccountKit } from './account-kit';
 import { storeRepositories } from './shop-kit';
 
@@ -26,12 +27,16 @@ export function setUpSignInKit() {
 /** Scripted answers of the sign-in operations; any other call fails the test. */
 export type SignInAnswers = Partial<UserRepo>;
 
-/** The page pushed over "home", with a sign-in holder over the scripted answers, else the store's. */
-export function renderSignInPage(page: () => ReactNode, answers?: SignInAnswers) {
+/**
+ * The page pushed over "home", with a sign-in holder over the scripted answers, else the store's,
+ * and the outside services given (fakes for the others).
+ */
+export function renderSignInPage(page: () => ReactNode, answers?: SignInAnswers, platform?: Partial<PlatformServices>) {
   const bloc = new LoginBloc(answers ? fakeRepo<UserRepo>(answers) : storeRepositories().user);
   const root = renderAccountPage(page, {
     table: { homeLayouts: {}, register: Register },
     blocs: [blocValue(LoginBloc, bloc)],
+    platform,
   });
   return { root, bloc, user: userEvent.setup() };
 }

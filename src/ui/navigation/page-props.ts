@@ -4,8 +4,6 @@
 import type { ComponentType } from 'react';
 import type { Address } from '../../models/address';
 import type { OrderData } from '../../models/order-history';
-import type { FacebookSignIn } from '../../platform/facebook-sign-in';
-import type { GoogleSignIn } from '../../platform/google-sign-in';
 import type { Product } from '../../models/product';
 import type { ShippingService } from '../../models/shipping-payment';
 import type { CheckoutCart } from '../../blocs/cart/cart-model';
@@ -90,12 +88,6 @@ export interface MyFavoritesProps {
   onProductTap: ProductTap;
 }
 
-/** Tests hand in their own services; the app picks them by its build settings. */
-export interface LoginProps {
-  googleSignIn?: GoogleSignIn;
-  facebookSignIn?: FacebookSignIn;
-}
-
 export interface OrderDetailProps {
   order: OrderData;
 }
@@ -137,7 +129,7 @@ export interface CheckoutPages {
 /** Sign-in, the Me page and the pages it reaches. */
 export interface AccountPages {
   me?: ComponentType<MeProps>;
-  login?: ComponentType<LoginProps>;
+  login?: ComponentType;
   register?: ComponentType;
   myOrders?: ComponentType;
   myAddresses?: ComponentType;

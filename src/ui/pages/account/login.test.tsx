@@ -31,7 +31,7 @@ function openLogin(
   const google = services.google ?? new InMemoryGoogleSignIn();
   const facebook = services.facebook ?? new InMemoryFacebookSignIn();
   return {
-    ...renderSignInPage(() => <Login googleSignIn={google} facebookSignIn={facebook} />, scripted),
+    ...renderSignInPage(() => <Login />, scripted, { googleSignIn: google, facebookSignIn: facebook }),
     google,
     facebook,
   };

@@ -2,15 +2,14 @@
 // sign-in, and the way to registration. The page runs the app's reaction to the sign-in holder.
 import { useState } from 'react';
 import { Box, Button, Divider, IconButton, Stack, Typography } from '@mui/material';
+import { useShop } from '../../../app/shop-context';
 import { LoginBloc, LoginLoading, ProcessLogin } from '../../../blocs/user/login-bloc';
 import { useOnePressUntil } from '../../widgets/one-press';
-import { selectFacebookSignIn, selectGoogleSignIn } from '../../../platform/sign-in-select';
 import { useTranslate } from '../../../utils/locale-utils/localizations-scope';
 import { useBloc } from '../../bloc-react';
 import { useNavigator, useRootNavigator } from '../../navigation/navigator';
 import { pageRoute } from '../../navigation/navigator-stack';
 import { usePages, withPageTable } from '../../navigation/page-context';
-import type { LoginProps } from '../../navigation/page-props';
 import { AccountFormPage } from './account-page';
 import { openForgotPasswordDialog } from './forgot-password-dialog';
 import { FormField, validateAll } from './form-field';
@@ -18,12 +17,12 @@ import { useLoginReaction } from './login-reaction';
 import { signInFB, signInWithGoogle } from './social-sign-in';
 import { validateEmail, validatePassword } from './validators';
 
-export function Login(props: LoginProps) {
+export function Login() {
   const tr = useTranslate();
   return (
     <AccountFormPage title={tr('Login')}>
       <Typography sx={{ my: 2, color: 'grey.600', fontSize: 21 }}>{tr('Login to continue.')}</Typography>
-      <LoginForm {...props} />
+      <LoginForm />
     </AccountFormPage>
   );
 }
@@ -34,14 +33,13 @@ const SIGN_IN_PICTURES = [
   { label: 'Sign in with phone', src: 'assets/images/login_with_phone.png' },
 ] as const;
 
-function LoginForm({ googleSignIn, facebookSignIn }: LoginProps) {
+function LoginForm() {
   const tr = useTranslate();
   const bloc = useBloc(LoginBloc);
   const root = useRootNavigator();
   const navigator = useNavigator();
   const table = usePages();
-  const [google] = useState(() => googleSignIn ?? selectGoogleSignIn());
-  const [facebook] = useState(() => facebookSignIn ?? selectFacebookSignIn());
+  const { googleSignIn: google, facebookSignIn: facebook } = useShop().platform;
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<{ email?: string; password?: string }>({});
