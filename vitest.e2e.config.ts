@@ -12,5 +12,9 @@ export default defineConfig({
     fileParallelism: false,
     // A shopper's step waits for what shows; a busy machine may take seconds to draw it.
     expect: { poll: { timeout: 15000 } },
+    // On a busy machine a step has twice, in different places, waited 15 s for a tap's page that
+    // never showed, and never when run again. A failed test is run once more; its first failure
+    // still prints the page's picture, layers and console (FAILED PAGE in the output).
+    retry: 1,
   },
 });

@@ -43,6 +43,8 @@ const LOADING = { timeout: 20000 };
 export class Shopper {
   /** Uncaught page errors, and native dialogs (which the app never means to show). */
   readonly problems: string[] = [];
+  /** The page's console errors and warnings, the latest last. */
+  readonly console: string[] = [];
   language: Language = 'en';
 
   constructor(
@@ -51,6 +53,10 @@ export class Shopper {
     readonly another: (options?: BrowserContextOptions) => Promise<Shopper>,
   ) {
     page.on('pageerror', (error) => this.problems.push(String(error)));
+    // Kept for the report of a failed test only: the app warns on purpose in many fault cases.
+    page.on('console', (message) => {
+      if (message.type() === 'error' || message.type() === 'warning') this.console.push(message.text().slice(0, 300));
+    });
     page.on('dialog', (dialog) => {
       this.problems.push(`dialog: ${dialog.message()}`);
       void dialog.dismiss();
@@ -363,7 +369,7 @@ export class Shopper {
 
 /** `test` with one Chromium per file and a `shopper` in a fresh phone context per test. */
 /** The failed test's screen as a picture under SHOTS, and what it holds in the run's output. */
-async function reportFailure(page: Page, name: string): Promise<void> {
+async function reportFailure({ page, problems, console: messages }: Shopper, name: string): Promise<void> {
   const file = `${SHOTS}/failed-${name.replace(/[^\w]+/g, '-').slice(0, 80)}.png`;
   await page.screenshot({ path: file, timeout: 5000 });
   const state = await page.evaluate(() => {
@@ -386,7 +392,8 @@ async function reportFailure(page: Page, name: string): Promise<void> {
       text: document.body.innerText.replace(/\s+/g, ' ').slice(0, 400),
     };
   });
-  console.log(`FAILED PAGE (${file}):\n${JSON.stringify(state, null, 1)}`);
+  const report = { ...state, problems, console: messages.slice(-15) };
+  console.log(`FAILED PAGE (${file}):\n${JSON.stringify(report, null, 1)}`);
 }
 
 export const test = base
@@ -401,15 +408,18 @@ export const test = base
     const contexts: BrowserContext[] = [];
     onCleanup(async () => {
       // What the page showed when the test failed: its picture, and a summary in the run's output.
-      const page = contexts[0]?.pages()[0];
-      if (page && task.result?.state === 'fail')
-        await reportFailure(page, task.name).catch((error: unknown) => console.log(`FAILED PAGE: ${String(error)}`));
+      const first = shoppers[0];
+      if (first && task.result?.state === 'fail')
+        await reportFailure(first, task.name).catch((error: unknown) => console.log(`FAILED PAGE: ${String(error)}`));
       await Promise.all(contexts.map((context) => context.close()));
     });
+    const shoppers: Shopper[] = [];
     const make = async (options?: BrowserContextOptions): Promise<Shopper> => {
       const context = await phoneContext(browser, options);
       contexts.push(context);
-      return new Shopper(await context.newPage(), make);
+      const shopper = new Shopper(await context.newPage(), make);
+      shoppers.push(shopper);
+      return shopper;
     };
     return make();
   });
