@@ -46,10 +46,6 @@ export class EarlyAnswers {
     this.waiting.delete(key);
     return answer;
   }
-
-  get size(): number {
-    return this.waiting.size;
-  }
 }
 
 /** The process's one hand-over. */
