@@ -143,8 +143,7 @@ export class ApiProvider {
     try {
       const data = this.requestText(spec);
       const early = earlyAnswers.take(requestKey(spec.method, spec.endpoint, data));
-      // An early request that failed is asked again, so only this request's own failure shows.
-      const text = await (early?.catch(() => this.send(spec, data)) ?? this.send(spec, data));
+      const text = await (early ?? this.send(spec, data));
       if (spec.logBodyAfterAnswer) trafficLogger().debug(data ?? 'null');
       if (spec.envelope !== undefined) return decodeText(spec.envelope, text);
       const json = decodeJson(text);

@@ -3,6 +3,10 @@
 // the same one (method, endpoint and body text alike) and is handed to it once; nothing is handed
 // before the fresh settings have confirmed the guess, and nothing at all once it is dropped.
 // Not a cache: a second like request, a Retry or a refresh goes to the server.
+//
+// A request that has already failed is not handed: the one who asks sends their own. One still on
+// its way is handed, failure and all: it left earlier than the asker's own would, so its answer or
+// its time-out comes no later, and a store that does not answer is told once, not twice in a row.
 
 type Stage = 'none' | 'guessing' | 'confirmed';
 
@@ -11,8 +15,13 @@ export function requestKey(method: string, endpoint: string, body: string | unde
   return JSON.stringify([method, endpoint, body ?? null]);
 }
 
+interface Waiting {
+  readonly answer: Promise<string>;
+  failed: boolean;
+}
+
 export class EarlyAnswers {
-  private readonly waiting = new Map<string, Promise<string>>();
+  private readonly waiting = new Map<string, Waiting>();
   private stage: Stage = 'none';
 
   /** Answers are kept from now on, for the guess that the fresh settings will confirm or drop. */
@@ -24,8 +33,9 @@ export class EarlyAnswers {
   /** Keeps the answer in flight (a failure is met by the request that takes it). */
   put(key: string, answer: Promise<string>): void {
     if (this.stage !== 'guessing') return;
-    answer.catch(() => undefined);
-    this.waiting.set(key, answer);
+    const waiting: Waiting = { answer, failed: false };
+    answer.catch(() => (waiting.failed = true));
+    this.waiting.set(key, waiting);
   }
 
   /** The fresh settings chose what was guessed: the answers may be taken. */
@@ -39,12 +49,17 @@ export class EarlyAnswers {
     this.stage = 'none';
   }
 
-  /** The waiting answer to the same request, once; none before the guess is confirmed. */
+  /** The waiting answer to the same request, once; none before the guess is confirmed or once it failed. */
   take(key: string): Promise<string> | undefined {
     if (this.stage !== 'confirmed') return undefined;
-    const answer = this.waiting.get(key);
+    const waiting = this.waiting.get(key);
     this.waiting.delete(key);
-    return answer;
+    return waiting?.failed ? undefined : waiting?.answer;
+  }
+
+  /** For tests: once every kept answer has come or failed. */
+  async settled(): Promise<void> {
+    await Promise.allSettled([...this.waiting.values()].map((waiting) => waiting.answer));
   }
 }
 

@@ -3,6 +3,7 @@
 // request; the fresh settings decide whether the layout's widgets take them, each once.
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { earlyAnswers } from '../api/early-answers';
 import { AppData } from '../app-data';
 import { setSignedInCustomer } from '../blocs/user/signed-in-customer';
 import { firstPageQuery } from '../models/product-query';
@@ -94,6 +95,7 @@ describe('the hand-over of early answers', () => {
     control().failNext('getbanners', failure);
     await startWith({ home_style: '3', customers_id: '' });
     await freshSettings('3');
+    await earlyAnswers.settled();
     const banners = await repos().banners.fetchBanners();
     expect(banners.success).toBe('1');
     expect(banners.data).toHaveLength(5);
