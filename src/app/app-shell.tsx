@@ -13,6 +13,7 @@ import { Navigator, createNavigator } from '../ui/navigation/navigator';
 import type { RouteSpec } from '../ui/navigation/navigator-stack';
 import { loadRtlStyles, LTR_STYLES, rtlStylesIfLoaded, type DirectionStyles } from './direction-styles';
 import { useShop } from './shop-context';
+import { themeVariables } from './theme-variables';
 
 export interface AppShellProps {
   theme: Theme;
@@ -75,6 +76,7 @@ function Directional({
     () => createTheme(theme, { direction: drawnRtl ? 'rtl' : 'ltr' }, styles.locale),
     [theme, styles, drawnRtl],
   );
+  const variables = useMemo(() => themeVariables(directed), [directed]);
   useLayoutEffect(() => {
     // Dialogs, menus and the drawer draw outside this box; the page's own direction serves them.
     document.documentElement.dir = drawnRtl ? 'rtl' : 'ltr';
@@ -84,7 +86,11 @@ function Directional({
     <CacheProvider value={styles.cache}>
       <ThemeProvider theme={directed}>
         <CssBaseline />
-        <Box dir={drawnRtl ? 'rtl' : 'ltr'} sx={{ height: '100dvh', width: '100%', overflow: 'hidden' }}>
+        <Box
+          dir={drawnRtl ? 'rtl' : 'ltr'}
+          style={variables}
+          sx={{ height: '100dvh', width: '100%', overflow: 'hidden' }}
+        >
           {children}
         </Box>
       </ThemeProvider>

@@ -3,8 +3,8 @@
 // picture cache keeps it for later visits. Tests hand in their own loader through
 // PictureLoaderProvider.
 import { createContext, useContext, useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { Box } from '@mui/material';
 import { pictureShown } from './first-pictures';
+import styles from './network-image.module.css';
 import { buildImageError, buildImageProgress, type DownloadProgress } from './loading';
 import type { PictureLoader } from './picture-loader';
 
@@ -28,23 +28,21 @@ export interface NetworkImageProps {
 
 const START: Shown = { kind: 'loading', progress: { loaded: 0, total: undefined } };
 
-const FILL = { position: 'absolute', inset: 0 } as const;
+// Plain elements: a screen of cards draws many pictures at once.
+
+/** The picture's spinner while the size is unknown, as buildImageProgress draws it. */
+function turning(): ReactElement {
+  return (
+    <span className={styles.turning} role="progressbar" aria-label="loading picture">
+      <svg viewBox="22 22 44 44">
+        <circle cx={44} cy={44} r={(44 - 4.4) / 2} fill="none" strokeWidth={4.4} />
+      </svg>
+    </span>
+  );
+}
 
 function Centred({ children, over = false }: { children: ReactElement; over?: boolean }) {
-  return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: '100%',
-        height: '100%',
-        ...(over && FILL),
-      }}
-    >
-      {children}
-    </Box>
-  );
+  return <div className={over ? `${styles.centred} ${styles.over}` : styles.centred}>{children}</div>;
 }
 
 export function NetworkImage(props: NetworkImageProps) {
@@ -62,15 +60,16 @@ function BrowserPicture({
   src,
   fit = 'contain',
   alt = '',
-  placeholder = buildImageProgress,
+  placeholder = turning,
   error = buildImageError,
 }: NetworkImageProps) {
   const [view, setView] = useState<'loading' | 'ready' | 'failed'>('loading');
   if (src === undefined || view === 'failed') return <Centred>{error()}</Centred>;
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%', minWidth: 0, minHeight: 0 }}>
-      <Box
-        component="img"
+    <div className={styles.frame}>
+      <img
+        className={styles.picture}
+        style={{ objectFit: fit }}
         src={src}
         alt={alt}
         draggable={false}
@@ -80,10 +79,9 @@ function BrowserPicture({
           pictureShown();
         }}
         onError={() => setView('failed')}
-        sx={{ display: 'block', width: '100%', height: '100%', objectFit: fit, minWidth: 0, minHeight: 0 }}
       />
       {view === 'loading' && <Centred over>{placeholder({ loaded: 0, total: undefined })}</Centred>}
-    </Box>
+    </div>
   );
 }
 
@@ -116,14 +114,14 @@ function LoadedPicture({
   if (src === undefined || view.kind === 'failed') return <Centred>{error()}</Centred>;
   if (view.kind === 'loading') return <Centred>{placeholder(view.progress)}</Centred>;
   return (
-    <Box
-      component="img"
+    <img
+      className={styles.picture}
+      style={{ objectFit: fit }}
       src={view.url}
       alt={alt}
       draggable={false}
       onLoad={pictureShown}
       onError={() => setView({ kind: 'failed' })}
-      sx={{ display: 'block', width: '100%', height: '100%', objectFit: fit, minWidth: 0, minHeight: 0 }}
     />
   );
 }

@@ -1,11 +1,8 @@
-/** @jsxImportSource @emotion/react */
 // The pieces both card forms share: badges, the in-cart mark, price, heart and action button.
 // A card belongs to its list: the list hands it a CardHost with its bloc, cart box and actions.
-// Plain elements with styles made once per theme (product-card-styles): a list draws many cards.
+// Plain elements with a plain style sheet (product-card-styles): a list draws many cards.
 import { useMemo, type MouseEvent, type ReactNode } from 'react';
 import { green, red } from '@mui/material/colors';
-import FavoriteIcon from '@mui/icons-material/Favorite';
-import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import { AppData } from '../../app-data';
 import { addFromCard, type CartBox } from '../../blocs/cart/cart-lines';
 import { LikeProduct, UnlikeProduct } from '../../blocs/products/products-events';
@@ -14,9 +11,10 @@ import type { Product } from '../../models/product';
 import { useTranslate } from '../../utils/locale-utils/localizations-scope';
 import { isNewlyAdded, isOnSale, moneyText, pricesOf } from '../../models/pricing';
 import { NetworkImage } from './network-image';
+import { ICON_PATHS, PlainIcon } from './plain-icon';
 import { usePictureAddress } from './picture-address';
 import { actionIsGreen, CARD_ACTION_LABEL, cardAction, cardBadges, flipLike } from './product-card-logic';
-import { useCardStyles } from './product-card-styles';
+import { cardStyles as styles } from './product-card-styles';
 import { useSnackBars } from './snack-bar';
 
 /** One host for all the cards of a list, the same object at every drawing. */
@@ -37,9 +35,8 @@ const CHECK_MARK = 'assets/images/check.png';
 const stop = (event: MouseEvent) => event.stopPropagation();
 
 function Badge({ colour, children }: { colour: string; children: ReactNode }) {
-  const styles = useCardStyles();
   return (
-    <span css={styles.badge} style={{ backgroundColor: colour }}>
+    <span className={styles.badge} style={{ backgroundColor: colour }}>
       {children}
     </span>
   );
@@ -48,18 +45,17 @@ function Badge({ colour, children }: { colour: string; children: ReactNode }) {
 /** "% OFF" and "FEATURED" at the top end corner, "NEW" at the top start corner. */
 export function CornerBadges({ product }: { product: Product }) {
   const tr = useTranslate();
-  const styles = useCardStyles();
   const { percentOff, featured } = cardBadges(product);
   // Reading the date is the costly part of a card: once per card.
   const isNew = useMemo(() => isNewlyAdded(product.products_date_added), [product.products_date_added]);
   return (
     <>
-      <div css={styles.endBadges}>
+      <div className={styles.endBadges}>
         {percentOff !== undefined && <Badge colour={green[800]}>{`${percentOff}${tr('% OFF')}`}</Badge>}
         {featured && <Badge colour={green[800]}>{tr('FEATURED')}</Badge>}
       </div>
       {isNew && (
-        <div css={styles.startBadge}>
+        <div className={styles.startBadge}>
           <Badge colour={red[800]}>{tr('NEW')}</Badge>
         </div>
       )}
@@ -69,12 +65,11 @@ export function CornerBadges({ product }: { product: Product }) {
 
 /** The corners' badges and, for a product already in the cart, the grey layer with the check mark. */
 export function CardOverlays({ product, inCart }: { product: Product; inCart: boolean }) {
-  const styles = useCardStyles();
   return (
     <>
       <CornerBadges product={product} />
       {inCart && (
-        <div data-testid="in-cart" css={styles.inCart}>
+        <div data-testid="in-cart" className={styles.inCart}>
           <img src={CHECK_MARK} alt="" />
         </div>
       )}
@@ -83,20 +78,18 @@ export function CardOverlays({ product, inCart }: { product: Product; inCart: bo
 }
 
 export function CardPicture({ product }: { product: Product }) {
-  const styles = useCardStyles();
   const src = usePictureAddress()(product.products_image);
   return (
-    <div css={styles.picture}>
+    <div className={styles.picture}>
       <NetworkImage src={src} alt={product.products_name ?? ''} />
     </div>
   );
 }
 
 export function CardName({ product }: { product: Product }) {
-  const styles = useCardStyles();
   // The name's own direction decides where the ellipsis goes.
   return (
-    <p dir="auto" css={styles.name}>
+    <p dir="auto" className={styles.name}>
       {product.products_name}
     </p>
   );
@@ -104,24 +97,23 @@ export function CardName({ product }: { product: Product }) {
 
 /** The symbol's price; on sale the regular price struck through, then the sale price. */
 export function CardPrice({ product }: { product: Product }) {
-  const styles = useCardStyles();
   const prices = pricesOf(product);
   const { price, discountPrice } = prices;
   const symbol = AppData.currencySymbol;
   if (!isOnSale(prices) || discountPrice === undefined) {
     return (
-      <p css={styles.price}>
+      <p className={styles.price}>
         <bdi>{moneyText(price, symbol)}</bdi>
       </p>
     );
   }
   return (
-    <p css={styles.price}>
-      <s css={styles.struck}>
+    <p className={styles.price}>
+      <s className={styles.struck}>
         <bdi>{moneyText(price, symbol)}</bdi>
       </s>
       {/* A spacer of its own: the gap holds in both directions. */}
-      <span data-testid="price-gap" css={styles.gap} />
+      <span data-testid="price-gap" className={styles.gap} />
       <bdi>{moneyText(discountPrice, symbol)}</bdi>
     </p>
   );
@@ -129,7 +121,6 @@ export function CardPrice({ product }: { product: Product }) {
 
 export function CardHeart({ product, host, liked }: { product: Product; host: CardHost; liked: boolean }) {
   const tr = useTranslate();
-  const styles = useCardStyles();
   const snackBars = useSnackBars();
   const tap = (event: MouseEvent) => {
     stop(event);
@@ -142,8 +133,8 @@ export function CardHeart({ product, host, liked }: { product: Product; host: Ca
     snackBars.show(tr('Liked'));
   };
   return (
-    <button type="button" css={styles.heart} aria-label={tr('Favorite')} aria-pressed={liked} onClick={tap}>
-      {liked ? <FavoriteIcon /> : <FavoriteBorderIcon />}
+    <button type="button" className={styles.heart} aria-label={tr('Favorite')} aria-pressed={liked} onClick={tap}>
+      <PlainIcon path={liked ? ICON_PATHS.favorite : ICON_PATHS.favoriteBorder} />
     </button>
   );
 }
@@ -158,7 +149,6 @@ export function CardActionButton({
   reloadOnRemove: boolean;
 }) {
   const tr = useTranslate();
-  const styles = useCardStyles();
   const snackBars = useSnackBars();
   const action = cardAction(host.listType, product);
   const press = (event: MouseEvent) => {
@@ -181,7 +171,7 @@ export function CardActionButton({
     }
   };
   return (
-    <button type="button" onClick={press} css={actionIsGreen(product) ? styles.greenAction : styles.redAction}>
+    <button type="button" onClick={press} className={actionIsGreen(product) ? styles.greenAction : styles.redAction}>
       {tr(CARD_ACTION_LABEL[action])}
     </button>
   );

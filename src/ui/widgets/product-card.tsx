@@ -1,4 +1,3 @@
-/** @jsxImportSource @emotion/react */
 // The two card forms of the product lists: the grid card (grid and row) and the list card.
 // Tapping a card anywhere but on its heart and its button opens the product.
 import { memo } from 'react';
@@ -15,7 +14,7 @@ import {
   CardPrice,
   type CardHost,
 } from './product-card-parts';
-import { CELL_STYLES, useCardStyles, type CardForm } from './product-card-styles';
+import { CELL_CLASSES, cardStyles as styles, type CardForm } from './product-card-styles';
 
 export interface CardProps {
   product: Product;
@@ -27,9 +26,8 @@ export interface CardProps {
 }
 
 function PriceRow({ product, host, liked }: Omit<CardProps, 'inCart'>) {
-  const styles = useCardStyles();
   return (
-    <div css={styles.priceRow}>
+    <div className={styles.priceRow}>
       <CardPrice product={product} />
       <CardHeart product={product} host={host} liked={liked} />
     </div>
@@ -38,11 +36,10 @@ function PriceRow({ product, host, liked }: Omit<CardProps, 'inCart'>) {
 
 /** `myCard` */
 function ProductGridCard({ product, host, inCart, liked }: CardProps) {
-  const styles = useCardStyles();
   return (
-    <div data-testid="product-card" onClick={() => host.onProductTap(product)} css={styles.card}>
+    <div data-testid="product-card" onClick={() => host.onProductTap(product)} className={styles.card}>
       <CardPicture product={product} />
-      <div css={styles.gridText}>
+      <div className={styles.gridText}>
         <CardName product={product} />
         <PriceRow product={product} host={host} liked={liked} />
       </div>
@@ -71,18 +68,17 @@ export function StarRating({ rating }: { rating: number }) {
 
 /** `myCardList`: one row, 140 high in the list. */
 function ProductListCard({ product, host, inCart, liked }: CardProps) {
-  const styles = useCardStyles();
   // No stars when the server sent no number.
   const rating = parseDecimal(product.rating);
   const category = product.categories?.[0]?.categories_name;
   return (
-    <div data-testid="product-card" onClick={() => host.onProductTap(product)} css={[styles.card, styles.listCard]}>
-      <div css={styles.listPicture}>
+    <div data-testid="product-card" onClick={() => host.onProductTap(product)} className={styles.listCard}>
+      <div className={styles.listPicture}>
         <CardPicture product={product} />
       </div>
-      <div css={styles.listText}>
+      <div className={styles.listText}>
         {rating !== undefined && <StarRating rating={rating} />}
-        {category !== undefined && <p css={styles.category}>{category}</p>}
+        {category !== undefined && <p className={styles.category}>{category}</p>}
         <CardName product={product} />
         <PriceRow product={product} host={host} liked={liked} />
         <CardActionButton product={product} host={host} reloadOnRemove />
@@ -96,6 +92,8 @@ function ProductListCard({ product, host, inCart, liked }: CardProps) {
 // cart mark and heart are unchanged as it is.
 export const CardCell = memo(function CardCell({ form, ...card }: CardProps & { form: CardForm }) {
   return (
-    <div css={CELL_STYLES[form]}>{form === 'list' ? <ProductListCard {...card} /> : <ProductGridCard {...card} />}</div>
+    <div className={CELL_CLASSES[form]}>
+      {form === 'list' ? <ProductListCard {...card} /> : <ProductGridCard {...card} />}
+    </div>
   );
 });
