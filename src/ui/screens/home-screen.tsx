@@ -2,25 +2,6 @@
 // drawer, five tabs with a navigation stack each, and the back guard. It also keeps
 // AppData.cartIds in step with the cart box for every screen.
 import { startTransition, Suspense, useEffect, useReducer, useRef, useState } from 'react';
-import {
-  AppBar,
-  Badge,
-  BottomNavigation,
-  BottomNavigationAction,
-  Box,
-  IconButton,
-  Paper,
-  Toolbar,
-  Typography,
-} from '@mui/material';
-import AccountBoxIcon from '@mui/icons-material/AccountBox';
-import CategoryIcon from '@mui/icons-material/Category';
-import HomeIcon from '@mui/icons-material/Home';
-import LibraryBooksIcon from '@mui/icons-material/LibraryBooks';
-import MenuIcon from '@mui/icons-material/Menu';
-import SearchIcon from '@mui/icons-material/Search';
-import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
-import StorefrontIcon from '@mui/icons-material/Storefront';
 import { AppData } from '../../app-data';
 import { useShop } from '../../app/shop-context';
 import { refillCartIds, type CartBox } from '../../blocs/cart/cart-lines';
@@ -36,34 +17,20 @@ import type { PageTable } from '../navigation/page-props';
 import { withPageTable } from '../navigation/page-context';
 import { TabShown } from '../navigation/tab-shown';
 import { afterFirstPictures } from '../widgets/first-pictures';
+import { ICON_PATHS, PlainIcon } from '../widgets/plain-icon';
+import styles from './home-screen.module.css';
 import { pages as defaultPages } from './page-table';
 
 // Not part of the first load, and drawn from its first opening on.
 const HomeDrawer = idleLoaded(() => import('../widgets/drawer').then((m) => m.HomeDrawer));
 
 const TABS = [
-  { label: 'Home', Icon: HomeIcon },
-  { label: 'Categories', Icon: CategoryIcon },
-  { label: 'Shop', Icon: StorefrontIcon },
-  { label: 'News', Icon: LibraryBooksIcon },
-  { label: 'Me', Icon: AccountBoxIcon },
+  { label: 'Home', icon: ICON_PATHS.home },
+  { label: 'Categories', icon: ICON_PATHS.category },
+  { label: 'Shop', icon: ICON_PATHS.storefront },
+  { label: 'News', icon: ICON_PATHS.libraryBooks },
+  { label: 'Me', icon: ICON_PATHS.accountBox },
 ] as const;
-
-/**
- * Five tabs share any width from 320 up: the toolkit's 80 minimum would make the bar 400 wide, and
- * a tap on an end tab would scroll the whole app sideways. A long label ends in an ellipsis.
- */
-const TAB_FIT = {
-  minWidth: 0,
-  px: 0.5,
-  overflow: 'hidden',
-  '& .MuiBottomNavigationAction-label': {
-    maxWidth: '100%',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
-  },
-} as const;
 
 /** Refills the cart ids and redraws the caller on every change of the cart box. */
 function useCartChanges(cartBox: CartBox | undefined): void {
@@ -160,24 +127,24 @@ export function Home({ pageTable = defaultPages }: HomeProps = {}) {
 
   return withPageTable(
     pageTable,
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton
-            edge="start"
-            color="inherit"
+    // The bars are plain elements with a plain style sheet: they are drawn again at every change
+    // of the cart or the tab.
+    <div className={styles.frame}>
+      <header className={styles.appBar}>
+        <div className={styles.toolbar}>
+          <button
+            type="button"
+            className={styles.menuButton}
             aria-label={tr('Open navigation menu')}
             onClick={openDrawer}
-            sx={{ mr: 1 }}
           >
-            <MenuIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flex: 1 }} noWrap>
-            {tr('appname')}
-          </Typography>
+            <PlainIcon path={ICON_PATHS.menu} />
+          </button>
+          <h1 className={styles.title}>{tr('appname')}</h1>
           {/* A plain title rather than a tooltip, which would bring its popper to the first load. */}
-          <IconButton
-            color="inherit"
+          <button
+            type="button"
+            className={styles.iconButton}
             aria-label={tr('Search')}
             title={tr('Search')}
             onClick={() =>
@@ -192,79 +159,67 @@ export function Home({ pageTable = defaultPages }: HomeProps = {}) {
               )
             }
           >
-            <SearchIcon />
-          </IconButton>
+            <PlainIcon path={ICON_PATHS.search} />
+          </button>
           {/* The name carries the count the badge shows. */}
-          <IconButton
-            color="inherit"
+          <button
+            type="button"
+            className={styles.iconButton}
             aria-label={`${tr('Cart')} ${AppData.cartIds.length}`}
             title={tr('Cart')}
             onClick={() =>
               Cart && void root.push(pageRoute(() => withPageTable(pageTable, <Cart />), { name: RouteName.cart }))
             }
           >
-            <Badge
-              badgeContent={AppData.cartIds.length}
-              showZero
-              max={Number.MAX_SAFE_INTEGER}
-              sx={{
-                '& .MuiBadge-badge': {
-                  bgcolor: 'red',
-                  color: 'white',
-                  fontSize: 11,
-                  minWidth: 14,
-                  height: 14,
-                  borderRadius: '8px',
-                  px: '3px',
-                },
-              }}
-            >
-              <ShoppingCartIcon />
-            </Badge>
-          </IconButton>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
+            <span className={styles.badged}>
+              <PlainIcon path={ICON_PATHS.shoppingCart} />
+              <span className={styles.badge} aria-hidden="true">
+                {AppData.cartIds.length}
+              </span>
+            </span>
+          </button>
+        </div>
+      </header>
+      <div className={styles.tabs}>
         {navigators.map((stack, index) => (
-          <Box
+          <div
             key={index}
             data-tab={index}
+            className={styles.tab}
             inert={index !== tab}
             aria-hidden={index !== tab || undefined}
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              ...(index !== tab && {
-                visibility: 'hidden',
-                ...(!laidOut.has(index) && { contentVisibility: 'hidden' }),
-              }),
-            }}
+            style={
+              index === tab
+                ? undefined
+                : { visibility: 'hidden', contentVisibility: laidOut.has(index) ? undefined : 'hidden' }
+            }
           >
             <TabShown shown={index === tab} drawn={drawn.has(index)}>
               <Navigator stack={stack} />
             </TabShown>
-          </Box>
+          </div>
         ))}
-      </Box>
-      <Paper elevation={8} square>
-        <BottomNavigation showLabels value={tab} onChange={(_event, index: number) => actions.selectTab(index)}>
-          {TABS.map(({ label, Icon }, index) => (
-            <BottomNavigationAction
-              key={label}
-              label={tr(label)}
-              icon={<Icon />}
-              sx={TAB_FIT}
-              // The shown tab is told to screen readers, not only drawn in the accent colour.
-              aria-current={index === tab ? 'page' : undefined}
-            />
-          ))}
-        </BottomNavigation>
-      </Paper>
+      </div>
+      <div className={styles.bottomBar}>
+        {TABS.map(({ label, icon }, index) => (
+          <button
+            key={label}
+            type="button"
+            className={styles.tabButton}
+            // The shown tab is told to screen readers, not only drawn in the accent colour.
+            aria-current={index === tab ? 'page' : undefined}
+            onClick={() => actions.selectTab(index)}
+          >
+            <PlainIcon path={icon} />
+            <span className={styles.tabLabel}>{tr(label)}</span>
+          </button>
+        ))}
+      </div>
       {drawerUsed && (
         <Suspense fallback={null}>
           <HomeDrawer open={drawerOpen} onClose={closeDrawer} onSelect={actions.mapSelectedItem} />
         </Suspense>
       )}
-    </Box>,
+    </div>,
   );
 }
