@@ -1,9 +1,10 @@
 // A row of tabs over swipe views. The toolkit's tab bar measures every tab whenever it is drawn,
 // to place its sliding indicator, and so lays the page out again at each drawing; this one is
-// plain buttons with the selected tab underlined, and measures only to bring a tapped tab of a
-// long row into view.
+// plain buttons with the selected tab underlined and a plain style sheet, and measures only to
+// bring a tapped tab of a long row into view.
 import { useEffect, useRef, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
-import { Box, ButtonBase, useTheme, type SxProps, type Theme } from '@mui/material';
+import { Box, useTheme, type SxProps, type Theme } from '@mui/material';
+import styles from './tab-strip.module.css';
 
 export interface TabStripItem {
   label: ReactNode;
@@ -20,8 +21,23 @@ export interface TabStripProps {
   /** "fullWidth" shares the width between the tabs; "scrollable" lets a long row scroll sideways. */
   variant: 'fullWidth' | 'scrollable';
   sx?: SxProps<Theme>;
-  tabSx?: SxProps<Theme>;
+  /** The tabs' own few adjustments (in the toolkit's spacing units), drawn as plain styles. */
+  tabSx?: TabLooks;
 }
+
+export interface TabLooks {
+  textTransform?: 'none' | 'uppercase';
+  minWidth?: number;
+  px?: number;
+}
+
+const SPACING = 8;
+
+const tabStyle = ({ textTransform, minWidth, px }: TabLooks = {}) => ({
+  textTransform,
+  minWidth,
+  paddingInline: px === undefined ? undefined : px * SPACING,
+});
 
 const NEXT_KEYS: Record<string, (at: number, count: number, rtl: boolean) => number> = {
   ArrowRight: (at, count, rtl) => (at + (rtl ? count - 1 : 1)) % count,
@@ -59,56 +75,33 @@ export function TabStrip({ value, onChange, items, variant, sx, tabSx }: TabStri
     tabs[next(at, tabs.length, rtl)]?.focus();
   };
 
+  const look = tabStyle(tabSx);
   return (
     <Box
       ref={strip}
       role="tablist"
       onKeyDown={onKeyDown}
-      sx={[
-        {
-          display: 'flex',
-          minHeight: 48,
-          overflowX: variant === 'scrollable' ? 'auto' : 'hidden',
-          overflowY: 'hidden',
-          scrollbarWidth: 'none',
-          '&::-webkit-scrollbar': { display: 'none' },
-        },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
+      className={`${variant === 'scrollable' ? styles.scrollable : styles.strip} ${variant === 'fullWidth' ? styles.fullWidth : ''}`}
+      sx={sx}
     >
       {items.map((item, index) => {
         const selected = index === value;
         return (
-          <ButtonBase
+          <button
             key={index}
+            type="button"
             role="tab"
             id={item.id}
             aria-controls={item.controls}
             aria-selected={selected}
             tabIndex={selected ? 0 : -1}
             onClick={() => !selected && onChange(index)}
-            sx={[
-              (theme) => ({
-                ...theme.typography.button,
-                flexDirection: 'column',
-                flexShrink: 0,
-                gap: 0.75,
-                minHeight: item.icon ? 72 : 48,
-                maxWidth: 360,
-                px: 2,
-                py: 1.5,
-                lineHeight: 1.25,
-                textAlign: 'center',
-                color: selected ? theme.palette.primary.text : theme.palette.text.secondary,
-                boxShadow: selected ? `inset 0 -2px 0 ${theme.palette.primary.main}` : 'none',
-                ...(variant === 'fullWidth' && { flex: 1, flexShrink: 1, maxWidth: 'none' }),
-              }),
-              ...(Array.isArray(tabSx) ? tabSx : [tabSx]),
-            ]}
+            className={item.icon ? `${styles.tab} ${styles.withIcon}` : styles.tab}
+            style={look}
           >
             {item.icon}
             {item.label}
-          </ButtonBase>
+          </button>
         );
       })}
     </Box>
