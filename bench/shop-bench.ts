@@ -62,21 +62,25 @@ const SHOP_CARDS = '[data-tab="2"] [role="tabpanel"][aria-hidden="false"] [data-
 
 const HIDDEN_TABS = ['Categories', 'Shop', 'News', 'Me'];
 
+/** A tab of the bottom navigation: the button named by its label (the app is in English here). */
+const tabButton = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+
 /** Taps each hidden tab once, from the home tab each time, once the page has settled. */
 async function firstTaps(page: Page): Promise<number[]> {
   const taps: number[] = [];
   for (let index = 1; index <= HIDDEN_TABS.length; index++) {
     await settled(page);
     taps.push(
-      (await page.evaluate(`(async () => {
+      await tabButton(page, HIDDEN_TABS[index - 1]).evaluate(async (button: HTMLElement, shown) => {
         const start = performance.now();
-        document.querySelectorAll('.MuiBottomNavigation-root button')[${index}].click();
+        button.click();
         await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-        if (document.querySelector('[data-tab="${index}"]').getAttribute('aria-hidden') === 'true') throw new Error('tab not shown');
+        if (document.querySelector(`[data-tab="${shown}"]`)?.getAttribute('aria-hidden') === 'true')
+          throw new Error('tab not shown');
         return performance.now() - start;
-      })()`)) as number,
+      }, index),
     );
-    await page.evaluate(`document.querySelectorAll('.MuiBottomNavigation-root button')[0].click()`);
+    await tabButton(page, 'Home').evaluate((button: HTMLElement) => button.click());
   }
   return taps;
 }
@@ -84,13 +88,16 @@ async function firstTaps(page: Page): Promise<number[]> {
 async function measureApp(browser: Browser, url: string): Promise<{ open: number; append: number }> {
   const page = await slowPage(browser);
   await page.goto(url);
-  await page.waitForSelector('.MuiBottomNavigation-root button', { timeout: 60000 });
+  const shop = tabButton(page, 'Shop');
+  await shop.waitFor({ timeout: 60000 });
   // The hidden tabs are built and loaded by now, as the static page's list is.
   await settled(page);
+  // Handed to the timed script below, which finds nothing by role itself.
+  await shop.evaluate((button) => Object.assign(window, { benchTab: button }));
   const open = await page.evaluate(`(async () => {
     const painted = ${PAINTED};
     const start = performance.now();
-    document.querySelectorAll('.MuiBottomNavigation-root button')[2].click();
+    window.benchTab.click();
     return (await painted(${JSON.stringify(SHOP_CARDS)}, 10)) - start;
   })()`);
   await settled(page);
@@ -109,7 +116,7 @@ async function measureApp(browser: Browser, url: string): Promise<{ open: number
 async function measureTaps(browser: Browser, url: string): Promise<number[]> {
   const page = await slowPage(browser);
   await page.goto(url);
-  await page.waitForSelector('.MuiBottomNavigation-root button', { timeout: 60000 });
+  await tabButton(page, 'Me').waitFor({ timeout: 60000 });
   const taps = await firstTaps(page);
   await page.context().close();
   return taps;
