@@ -9,18 +9,12 @@ import type { PushClient } from '../platform/push';
 import { InMemoryPushClient } from '../platform/push-memory';
 import { OneSignalPushClient } from '../platform/push-onesignal';
 import type { ShareSheet } from '../platform/share';
+import { selectCardPayments } from './card-payments-select';
+import { loadOnce } from './load-once';
+import { selectMaps } from './maps-select';
+import { selectPlacePicker } from './place-picker-select';
 import type { PlatformServices } from './shop-context';
 import { selectFacebookSignIn, selectGoogleSignIn } from './sign-in-select';
-
-/** Loads at the first call and answers the same from then on; a failed load is tried again next time. */
-function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | undefined;
-  return () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
-}
 
 /** The push client for the platform the app runs on. */
 function platformPushClient(): PushClient {
@@ -63,6 +57,9 @@ export function platformServices(): PlatformServices {
     backButton: systemBackButton(),
     googleSignIn: google && googleSignInLoading(google),
     facebookSignIn: facebook && facebookSignInLoading(facebook),
+    cardPayments: selectCardPayments(),
+    maps: selectMaps(),
+    placePicker: selectPlacePicker(),
     push: platformPushClient(),
   };
 }

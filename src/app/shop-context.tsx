@@ -6,8 +6,11 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { CartBox } from '../blocs/cart/cart-lines';
 import type { CustomerBox } from '../blocs/user/signed-in-customer';
 import type { BackButtonBridge } from '../platform/back-button';
+import type { CardPayments } from '../platform/card-payments';
 import type { FacebookSignIn } from '../platform/facebook-sign-in';
 import type { GoogleSignIn } from '../platform/google-sign-in';
+import type { MapsLayer } from '../platform/maps';
+import type { PlacePicker } from '../platform/place-picker';
 import type { PushClient } from '../platform/push';
 import type { ShareSheet } from '../platform/share';
 import type { AddressRepo } from '../repositories/address-repo';
@@ -43,6 +46,9 @@ export interface PlatformServices {
   /** None where the build has neither the service's key nor its stand-in: shown as not available. */
   readonly googleSignIn: GoogleSignIn | undefined;
   readonly facebookSignIn: FacebookSignIn | undefined;
+  readonly cardPayments: CardPayments;
+  readonly maps: MapsLayer;
+  readonly placePicker: PlacePicker;
   readonly push: PushClient;
 }
 

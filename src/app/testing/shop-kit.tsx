@@ -69,13 +69,17 @@ export function storeRepositories(): ShopRepositories {
 
 /**
  * The page on a root navigator, above the routes `below` (over a first "home" route), with the
- * app-wide categories holder it may look up.
+ * app-wide categories holder it may look up and the outside services given (fakes for the others).
  */
-export function renderPage(page: () => ReactNode, below: readonly RouteSpec[] = []) {
+export function renderPage(
+  page: () => ReactNode,
+  below: readonly RouteSpec[] = [],
+  platform?: Partial<PlatformServices>,
+) {
   const root = createNavigator(pageRoute(() => <p>home</p>));
   for (const route of below) void root.push(route);
   void root.push(pageRoute(page));
-  renderRoot(root, [lazyBloc(CategoriesBloc, () => new CategoriesBloc(storeRepositories().categories))]);
+  renderRoot(root, [lazyBloc(CategoriesBloc, () => new CategoriesBloc(storeRepositories().categories))], platform);
   return root;
 }
 

@@ -3,21 +3,21 @@
 import { Box, Button, Stack, TextField, Typography } from '@mui/material';
 import { green } from '@mui/material/colors';
 import { STORE_CONTACT_EMAIL, STORE_LOCATION, STORE_PHONE } from '../../../constants';
-import { selectMaps } from '../../../platform/maps-select';
+import { useShop } from '../../../app/shop-context';
 import { useTranslate } from '../../../utils/locale-utils/localizations-scope';
 import { PageScaffold } from '../../widgets/page-scaffold';
 
-const maps = selectMaps();
 const MAP_ZOOM = 11;
 const FIELDS = ['Full Name', 'Email Address', 'Your Message'];
 
 export function ContactUs() {
   const tr = useTranslate();
+  const { MapView } = useShop().platform.maps;
   return (
     <PageScaffold title={tr('Contact us')}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box sx={{ width: '100%', aspectRatio: '1 / 1' }}>
-          <maps.MapView position={STORE_LOCATION} zoom={MAP_ZOOM} label={tr('appname')} />
+          <MapView position={STORE_LOCATION} zoom={MAP_ZOOM} label={tr('appname')} />
         </Box>
         <Stack sx={{ p: 2, alignItems: 'flex-start' }}>
           <Typography sx={{ fontWeight: 500 }}>{tr('Address')}</Typography>

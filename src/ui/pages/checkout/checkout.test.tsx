@@ -16,7 +16,6 @@ import type { CheckoutCart } from '../../../blocs/cart/cart-model';
 import type { CheckoutProps } from '../../navigation/page-props';
 import { RouteName } from '../../navigation/route-pops';
 import { renderPage, setUpShopKit, storeRepositories } from '../../../app/testing/shop-kit';
-import { CardPaymentsContext } from './card-payments-context';
 import { Checkout } from './checkout';
 import { offeredServices, ratesRequest } from '../../../blocs/checkout/checkout-records';
 
@@ -67,16 +66,7 @@ async function openCheckout(cards = new DemoCardPayments(), below: readonly Rout
     shippingService: offeredServices(rates)[0],
   };
   const table = { homeLayouts: {}, thankYou: () => <p>thanks page</p> };
-  const root = renderPage(
-    () =>
-      withPageTable(
-        table,
-        <CardPaymentsContext value={cards}>
-          <Checkout {...props} />
-        </CardPaymentsContext>,
-      ),
-    below,
-  );
+  const root = renderPage(() => withPageTable(table, <Checkout {...props} />), below, { cardPayments: cards });
   await screen.findByText('Select payment method');
   return { root, user: userEvent.setup(), middleKey: keys[1] };
 }

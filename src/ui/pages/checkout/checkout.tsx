@@ -34,7 +34,6 @@ import { PageScaffold } from '../../widgets/page-scaffold';
 import { useSnackBars } from '../../widgets/snack-bar';
 import { CartLineCard } from '../cart/cart-line-card';
 import { DARK_GREEN } from './address-page';
-import { useCardPayments } from './card-payments-context';
 import { openCardStep } from './card-step';
 import {
   checkoutLines,
@@ -71,8 +70,8 @@ function CheckoutBody(props: CheckoutProps) {
   const root = useRootNavigator();
   const pages = usePages();
   const snackBars = useSnackBars();
-  const cards = useCardPayments();
   const shop = useShop();
+  const cards = shop.platform.cardPayments;
   // Holders of this visit only: nothing of an earlier visit is shown or reacted to.
   const methodsBloc = useOwned(
     () => new CheckoutBloc(shop.repositories.checkout),

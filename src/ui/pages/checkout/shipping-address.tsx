@@ -11,7 +11,6 @@ import { FETCH_FAILED } from '../../../blocs/request-outcome';
 import type { MyAddress } from '../../../models/address';
 import { positionText, type LatLng } from '../../../platform/maps';
 import type { PickedPlace } from '../../../platform/place-picker';
-import { selectPlacePicker } from '../../../platform/place-picker-select';
 import { parseDecimal } from '../../../utils/numbers';
 import { useTranslate } from '../../../utils/locale-utils/localizations-scope';
 import { useOwned, useStream } from '../../bloc-react';
@@ -34,7 +33,6 @@ import { AddressPage, SwitchRow } from './address-page';
 import { addressOf, defaultPlaceOf, savedTexts } from './address-records';
 import { useRunOnce } from './run-once';
 
-const picker = selectPlacePicker();
 const START: LatLng = { lat: 0, lng: 0 };
 const CLEARED = { firstName: '', lastName: '', street: '', city: '', postcode: '' };
 
@@ -43,6 +41,7 @@ export function ShippingAddress({ cart }: ShippingAddressProps) {
   const navigator = useNavigator();
   const pages = usePages();
   const shop = useShop();
+  const picker = shop.platform.placePicker;
   const bloc = useOwned(() => new AddressBloc(shop.repositories.address));
   const form = useAddressTexts();
   const [position, setPosition] = useState<LatLng | undefined>(undefined);
