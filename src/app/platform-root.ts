@@ -7,7 +7,6 @@ import type { FacebookSignIn } from '../platform/facebook-sign-in';
 import type { GoogleSignIn } from '../platform/google-sign-in';
 import type { PushClient } from '../platform/push';
 import { InMemoryPushClient } from '../platform/push-memory';
-import { OneSignalPushClient } from '../platform/push-onesignal';
 import type { ShareSheet } from '../platform/share';
 import { selectCardPayments } from './card-payments-select';
 import { loadOnce } from './load-once';
@@ -16,9 +15,23 @@ import { selectPlacePicker } from './place-picker-select';
 import type { PlatformServices } from './shop-context';
 import { selectFacebookSignIn, selectGoogleSignIn } from './sign-in-select';
 
-/** The push client for the platform the app runs on. */
+/** The push service's client, whose code loads at its first call. */
+function pushClientLoading(load: () => Promise<PushClient>): PushClient {
+  const client = loadOnce(load);
+  return {
+    setLogLevel: async (consoleLevel, visualLevel) => (await client()).setLogLevel(consoleLevel, visualLevel),
+    init: async (appId, ios) => (await client()).init(appId, ios),
+    setInFocusDisplayType: async (type) => (await client()).setInFocusDisplayType(type),
+    setSubscriptionObserver: async (observer) => (await client()).setSubscriptionObserver(observer),
+    getPermissionSubscriptionState: async () => (await client()).getPermissionSubscriptionState(),
+  };
+}
+
+/** The push client for the platform the app runs on: only the native app has the service. */
 function platformPushClient(): PushClient {
-  return Capacitor.isNativePlatform() ? new OneSignalPushClient() : new InMemoryPushClient();
+  return Capacitor.isNativePlatform()
+    ? pushClientLoading(async () => new (await import('../platform/push-onesignal')).OneSignalPushClient())
+    : new InMemoryPushClient();
 }
 
 /** The system's share sheet, whose code comes with the home screen's. */
