@@ -1,5 +1,5 @@
 // The real map: the map service's JavaScript API through @vis.gl/react-google-maps, which loads
-// the service's script when the first map is drawn. Imported only through maps-select, lazily.
+// the service's script when the first map is drawn. Imported only by the root's maps-select, lazily.
 import { APIProvider, Map, Marker, type MapMouseEvent } from '@vis.gl/react-google-maps';
 import { DEFAULT_ZOOM, type MapViewProps } from './maps';
 

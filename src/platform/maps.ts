@@ -1,14 +1,14 @@
 // The maps layer: one small interface for "show a map with a marker at a position", drawn by the
 // map service when the build has a maps key and by a plain demo drawing when it has none.
 //
-// How to use it (the contact page, the place picker):
+// How to use it (the contact page, the place picker): the composition root picks the layer once
+// (app/maps-select.tsx) and a screen takes it from the shop:
 //
-//   import { selectMaps } from '../../platform/maps-select';
-//   const maps = selectMaps();                       // once, outside the component
-//   <maps.MapView position={{ lat: 30.0444, lng: 31.2357 }} label="Our shop" />
+//   const { MapView } = useShop().platform.maps;
+//   <MapView position={{ lat: 30.0444, lng: 31.2357 }} label="Our shop" />
 //
-// The view fills the box it is given (give it a height). The real one loads the map service's
-// code only when it is first drawn. `onTap`, when given, reports the position the customer
+// The view fills the box it is given (give it a height). Either layer loads its code only when
+// it is first drawn. `onTap`, when given, reports the position the customer
 // tapped (the place picker uses it; a plain map leaves it out).
 import type { ComponentType } from 'react';
 
