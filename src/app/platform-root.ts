@@ -34,9 +34,9 @@ function platformPushClient(): PushClient {
     : new InMemoryPushClient();
 }
 
-/** The system's share sheet, whose code comes with the home screen's. */
+/** The system's share sheet, whose code loads at the first share. */
 function shareSheetLoading(): ShareSheet {
-  const sheet = loadOnce(() => import('../platform/share').then((m) => m.systemShareSheet()));
+  const sheet = loadOnce(() => import('../platform/share-system').then((m) => m.systemShareSheet()));
   return { shareText: async (text) => (await sheet()).shareText(text) };
 }
 

@@ -1,41 +1,9 @@
-// The operating system's share sheet: Capacitor Share in the app, the Web Share API in browsers
-// that have it, and the clipboard where neither exists. Failures are logged, never thrown.
-import { Capacitor } from '@capacitor/core';
-import { Share } from '@capacitor/share';
+// The share sheet as the menu uses it: hand a text to the system's sheet. Failures are logged,
+// never thrown.
 
 export interface ShareSheet {
   /** Hands a text (no subject) to the share sheet. */
   shareText(text: string): Promise<void>;
-}
-
-const nativeShareSheet = {
-  async shareText(text: string): Promise<void> {
-    await Share.share({ text });
-  },
-} satisfies ShareSheet;
-
-export const webShareSheet = {
-  async shareText(text: string): Promise<void> {
-    if (typeof navigator.share === 'function') {
-      try {
-        await navigator.share({ text });
-      } catch (error) {
-        // The customer closing the sheet is not a failure.
-        if (error instanceof DOMException && error.name === 'AbortError') return;
-        throw error;
-      }
-      return;
-    }
-    if (navigator.clipboard && typeof navigator.clipboard.writeText === 'function') {
-      await navigator.clipboard.writeText(text);
-      return;
-    }
-    throw new Error('No share sheet and no clipboard in this browser');
-  },
-} satisfies ShareSheet;
-
-export function systemShareSheet(): ShareSheet {
-  return Capacitor.isNativePlatform() ? nativeShareSheet : webShareSheet;
 }
 
 /** Starts a share and logs its failure; nobody waits for it or reads its outcome. */
