@@ -156,4 +156,17 @@ describe('shell', () => {
     await expect.poll(() => page.getByRole('heading', { name: 'كافيستو' }).isVisible()).toBe(true);
     expect(shopper.problems).toEqual([]);
   });
+
+  test("Share App hands the store's address to the browser's share sheet", async ({ shopper }) => {
+    type Shared = { shared: string[] };
+    await shopper.page.addInitScript(() => {
+      (window as unknown as Shared).shared = [];
+      navigator.share = async (data?: ShareData) => void (window as unknown as Shared).shared.push(String(data?.text));
+    });
+    await shopper.open();
+    await shopper.menu('Share App');
+    await expect
+      .poll(() => shopper.page.evaluate(() => (window as unknown as Shared).shared))
+      .toEqual([expect.stringMatching(/^check out my website http/)]);
+  });
 });
