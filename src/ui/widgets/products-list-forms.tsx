@@ -15,22 +15,28 @@ import { FilterButton } from './filter-button';
 import type { FilterChoice } from './filter-choice';
 import { ErrorView } from './error-view';
 import { buildLoading } from './loading';
+import { CardPlace, useDrawnCards, type DrawnCards } from './drawn-cards';
 import { CardCell } from './product-card';
 import type { CardForm } from './product-card-styles';
 import type { CardHost } from './product-card-parts';
 import type { FooterKind } from './products-paging';
 
-/** One cell per product, keyed by its id: a product the server sends twice gets a count after its id. */
-function cardCells(products: readonly Product[], host: CardHost, form: CardForm): ReactNode[] {
+/**
+ * One cell per product, keyed by its id: a product the server sends twice gets a count after its
+ * id. Past the cards drawn so far, each cell is an empty place of the card's size.
+ */
+function cardCells(products: readonly Product[], host: CardHost, form: CardForm, cards: DrawnCards): ReactNode[] {
   const inCart = new Set(AppData.cartIds);
   const seen = new Map<string, number>();
-  return products.map((product) => {
+  return products.map((product, index) => {
     const id = String(product.products_id ?? '');
     const repeat = seen.get(id) ?? 0;
     seen.set(id, repeat + 1);
+    const key = repeat === 0 ? id : `${id}~${repeat}`;
+    if (index >= cards.drawn) return <CardPlace key={key} form={form} watch={cards.watch} onFocus={cards.focused} />;
     return (
       <CardCell
-        key={repeat === 0 ? id : `${id}~${repeat}`}
+        key={key}
         form={form}
         product={product}
         host={host}
@@ -43,6 +49,7 @@ function cardCells(products: readonly Product[], host: CardHost, form: CardForm)
 
 /** `buildHorizontalList`: one row of grid cards, 160 wide each; no footer. */
 export function ProductRow({ products, host }: { products: readonly Product[]; host: CardHost }) {
+  const cards = useDrawnCards(products.length, 'row', true);
   return (
     // A sideways swipe over the row scrolls the row only: at its end it does not turn the tabs or
     // pages around it.
@@ -50,7 +57,7 @@ export function ProductRow({ products, host }: { products: readonly Product[]; h
       direction="row"
       sx={{ overflowX: 'auto', overflowY: 'hidden', overscrollBehaviorX: 'contain', height: '100%', gap: 0.5, px: 0.5 }}
     >
-      {cardCells(products, host, 'row')}
+      {cardCells(products, host, 'row', cards)}
     </Stack>
   );
 }
@@ -121,6 +128,8 @@ interface VerticalProps {
 /** `buildGridView` and `buildListView`. */
 export function VerticalProducts({ products, host, isGrid, paging, footer, onScroll }: VerticalProps) {
   const landscape = useMediaQuery('(orientation: landscape)');
+  // A list that pages itself draws its pages whole; one without paging lies in a home layout.
+  const cards = useDrawnCards(products.length, isGrid ? 'grid' : 'list', !paging);
   const scrolling = paging ? { flex: 1, minHeight: 0, overflowY: 'auto' } : {};
   return (
     <Box onScroll={paging ? onScroll : undefined} data-testid="products-scroll" sx={{ ...scrolling, px: 0.5 }}>
@@ -133,12 +142,12 @@ export function VerticalProducts({ products, host, isGrid, paging, footer, onScr
             py: 0.5,
           }}
         >
-          {cardCells(products, host, 'grid')}
+          {cardCells(products, host, 'grid', cards)}
           {footer}
         </Box>
       ) : (
         <Stack sx={{ gap: 0.5, py: 0.5 }}>
-          {cardCells(products, host, 'list')}
+          {cardCells(products, host, 'list', cards)}
           {footer}
         </Stack>
       )}
