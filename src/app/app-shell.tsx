@@ -4,7 +4,8 @@
 import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { CacheProvider } from '@emotion/react';
 import { Box, CssBaseline } from '@mui/material';
-import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
+import { createTheme, type Theme } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/system';
 import { isRightToLeft, type Locale } from '../utils/locale-utils/locale';
 import { AppLocalizations, AppLocalizationsDelegate } from '../utils/locale-utils/app-localizations';
 import { LocalizationsScope } from '../utils/locale-utils/localizations-scope';
@@ -76,6 +77,9 @@ function Directional({
     () => createTheme(theme, { direction: drawnRtl ? 'rtl' : 'ltr' }, styles.locale),
     [theme, styles, drawnRtl],
   );
+  // Our themes have no CSS variables: the system's provider is what Material UI's would hand them to,
+  // without the colour-scheme provider's code in the first load. No vars: none inherited either.
+  const provided = useMemo(() => ({ ...directed, vars: null }), [directed]);
   const variables = useMemo(() => themeVariables(directed), [directed]);
   useLayoutEffect(() => {
     // Dialogs, menus and the drawer draw outside this box; the page's own direction serves them.
@@ -84,7 +88,7 @@ function Directional({
   }, [drawnRtl, languageTag]);
   return (
     <CacheProvider value={styles.cache}>
-      <ThemeProvider theme={directed}>
+      <ThemeProvider theme={provided}>
         <CssBaseline />
         <Box
           dir={drawnRtl ? 'rtl' : 'ltr'}
