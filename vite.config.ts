@@ -48,10 +48,11 @@ function preloadDefaultTexts(): Plugin {
 }
 
 // The splash as plain markup in the page, drawn the moment the page arrives; the script's splash
-// takes its place, looking the same, once it runs. The icon keeps the address the app uses (Vite
+// takes its place, looking the same, once it runs: it draws the same markup under these same rules
+// (its arc also grows and shrinks, with boot-dash). The icon keeps the address the app uses (Vite
 // would copy it under a second name, and it would be fetched twice).
 const STATIC_SPLASH = `<div class="boot"><div class="boot-middle"><img src="assets/images/icon.png" alt="" width="100" height="100"><h1>Kavesto</h1></div><div class="boot-foot"><svg viewBox="22 22 44 44" width="36" height="36" role="img" aria-label="Loading"><circle cx="44" cy="44" r="19.55" fill="none" stroke="#fff" stroke-width="4.9"/></svg><p>By Quorvel</p></div></div>`;
-const STATIC_SPLASH_STYLE = `html,body{margin:0}.boot{box-sizing:border-box;height:100vh;height:100dvh;background:#ffca28;display:flex;flex-direction:column;align-items:center;color:rgba(0,0,0,.87);font-family:"Roboto","Helvetica","Arial",sans-serif;font-weight:400;line-height:1.5;letter-spacing:.00938em}.boot-middle{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center}.boot img{display:block}.boot h1{margin:0;font-size:35px;font-weight:400}.boot-foot{display:flex;flex-direction:column;align-items:center;padding-bottom:50px}.boot svg{animation:boot-turn 1.4s linear infinite}.boot circle{stroke-dasharray:80px,200px}.boot p{margin:25px 0 0;font-size:1rem}@keyframes boot-turn{to{transform:rotate(360deg)}}`;
+const STATIC_SPLASH_STYLE = `html,body{margin:0}.boot{box-sizing:border-box;height:100vh;height:100dvh;background:#ffca28;display:flex;flex-direction:column;align-items:center;color:rgba(0,0,0,.87);font-family:"Roboto","Helvetica","Arial",sans-serif;font-weight:400;line-height:1.5;letter-spacing:.00938em}.boot-middle{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center}.boot img{display:block}.boot h1{margin:0;font-size:35px;font-weight:400;letter-spacing:.00938em}.boot-foot{display:flex;flex-direction:column;align-items:center;padding-bottom:50px}.boot svg{animation:boot-turn 1.4s linear infinite}.boot circle{stroke-dasharray:80px,200px}.boot p{margin:25px 0 0;font-size:1rem}@keyframes boot-turn{to{transform:rotate(360deg)}}.boot .boot-dash{animation:boot-dash 1.4s ease-in-out infinite}@keyframes boot-dash{0%{stroke-dasharray:1px,200px;stroke-dashoffset:0}50%{stroke-dasharray:100px,200px;stroke-dashoffset:-15px}to{stroke-dasharray:1px,200px;stroke-dashoffset:-126px}}`;
 
 function staticSplash(): Plugin {
   return {

@@ -2,7 +2,8 @@
 // colour while the server settings load; once they have, the home screen takes its place. A failed
 // request keeps the splash with a retry under the indicator.
 import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { Button } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { AppData } from '../../app-data';
 import {
   GetServerSettings,
@@ -67,35 +68,46 @@ export function SplashScreen() {
   return <ScreenUi />;
 }
 
-/** Settled: the settings are in (and their holder gone with this route), so no retry. */
+/**
+ * Settled: the settings are in (and their holder gone with this route), so no retry.
+ * The page's own splash markup and rules (the page's style element, there before any script), in
+ * the theme's colours: nothing to make or insert at its drawing.
+ */
 function ScreenUi({ settled = false }: { settled?: boolean }) {
   const tr = useTranslate();
+  const { palette, typography } = useTheme();
   useWillPop(() => false);
   return (
-    <Box
-      sx={{
-        bgcolor: 'primary.main',
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
+    <div
+      className="boot"
+      style={{
+        backgroundColor: palette.primary.main,
+        color: palette.text.primary,
+        fontFamily: typography.fontFamily,
       }}
     >
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-        <Box component="img" src={SPLASH_ICON} alt="" sx={{ width: 100, height: 100, objectFit: 'fill' }} />
-        <Typography component="h1" sx={{ color: 'primary.contrastText', fontSize: 35 }}>
-          Kavesto
-        </Typography>
-      </Box>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <CircularProgress size={36} thickness={4.9} sx={{ color: 'common.white' }} aria-label="Loading" />
+      <div className="boot-middle">
+        <img src={SPLASH_ICON} alt="" width={100} height={100} />
+        <h1 style={{ color: palette.primary.contrastText }}>Kavesto</h1>
+      </div>
+      <div className="boot-foot">
+        <span role="progressbar" aria-label="Loading">
+          <svg viewBox="22 22 44 44" width={36} height={36} style={{ display: 'block' }}>
+            <circle
+              className="boot-dash"
+              cx={44}
+              cy={44}
+              r={(44 - 4.9) / 2}
+              fill="none"
+              stroke="#fff"
+              strokeWidth={4.9}
+            />
+          </svg>
+        </span>
         {!settled && <RetryAfterFailure />}
-        <Box sx={{ height: 25 }} />
-        <Typography>{tr('By Quorvel')}</Typography>
-        <Box sx={{ height: 50 }} />
-      </Box>
-    </Box>
+        <p>{tr('By Quorvel')}</p>
+      </div>
+    </div>
   );
 }
 
