@@ -101,12 +101,16 @@ export class Shopper {
   }
 
   /**
-   * Waits until the home tab's layout has loaded: it asks for the categories then, which starts
-   * every category view of the shop again on "All".
+   * Waits until the home tab's layout has loaded and drawn all it shows: it asks for the
+   * categories then, which starts every category view of the shop again on "All".
    */
   async homeLoaded(): Promise<void> {
     const layout = this.tab('Home').locator('[data-testid="layout-scroll"], [data-testid="category-layout"]');
     await expect.poll(() => layout.count(), LOADING).toBe(1);
+    // Nothing loading any more, and the cards past the first screen, which are drawn a few at a
+    // time after the first pictures, all there.
+    const waiting = this.tab('Home').locator('[aria-label="loading"], [data-card-place]');
+    await expect.poll(() => waiting.count(), LOADING).toBe(0);
   }
 
   tabButton(name: Tab): Locator {

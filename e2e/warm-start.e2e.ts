@@ -48,9 +48,7 @@ const servedForLayout = () =>
 async function homeText(shopper: Shopper): Promise<string> {
   await shopper.homeShown();
   await shopper.homeLoaded();
-  const home = shopper.tab('Home');
-  await expect.poll(() => home.locator('[aria-label="loading"]').count(), { timeout: 20000 }).toBe(0);
-  return home.innerText();
+  return shopper.tab('Home').innerText();
 }
 
 /** Holds the settings answer until `release` is called. */
