@@ -1,8 +1,7 @@
 // The waiting views every screen shares: the centred spinner, the picture's download progress
 // and the failed-picture icon.
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { Box, CircularProgress } from '@mui/material';
-import ErrorIcon from '@mui/icons-material/Error';
 
 // A stroke 4 wide on the default 40 box (the indicator draws in a 44-unit view box).
 const STROKE_4 = 4.4;
@@ -51,6 +50,27 @@ export function buildImageProgressCentered(progress?: DownloadProgress): ReactEl
   );
 }
 
+/** A toolkit icon's box and paint (its size, and a colour where not the text's), for icons drawn as plain elements. */
+export function iconStyle(fontSize: string, color?: string): CSSProperties {
+  return {
+    userSelect: 'none',
+    width: '1em',
+    height: '1em',
+    display: 'inline-block',
+    flexShrink: 0,
+    fill: 'currentColor',
+    fontSize,
+    color,
+  };
+}
+
+// The toolkit's "error" icon.
+const ERROR = 'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m1 15h-2v-2h2zm0-4h-2V7h2z';
+
 export function buildImageError(): ReactElement {
-  return <ErrorIcon aria-label="picture not loaded" />;
+  return (
+    <svg viewBox="0 0 24 24" focusable="false" aria-hidden aria-label="picture not loaded" style={iconStyle('1.5rem')}>
+      <path d={ERROR} />
+    </svg>
+  );
 }
