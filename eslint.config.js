@@ -67,6 +67,20 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // The build groups the first screen's code by what each file imports: through the toolkit's
+      // index a file would seem to import all of it.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@mui/material',
+              allowTypeImports: true,
+              message: "Import each component by its path, as in '@mui/material/Button'.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

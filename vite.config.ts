@@ -115,11 +115,65 @@ function pictureCache() {
   });
 }
 
+// What the home screen needs at its first drawing (the frame, every home layout, the four other
+// tabs' first pages and all they bring) travels as one file rather than some sixty small ones:
+// on a phone each file of a round costs a round trip, six at a time. The toolkit is imported by
+// component path (lint holds it), so that only what is used is taken in.
+const FIRST_SCREEN_ROOTS = [
+  'src/ui/screens/home-screen.tsx',
+  'src/ui/pages/storefront/home-layouts.tsx',
+  'src/ui/pages/storefront/home-page-5.tsx',
+  'src/ui/pages/storefront/category-page.tsx',
+  'src/ui/pages/browse/shop.tsx',
+  'src/ui/pages/storefront/news.tsx',
+  'src/ui/pages/account/me.tsx',
+].map((path) => resolve(path));
+
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+
+// A package's index that passes many modules on: going through it would take in all it names,
+// not only what is used. A component's own index (the component and its class names) is taken.
+const PACKAGE_INDEX = /node_modules[\\/].*[\\/]index\.m?js$/;
+const passesOnMany = (id: string, imported: readonly string[]) => PACKAGE_INDEX.test(id) && imported.length > 8;
+
+function firstScreenModules(graph: ModuleGraph): Set<string> {
+  const seen = new Set<string>();
+  const next = [...FIRST_SCREEN_ROOTS];
+  while (next.length > 0) {
+    const id = next.pop()!;
+    if (seen.has(id)) continue;
+    const info = graph.getModuleInfo(id);
+    if (passesOnMany(id, info?.importedIds ?? [])) continue;
+    seen.add(id);
+    next.push(...(info?.importedIds ?? []));
+  }
+  return seen;
+}
+
+function firstScreenChunk() {
+  let modules: Set<string> | undefined;
+  return (id: string, graph: ModuleGraph) => ((modules ??= firstScreenModules(graph)).has(id) ? 'first-screen' : null);
+}
+
 export default defineConfig({
   plugins: [react(), copyAssets(), preloadDefaultTexts(), staticSplash(), pictureCache()],
   base: './',
   publicDir: false,
-  build: { outDir: 'dist', sourcemap: false },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // What the entry loads stays in the entry, though the first screen uses it too.
+            { name: 'start', tags: ['$initial'], includeDependenciesRecursively: false, priority: 1 },
+            { name: firstScreenChunk(), debugName: 'first-screen', includeDependenciesRecursively: false },
+          ],
+        },
+      },
+    },
+  },
   server: { host: '127.0.0.1' },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'reference-store/**/*.test.ts', 'test/**/*.test.{ts,tsx}'],

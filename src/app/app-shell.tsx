@@ -3,7 +3,8 @@
 // page on it stay, only their texts and direction change.
 import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { CacheProvider } from '@emotion/react';
-import { Box, CssBaseline } from '@mui/material';
+import Box from '@mui/material/Box';
+import CssBaseline from '@mui/material/CssBaseline';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { ThemeProvider } from '@mui/system';
 import { isRightToLeft, type Locale } from '../utils/locale-utils/locale';

@@ -2,7 +2,11 @@
 // reaches no network and answers at once (or once `gate` settles) with a made-up token or nonce, a
 // decline, or, through the page's back action, a cancel.
 import { useEffect, useRef, useState } from 'react';
-import { Alert, Box, Button, Stack, Typography } from '@mui/material';
+import Alert from '@mui/material/Alert';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
 import { useTranslate } from '../utils/locale-utils/localizations-scope';
 import type { CardOutcome, CardPayments, DropInProps, StripeCardFormProps } from './card-payments';
 

@@ -2,7 +2,11 @@
 // Stripe's own frame) tokenised by Stripe.js, and Braintree's drop-in. Each vendor's code loads
 // when its view is first drawn, from the vendor as the vendor requires.
 import { useEffect, useRef, useState } from 'react';
-import { Alert, Box, Button, CircularProgress, Stack } from '@mui/material';
+import Alert from '@mui/material/Alert';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Stack from '@mui/material/Stack';
 import type { StripeCardElement } from '@stripe/stripe-js';
 import type { Dropin } from 'braintree-web-drop-in';
 import { AppConstants } from '../constants';

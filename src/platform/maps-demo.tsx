@@ -1,7 +1,8 @@
 // The map of key-less builds and tests: a drawn grid with the marker in the middle and the
 // position written under it, clearly marked as a demo. It reaches no network.
 import type { MouseEvent } from 'react';
-import { Box, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
 import PlaceIcon from '@mui/icons-material/Place';
 import { useTranslate } from '../utils/locale-utils/localizations-scope';
 import { positionText, type MapsLayer, type MapViewProps } from './maps';

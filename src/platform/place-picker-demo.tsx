@@ -1,7 +1,12 @@
 // The place picker of key-less builds and tests: a few fixed places, clearly marked as a demo,
 // over the demo map. It reaches no network and asks for no location.
 import { useState } from 'react';
-import { Alert, Box, List, ListItem, ListItemButton, ListItemText } from '@mui/material';
+import Alert from '@mui/material/Alert';
+import Box from '@mui/material/Box';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
 import { useTranslate } from '../utils/locale-utils/localizations-scope';
 import { DemoMapView } from './maps-demo';
 import type { PickedPlace, PlacePicker, PlacePickerProps } from './place-picker';

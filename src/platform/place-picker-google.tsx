@@ -3,7 +3,12 @@
 // the device's location; a tap or a search moves the marker; the formatted address of the point
 // comes from the service's geocoder; "Select" hands the place back. Imported only lazily.
 import { useEffect, useState, type FormEvent } from 'react';
-import { Box, Button, InputAdornment, Paper, TextField, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import InputAdornment from '@mui/material/InputAdornment';
+import Paper from '@mui/material/Paper';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
 import SearchIcon from '@mui/icons-material/Search';
 import { APIProvider, Map, Marker, useMap, useMapsLibrary, type MapMouseEvent } from '@vis.gl/react-google-maps';
 import { useTranslate } from '../utils/locale-utils/localizations-scope';

@@ -1,6 +1,7 @@
 // The stand-in for a vendor's view while its code loads (platform views cannot reach the ui's
 // shared loading view, which lies above them).
-import { Box, CircularProgress } from '@mui/material';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 
 export function VendorLoading({ label }: { label: string }) {
   return (

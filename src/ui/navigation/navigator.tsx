@@ -13,7 +13,9 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { Box, GlobalStyles, useTheme } from '@mui/material';
+import Box from '@mui/material/Box';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import { useTheme } from '@mui/material/styles';
 import {
   NavigatorStack,
   type RouteEntry,

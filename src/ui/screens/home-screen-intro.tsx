@@ -1,5 +1,6 @@
 // The intro page that the menu's "Intro" opens: a title and the same words in the middle.
-import { Box, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
 import { useTranslate } from '../../utils/locale-utils/localizations-scope';
 import { PageScaffold } from '../widgets/page-scaffold';
 

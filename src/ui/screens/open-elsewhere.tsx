@@ -1,7 +1,10 @@
 // What a tab of the web app shows while another tab has the shop open: the shop cannot be kept in
 // two tabs at once, and a cart kept in this one would vanish with it. "Use it here" takes it over.
 import { useState } from 'react';
-import { Box, Button, CssBaseline, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CssBaseline from '@mui/material/CssBaseline';
+import Typography from '@mui/material/Typography';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppTheme, appThemeData } from '../../utils/theme-utils/app-themes';
 import StorefrontIcon from '@mui/icons-material/Storefront';

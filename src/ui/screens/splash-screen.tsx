@@ -2,7 +2,7 @@
 // colour while the server settings load; once they have, the home screen takes its place. A failed
 // request keeps the splash with a retry under the indicator.
 import { Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
-import { Button } from '@mui/material';
+import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import { AppData } from '../../app-data';
 import {

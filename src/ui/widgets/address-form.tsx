@@ -3,7 +3,10 @@
 // address bloc's lists. Choosing a country clears the chosen zone and asks for that country's
 // zones, so an address never carries a zone of another country.
 import { useState } from 'react';
-import { CircularProgress, InputAdornment, MenuItem, TextField } from '@mui/material';
+import CircularProgress from '@mui/material/CircularProgress';
+import InputAdornment from '@mui/material/InputAdornment';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
 import type { CountriesResponse, ZonesResponse } from '../../models/responses/address-responses';
 import { GetCountries, GetZones, type AddressBloc } from '../../blocs/address/address-bloc';
 import type { Country, Zone } from '../../models/address';

@@ -1,7 +1,7 @@
 // The home layouts' banners: each layout owns a BannersBloc (the banners themselves are shared
 // through the bloc's cache), asks for them once when it starts, and shows them as a carousel.
 import { useEffect, useRef, useState } from 'react';
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import type { BannersResponse } from '../../models/responses/catalogue-responses';
 import { BannersBloc, GetBanners } from '../../blocs/banners/banners-bloc';
 import { succeeded } from '../../blocs/request-outcome';

@@ -1,7 +1,7 @@
 // What turns and swipes a picture carousel, loaded with the first carousel drawn so that the
 // first screen's script does not wait for it. It draws nothing: it drives the carousel's own box.
 import { useEffect } from 'react';
-import { useTheme } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useShownOnce } from '../navigation/tab-shown';

@@ -1,6 +1,9 @@
 // The category page's six layouts over the parent categories: three grids and three lists. A
 // layout number other than 1 to 5 (or none) gives layout 6. A tap reports the category's id.
-import { Box, ButtonBase, Typography, useMediaQuery } from '@mui/material';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import useMediaQuery from '@mui/material/useMediaQuery';
 import type { Category } from '../../models/catalogue';
 import type { CategoryTap } from '../navigation/page-props';
 import {

@@ -1,7 +1,8 @@
 // What every category view shares: the parent categories of the app-wide categories state, the
 // waiting and failed views in their place, and the pieces of a tile.
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Box, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
 import type { CategoriesResponse } from '../../models/responses/catalogue-responses';
 import {
   CategoriesBloc,

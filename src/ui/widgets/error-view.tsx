@@ -1,6 +1,7 @@
 // The view every screen shows when the request it waits for failed: what went wrong and a Retry
 // that asks again. A screen whose request is still running shows `buildLoading` instead.
-import { Box, Button } from '@mui/material';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import { shopperMessage } from '../../blocs/request-outcome';
 import { useTranslate } from '../../utils/locale-utils/localizations-scope';

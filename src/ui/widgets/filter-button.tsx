@@ -1,7 +1,8 @@
 // The filter slot of the product list's bar: the spinner until the filters answer comes, then the
 // button that opens the filter dialog. An answer without a usable price range (an error envelope
 // carries an empty `maxPrice`) gets a button that tells why and offers to ask again instead.
-import { IconButton, Tooltip } from '@mui/material';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
 import FilterAltOffOutlinedIcon from '@mui/icons-material/FilterAltOffOutlined';
 import FilterAltOutlinedIcon from '@mui/icons-material/FilterAltOutlined';
 import type { FiltersResponse } from '../../models/responses/catalogue-responses';

@@ -2,7 +2,14 @@
 // answer's `maxPrice` and one check box per value of each filter group; "Cancel", "Clear" and
 // "Apply" close it. Loaded with its first opening, so the lists do not carry it at start.
 import { useReducer, useState } from 'react';
-import { Box, Button, Checkbox, Divider, FormControlLabel, Slider, Stack, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Checkbox from '@mui/material/Checkbox';
+import Divider from '@mui/material/Divider';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Slider from '@mui/material/Slider';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
 import { green, grey } from '@mui/material/colors';
 import type { FiltersResponse } from '../../models/responses/catalogue-responses';
 import { AppData } from '../../app-data';

@@ -2,7 +2,10 @@
 // and grids of 2 or of 3 columns that grow with their content. A tile opens the shop page of its
 // category on the tile's nearest navigator: inside the home tab that is the tab's own.
 import type { ReactNode } from 'react';
-import { Box, ButtonBase, Stack, useMediaQuery } from '@mui/material';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Stack from '@mui/material/Stack';
+import useMediaQuery from '@mui/material/useMediaQuery';
 import type { Category } from '../../models/catalogue';
 import { useNavigator } from '../navigation/navigator';
 import { pageRoute } from '../navigation/navigator-stack';

@@ -1,7 +1,8 @@
 // Pieces the home layouts stack: a section title, a titled row of products of one list type, and
 // `ProductsByType`, three tabs with one such row each.
 import { useState } from 'react';
-import { Box, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
 import { useTranslate } from '../../utils/locale-utils/localizations-scope';
 import type { ProductTap } from '../navigation/page-props';
 import { Products } from './products-list';

@@ -1,7 +1,10 @@
 // The loader dialog: a progress indicator and "Loading..." over the whole application, which a tap
 // outside does not close. Whoever opens it closes it through the handle it was given, so a late or
 // repeated answer never pops a route that is not the dialog's own.
-import { Box, CircularProgress, DialogContent, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import DialogContent from '@mui/material/DialogContent';
+import Typography from '@mui/material/Typography';
 import { dialogRoute, type NavigatorStack } from '../navigation/navigator-stack';
 import { useTranslate } from '../../utils/locale-utils/localizations-scope';
 

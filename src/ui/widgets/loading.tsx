@@ -1,7 +1,8 @@
 // The waiting views every screen shares: the centred spinner, the picture's download progress
 // and the failed-picture icon.
 import type { CSSProperties, ReactElement } from 'react';
-import { Box, CircularProgress } from '@mui/material';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 
 // A stroke 4 wide on the default 40 box (the indicator draws in a 44-unit view box).
 const STROKE_4 = 4.4;

@@ -4,7 +4,7 @@
 // first and then bring the header back (the browser hands a scroll on to the outer view once an
 // inner list is at its start).
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 
 export type BodyKind = 'column' | 'nested';
 

@@ -1,7 +1,11 @@
 // A pushed page: the app bar with a back arrow when there is a page to go back to, its actions,
 // and a body that fills the rest and shows the page's snack bars.
 import type { ReactNode } from 'react';
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useNavigator } from '../navigation/navigator';
 import { useTranslate } from '../../utils/locale-utils/localizations-scope';

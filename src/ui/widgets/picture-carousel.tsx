@@ -5,7 +5,7 @@
 // the network and the main thread with it; until then the box shows its first picture alone, at
 // its size.
 import { useEffect, useState } from 'react';
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import { afterFirstPictures } from './first-pictures';
 import { buildImageError, buildImageProgressCentered } from './loading';
 import { NetworkImage } from './network-image';

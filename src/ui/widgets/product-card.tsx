@@ -1,7 +1,7 @@
 // The two card forms of the product lists: the grid card (grid and row) and the list card.
 // Tapping a card anywhere but on its heart and its button opens the product.
 import { memo } from 'react';
-import { Rating } from '@mui/material';
+import Rating from '@mui/material/Rating';
 import { grey } from '@mui/material/colors';
 import type { Product } from '../../models/product';
 import { parseDecimal } from '../../utils/numbers';

@@ -1,7 +1,13 @@
 // The three forms of the product list (row, grid, list), the footer under a full page, and the
 // bar with the sort menu, the list/grid switch and the filter button.
 import { memo, type ReactNode, type UIEvent } from 'react';
-import { Box, Button, IconButton, Stack, Tooltip, Typography, useMediaQuery } from '@mui/material';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Stack from '@mui/material/Stack';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import useMediaQuery from '@mui/material/useMediaQuery';
 import BorderAllIcon from '@mui/icons-material/BorderAll';
 import FilterListIcon from '@mui/icons-material/FilterList';
 import Inventory2OutlinedIcon from '@mui/icons-material/Inventory2Outlined';

@@ -2,7 +2,7 @@
 // first page when it starts, shows a row, a grid or a list of cards, loads further pages, and can
 // show the bar with sort, list/grid and filter. Opening a product is the embedding screen's.
 import { memo, useCallback, useEffect, useReducer, useRef, useState, type UIEvent } from 'react';
-import { Stack } from '@mui/material';
+import Stack from '@mui/material/Stack';
 import { AppData } from '../../app-data';
 import { ProductsBloc } from '../../blocs/products/products-bloc';
 import { useShop } from '../../app/shop-context';

@@ -1,7 +1,7 @@
 // Snack bars of a page: a page wraps its body in SnackBarScope, and any view inside shows its
 // message there. Showing a message first removes the one on screen.
 import { createContext, Suspense, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import { idleLoaded } from '../navigation/idle-load';
 
 // Not part of the first load.

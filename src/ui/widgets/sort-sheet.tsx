@@ -1,5 +1,9 @@
 // The sort menu of the product list's bar: a bottom sheet of eight list types.
-import { Drawer, List, ListItem, ListItemButton, ListItemText } from '@mui/material';
+import Drawer from '@mui/material/Drawer';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
 import { useTranslate } from '../../utils/locale-utils/localizations-scope';
 import { useBackCloses } from '../navigation/back-closes';
 

@@ -2,7 +2,8 @@
 // browser's own scroll snapping does the swiping: nothing is measured or animated by script, so a
 // page of such views costs no layout work of ours when it is built.
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { Box, useTheme, type SxProps, type Theme } from '@mui/material';
+import Box from '@mui/material/Box';
+import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
 
 export interface SwipeViewsProps {
   /** The view on screen. */

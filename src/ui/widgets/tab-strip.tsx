@@ -3,7 +3,8 @@
 // plain buttons with the selected tab underlined and a plain style sheet, and measures only to
 // bring a tapped tab of a long row into view.
 import { useEffect, useRef, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
-import { Box, useTheme, type SxProps, type Theme } from '@mui/material';
+import Box from '@mui/material/Box';
+import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import styles from './tab-strip.module.css';
 
 export interface TabStripItem {

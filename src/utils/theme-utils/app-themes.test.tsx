@@ -1,6 +1,11 @@
 // @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
-import { BottomNavigation, BottomNavigationAction, Button, Tab, Tabs, Typography } from '@mui/material';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Button from '@mui/material/Button';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import Typography from '@mui/material/Typography';
 import { amber } from '@mui/material/colors';
 import { decomposeColor, ThemeProvider } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';

@@ -1,6 +1,10 @@
 // `About`: the application's icon and title, the shop's own text and five information entries,
 // which have no page behind them yet and so are plain rows, not buttons.
-import { Box, List, ListItem, ListItemText, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import { useTranslate } from '../../../utils/locale-utils/localizations-scope';
 import { PageScaffold } from '../../widgets/page-scaffold';

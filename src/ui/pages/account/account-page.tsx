@@ -1,7 +1,8 @@
 // What the sign-in, registration and Me pages share: the fixed avatar filling a circle, and the
 // sign-in pages' frame (app bar, and a scrolling column with a 16-unit margin under the avatar).
 import type { ReactNode } from 'react';
-import { Box, Stack } from '@mui/material';
+import Box from '@mui/material/Box';
+import Stack from '@mui/material/Stack';
 import { AVATAR_URL } from '../../../constants';
 import { NetworkImage } from '../../widgets/network-image';
 import { PageScaffold } from '../../widgets/page-scaffold';

@@ -4,7 +4,10 @@
 // The loader and this page are closed through their own handles, so a late or repeated answer
 // never closes anything else.
 import { useEffect, useEffectEvent, useRef, useState, type FormEvent } from 'react';
-import { Box, Button, Stack, TextField } from '@mui/material';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Stack from '@mui/material/Stack';
+import TextField from '@mui/material/TextField';
 import { green } from '@mui/material/colors';
 import { useShop } from '../../../app/shop-context';
 import type { AddAddressResponse, CountriesResponse, ZonesResponse } from '../../../models/responses/address-responses';

@@ -1,7 +1,8 @@
 // What the language and currency pages share: their two entries as radio tiles, opening on the
 // entry in use, and "Proceed" pinned to the bottom, which applies the entry the list shows chosen.
 import { useState } from 'react';
-import { Box, Button } from '@mui/material';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import { green } from '@mui/material/colors';
 import { LanguageData } from '../../../models/menu-entries';
 import { useTranslate } from '../../../utils/locale-utils/localizations-scope';

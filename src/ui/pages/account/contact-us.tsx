@@ -1,6 +1,10 @@
 // `ContactUs`: the store on a square map as wide as the screen, its phone line and e-mail, and a
 // message form. The server has no endpoint for messages, so "Send" has nothing to do.
-import { Box, Button, Stack, TextField, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Stack from '@mui/material/Stack';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
 import { green } from '@mui/material/colors';
 import { STORE_CONTACT_EMAIL, STORE_LOCATION, STORE_PHONE } from '../../../constants';
 import { useShop } from '../../../app/shop-context';

@@ -4,7 +4,8 @@
 // request is done it shows the list, the empty view, or the failure with Retry: never an endless
 // indicator.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
 import InboxOutlinedIcon from '@mui/icons-material/InboxOutlined';
 import { AppData } from '../../../app-data';
 import type { AnyBloc, ClassOf, StateOf } from '../../../blocs/bloc';

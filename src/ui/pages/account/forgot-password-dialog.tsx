@@ -1,7 +1,10 @@
 // The forgotten-password dialog: one e-mail field (empty at each opening) and "Send", which sends
 // any non-empty text as typed and closes the dialog. A tap outside closes it without sending.
 import { useState } from 'react';
-import { Box, Button, TextField, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
 import { ProcessForgotPassword, type LoginBloc } from '../../../blocs/user/login-bloc';
 import { useTranslate } from '../../../utils/locale-utils/localizations-scope';
 import { showDialog } from '../../navigation/dialogs';

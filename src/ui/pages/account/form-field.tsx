@@ -1,5 +1,5 @@
 // An outlined, labelled text field of the account forms, with its error under it.
-import { TextField } from '@mui/material';
+import TextField from '@mui/material/TextField';
 import { useTranslate } from '../../../utils/locale-utils/localizations-scope';
 
 export interface FormFieldProps {

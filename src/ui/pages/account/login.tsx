@@ -1,7 +1,12 @@
 // `Login`: sign-in with e-mail and password, the forgotten-password dialog, Google and Facebook
 // sign-in, and the way to registration. The page runs the app's reaction to the sign-in holder.
 import { useState } from 'react';
-import { Box, Button, Divider, IconButton, Stack, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
 import { useShop } from '../../../app/shop-context';
 import { LoginBloc, LoginLoading, ProcessLogin } from '../../../blocs/user/login-bloc';
 import { useOnePressUntil } from '../../widgets/one-press';

@@ -1,7 +1,14 @@
 // `Me`, the fifth tab: who is signed in (or an invitation to sign in), two switches that only
 // keep their own position, and sixteen tiles that report their titles to the menu dispatcher.
 import { useState, type ComponentType } from 'react';
-import { Box, List, ListItem, ListItemButton, ListItemIcon, ListItemText, Switch, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Switch from '@mui/material/Switch';
+import Typography from '@mui/material/Typography';
 import type { SvgIconProps } from '@mui/material';
 import AlternateEmailIcon from '@mui/icons-material/AlternateEmail';
 import AssignmentIcon from '@mui/icons-material/Assignment';

@@ -2,7 +2,8 @@
 // that opens the add-address page. The choice stays on this page: the server keeps no chosen
 // address, and "Delete" has no request behind it.
 import { Fragment, useState } from 'react';
-import { IconButton, Tooltip } from '@mui/material';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
 import AddIcon from '@mui/icons-material/Add';
 import DeleteIcon from '@mui/icons-material/Delete';
 import {

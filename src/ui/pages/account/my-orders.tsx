@@ -1,5 +1,9 @@
 // `MyOrders`: the signed-in customer's past orders as cards; a tap opens the order's detail.
-import { Box, Card, CardActionArea, Stack, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
 import {
   GetOrders,
   MyOrdersBloc,

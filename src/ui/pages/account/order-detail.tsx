@@ -1,6 +1,11 @@
 // `OrderDetailPage`: one past order as the server sent it (its lines with their attributes, the
 // addresses, the methods and the price summary). Nothing here changes the order.
-import { Box, Button, Card, Divider, Stack, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import Divider from '@mui/material/Divider';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
 import { red } from '@mui/material/colors';
 import { useShop } from '../../../app/shop-context';
 import type { OrderData, OrderProduct } from '../../../models/order-history';

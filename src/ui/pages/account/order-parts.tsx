@@ -2,7 +2,9 @@
 // currency the shop shows elsewhere, from amounts that arrive as numbers or as decimal text) and
 // their label-and-value rows.
 import type { ReactNode } from 'react';
-import { Stack, Typography, type SxProps, type Theme } from '@mui/material';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+import { type SxProps, type Theme } from '@mui/material/styles';
 import { amountOf } from '../../../utils/numbers';
 import { moneyText } from '../../../models/pricing';
 

@@ -2,7 +2,11 @@
 // tile per entry, the chosen one marked; an optional action sits at the tile's end, outside the
 // tile's own button.
 import type { ReactNode } from 'react';
-import { List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
 import { RadioMark } from '../../widgets/radio-mark';
 
 export interface RadioTilesProps<T> {

@@ -1,7 +1,10 @@
 // `Register`: a new customer's name, phone, e-mail and password. "Register" sends the one event
 // and closes the page at once; the sign-in page below shows the loader and the outcome.
 import { useState } from 'react';
-import { Box, Button, Stack, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
 import { LoginBloc, ProcessRegistration } from '../../../blocs/user/login-bloc';
 import { useOnePress } from '../../widgets/one-press';
 import { useTranslate } from '../../../utils/locale-utils/localizations-scope';

@@ -1,6 +1,10 @@
 // One attribute's values as radio tiles (the detail page's own `RadioListBuilder`): the value's
 // text, and at the other end its signed price, in the primary colour when chosen.
-import { List, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
 import type { ProductAttribute, ProductAttributeValue } from '../../../models/product-parts';
 import { amountText } from '../../../utils/numbers';
 import { RadioMark } from '../../widgets/radio-mark';

@@ -1,7 +1,11 @@
 // The detail page's scrolling content: pictures with badges, prices and stock label, name and
 // quantity, rating, likes, the cleaned description and the attribute choices.
 import { useMemo } from 'react';
-import { Box, Divider, IconButton, Stack, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
 import { green, grey, red } from '@mui/material/colors';
 import AddCircleIcon from '@mui/icons-material/AddCircle';
 import RemoveCircleIcon from '@mui/icons-material/RemoveCircle';

@@ -3,7 +3,8 @@
 // the first time it is shown and then kept. Every loaded categories state draws the tabs anew,
 // on the first tab or on the chosen category's.
 import { useEffect, useRef, useState } from 'react';
-import { Box, Stack } from '@mui/material';
+import Box from '@mui/material/Box';
+import Stack from '@mui/material/Stack';
 import ViewListIcon from '@mui/icons-material/ViewList';
 import type { Category } from '../../../models/catalogue';
 import {

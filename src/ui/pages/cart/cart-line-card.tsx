@@ -1,7 +1,13 @@
 // One line of the cart: picture, name and category, price, chosen attributes, quantity and the
 // line's total; or, for a product that could not be loaded, a notice with a way to try again.
 import type { ReactNode } from 'react';
-import { Box, Button, Card, Divider, IconButton, Stack, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
 import AddCircleIcon from '@mui/icons-material/AddCircle';
 import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';

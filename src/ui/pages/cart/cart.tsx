@@ -1,7 +1,10 @@
 // `Cart`: the lines kept on the device with their current catalogue data, quantities, deletion,
 // the totals and "Proceed", which needs a signed-in customer.
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Box, Button, Stack, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
 import { green } from '@mui/material/colors';
 import ShoppingCartOutlinedIcon from '@mui/icons-material/ShoppingCartOutlined';
 import { AppData } from '../../../app-data';

@@ -1,7 +1,11 @@
 // The frame of both address pages: the scrolling form and the "Proceed" button below it; a tap
 // outside a field drops the keyboard focus.
 import type { FormEvent, ReactNode } from 'react';
-import { Box, Button, FormControlLabel, Stack, Switch } from '@mui/material';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Stack from '@mui/material/Stack';
+import Switch from '@mui/material/Switch';
 import { green } from '@mui/material/colors';
 import { useTranslate } from '../../../utils/locale-utils/localizations-scope';
 import { PageScaffold } from '../../widgets/page-scaffold';

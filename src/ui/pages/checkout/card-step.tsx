@@ -2,7 +2,8 @@
 // (title "Stripe Card.") or the Braintree drop-in, each with its "Place Order". A nonce closes the
 // page and goes to the checkout; a failure is shown here; back cancels.
 import { useState } from 'react';
-import { Alert, Box } from '@mui/material';
+import Alert from '@mui/material/Alert';
+import Box from '@mui/material/Box';
 import type { CardOutcome, CardPayments } from '../../../platform/card-payments';
 import { useTranslate } from '../../../utils/locale-utils/localizations-scope';
 import { useNavigator, useRoute } from '../../navigation/navigator';

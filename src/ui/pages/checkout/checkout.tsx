@@ -3,7 +3,14 @@
 // step's nonce) sends the one order of this visit, whose outcome leads to the thank-you page, back
 // to the cart with a refusal's text, or stays here with the failure's text.
 import { useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
-import { Box, Button, Card, FormControlLabel, Radio, RadioGroup, Stack, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Radio from '@mui/material/Radio';
+import RadioGroup from '@mui/material/RadioGroup';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
 import { grey, red } from '@mui/material/colors';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { useShop } from '../../../app/shop-context';

@@ -3,7 +3,8 @@
 // store's lists; "Proceed" saves the address (unless it is the default one unchanged) and opens
 // the billing address page. A refused order comes back here and pops this page with its text.
 import { useEffect, useState } from 'react';
-import { ButtonBase, Typography } from '@mui/material';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
 import { useShop } from '../../../app/shop-context';
 import type { CountriesResponse, ZonesResponse } from '../../../models/responses/address-responses';
 import { AddressBloc, AddAddress, GetCountries, GetDefaultAddress } from '../../../blocs/address/address-bloc';

@@ -3,7 +3,12 @@
 // "Proceed" opens the checkout page. Each visit asks with a holder of its own, so an answer of
 // an earlier visit is never shown or used.
 import { useMemo, useState } from 'react';
-import { Box, FormControlLabel, Radio, RadioGroup, Stack, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Radio from '@mui/material/Radio';
+import RadioGroup from '@mui/material/RadioGroup';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
 import { useShop } from '../../../app/shop-context';
 import type { GetRatesResponse } from '../../../models/responses/checkout-responses';
 import {

@@ -1,6 +1,8 @@
 // `ThankYou`: the placed order's page. "CONTINUE SHOPPING" and the back action both go back to the
 // home screen, past the whole checkout road; back never returns to the checkout.
-import { Button, Stack, Typography } from '@mui/material';
+import Button from '@mui/material/Button';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
 import AssignmentTurnedInIcon from '@mui/icons-material/AssignmentTurnedIn';
 import { useTranslate } from '../../../utils/locale-utils/localizations-scope';
 import { useRootNavigator, useWillPop } from '../../navigation/navigator';

@@ -2,7 +2,7 @@
 // stacks it. Each layout owns a banner bloc; the banners and categories are shared through their
 // caches.
 import { useState, type ComponentType, type ReactNode } from 'react';
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import { AppData } from '../../../app-data';
 import { useTranslate } from '../../../utils/locale-utils/localizations-scope';
 import type { HomeLayoutNumber, HomeLayoutProps, ProductTap } from '../../navigation/page-props';

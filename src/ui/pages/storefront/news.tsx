@@ -3,7 +3,11 @@
 // stay at the top.
 // Each part owns its news bloc and asks once; a failed answer offers to ask again.
 import { useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Box, List, ListItem, Stack, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
 import type { NewsResponse } from '../../../models/responses/catalogue-responses';
 import { GetNews, NewsBloc } from '../../../blocs/news/news-bloc';
 import type { News as Article } from '../../../models/catalogue';
