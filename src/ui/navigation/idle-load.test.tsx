@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { Suspense } from 'react';
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { pictureShown } from '../widgets/first-pictures';
 import { idleLoaded } from './idle-load';
 
 function deferred<T>() {
@@ -40,14 +41,15 @@ describe('idleLoaded', () => {
     expect(loads).toBe(1);
   });
 
-  it('fetches its code in the first idle moment, without being drawn', async () => {
+  it('fetches its code in an idle moment once the first pictures are in, without being drawn', async () => {
     let loads = 0;
     idleLoaded(async () => {
       loads++;
       return Shown;
     });
-    expect(loads).toBe(0);
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(loads).toBe(1);
+    expect(loads).toBe(0);
+    for (let picture = 0; picture < 4; picture++) pictureShown();
+    await waitFor(() => expect(loads).toBe(1));
   });
 });

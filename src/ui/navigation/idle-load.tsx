@@ -1,6 +1,8 @@
 // Parts that no first screen shows (dialogs, snack bars) but that should open at once when asked
-// for: their code is fetched once the page is idle after starting, not with the first load.
+// for: their code is fetched in an idle moment after the first screen's pictures, not with the
+// first load, and not in the way of what the first screen is fetching.
 import { lazy, useState, type ComponentType } from 'react';
+import { afterFirstPictures } from '../widgets/first-pictures';
 
 /** Runs the step when the page has nothing else to do (soon, where idle callbacks are missing). */
 export function whenIdle(step: () => void): void {
@@ -16,7 +18,7 @@ export async function loadIdleParts(): Promise<void> {
 }
 
 /**
- * A component whose code is fetched in the first idle moment. Drawn before that, it suspends
+ * A component whose code is fetched in the first idle moment after the first pictures. Drawn before that, it suspends
  * until the code is there, so it needs a Suspense above it; drawn after, it shows at once.
  */
 export function idleLoaded<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
@@ -29,7 +31,7 @@ export function idleLoaded<P extends object>(load: () => Promise<ComponentType<P
     }));
   starters.add(start);
   const Suspending = lazy(start);
-  whenIdle(() => void start().catch(() => undefined));
+  afterFirstPictures(() => whenIdle(() => void start().catch(() => undefined)));
   function IdleLoaded(props: P) {
     // Chosen once per use: changing the type later would mount it again and lose its state.
     const [Shown] = useState(() => loaded ?? Suspending);
