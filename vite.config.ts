@@ -47,6 +47,37 @@ function preloadDefaultTexts(): Plugin {
   };
 }
 
+// The first screen's code is asked for with the entry, on a connection of its own, rather than
+// after the entry has arrived and run: on a phone's network that is the longest wait before the
+// first pictures. Its style sheet comes along, without holding up the splash.
+function preloadFirstScreen(): Plugin {
+  return {
+    name: 'kavesto-preload-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, { bundle }) => {
+        const chunk = Object.values(bundle ?? {}).find(
+          (file) => file.type === 'chunk' && !file.isEntry && file.name === 'first-screen',
+        );
+        if (!chunk || chunk.type !== 'chunk') return [];
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `./${chunk.fileName}` },
+            injectTo: 'head',
+          },
+          ...[...(chunk.viteMetadata?.importedCss ?? [])].map((css) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: '', href: `./${css}` },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 // The splash as plain markup in the page, drawn the moment the page arrives; the script's splash
 // takes its place, looking the same, once it runs: it draws the same markup under these same rules
 // (its arc also grows and shrinks, with boot-dash). The icon keeps the address the app uses (Vite
@@ -156,7 +187,7 @@ function firstScreenChunk() {
 }
 
 export default defineConfig({
-  plugins: [react(), copyAssets(), preloadDefaultTexts(), staticSplash(), pictureCache()],
+  plugins: [react(), copyAssets(), preloadDefaultTexts(), preloadFirstScreen(), staticSplash(), pictureCache()],
   base: './',
   publicDir: false,
   build: {
