@@ -72,7 +72,6 @@ describe('the hand-over of early answers', () => {
   });
 
   it.each([
-    ['the fresh settings choose another layout', () => freshSettings('4'), ''],
     ['the settings request fails', () => (control().failNext('sitesetting', { mode: 'drop' }), freshSettings('3')), ''],
     ['the list is asked for another customer', () => freshSettings('3'), '7'],
   ])('asks the server again when %s', async (_case, settle, customer) => {
@@ -86,6 +85,20 @@ describe('the hand-over of early answers', () => {
     expect(lastBody.customers_id).toBe(customer);
     expect(count('getallproducts')).toBe(4);
     if (customer === '') expect(count('getbanners')).toBe(2);
+  });
+
+  it('lets a wrong guess go and asks at once for the layout the fresh settings chose, each answer handed once', async () => {
+    await startWith({ home_style: '3', customers_id: '' });
+    await waitFor(() => expect(count('getallproducts')).toBe(3));
+    await freshSettings('8');
+    // Layout 8: banners, categories, top sellers, most liked, the newest and their filters.
+    await waitFor(() => expect(count('getallproducts')).toBe(6));
+    expect([count('getbanners'), count('allcategories'), count('getfilters')]).toEqual([2, 1, 1]);
+    await list('top seller');
+    await list('special');
+    await repos().banners.fetchBanners();
+    // Layout 8's own were taken; layout 3's special offers were let go, so they are asked again.
+    expect([count('getbanners'), count('getallproducts')]).toEqual([2, 7]);
   });
 
   it.each([
@@ -110,10 +123,17 @@ describe('the hand-over of early answers', () => {
     expect(count('getbanners')).toBe(2);
   });
 
-  it('sends nothing early on a first start, and keeps the layout and the customer for the next', async () => {
+  it('on a first start, asks for the chosen layout once the settings answer, and keeps the layout and the customer for the next', async () => {
     const stored = await startWith();
-    await freshSettings('7', '');
     expect(arrived()).toEqual([]);
+    await freshSettings('7', '');
+    // Layout 7: banners, top sellers, the newest and their filters; each taken once.
+    await waitFor(() => expect(count('getallproducts')).toBe(2));
+    expect([count('getbanners'), count('getfilters')]).toEqual([1, 1]);
+    await repos().banners.fetchBanners();
+    await list('top seller');
+    await list('top seller');
+    expect([count('getbanners'), count('getallproducts')]).toEqual([1, 3]);
     expect(JSON.parse(stored.text!)).toEqual({ home_style: '7', customers_id: '' });
     setSignedInCustomer(Object.assign(new User(), { id: 12 }));
     expect(JSON.parse(stored.text!)).toEqual({ home_style: '7', customers_id: '12' });

@@ -1,8 +1,10 @@
 // A start after the first: the home layout the last settings chose, and the customer then signed
 // in, were kept on the device, so the layout's first requests leave with the settings request.
 // The fresh settings decide: the same layout lets each widget take its answer once; another
-// layout (or a failed settings request, or any later settings answer: a restart) lets them go,
-// and the widgets ask as on a first start. The first start sends nothing early.
+// layout (or a failed settings request, or any later settings answer: a restart) lets them go.
+// Where nothing was guessed (a first start) or the guess was wrong, the first answer's layout
+// asks for its requests the moment that answer is in, not once the home screen's code has come
+// and drawn; its widgets take them the same way.
 import { earlyAnswers } from '../api/early-answers';
 import { AppData } from '../app-data';
 import { succeeded } from '../blocs/request-outcome';
@@ -63,11 +65,16 @@ class WarmStart {
    */
   settle(answer: SettingsResponse, customersId: string): void {
     const style = succeeded(answer) ? answer.data?.home_style : undefined;
-    const guess = this.settled ? undefined : this.guessed;
+    const first = !this.settled;
+    const guess = first ? this.guessed : undefined;
     this.settled = true;
     this.guessed = undefined;
     if (guess !== undefined && style !== undefined && style === guess.home_style) earlyAnswers.confirm();
-    else earlyAnswers.drop();
+    else if (first && style !== undefined) {
+      earlyAnswers.guess();
+      this.ask(style, customersId);
+      earlyAnswers.confirm();
+    } else earlyAnswers.drop();
     if (style !== undefined) this.keep({ home_style: style, customers_id: customersId });
   }
 
