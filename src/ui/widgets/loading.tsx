@@ -1,20 +1,51 @@
 // The waiting views every screen shares: the centred spinner, the picture's download progress
 // and the failed-picture icon.
 import type { CSSProperties, ReactElement } from 'react';
-import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
+import styles from './loading.module.css';
 
 // A stroke 4 wide on the default 40 box (the indicator draws in a 44-unit view box).
 const STROKE_4 = 4.4;
+const RADIUS = (44 - STROKE_4) / 2;
+const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
+
+/** The toolkit's circular indicator: turning (and growing and shrinking unless `steady`), or a share done. */
+function Circle({ label, share, steady = false }: { label: string; share?: number; steady?: boolean }) {
+  const determinate = share !== undefined;
+  const motion = determinate ? styles.determinate : steady ? styles.turning : `${styles.turning} ${styles.shrinking}`;
+  return (
+    <span
+      className={`${styles.circle} ${motion}`}
+      role="progressbar"
+      aria-label={label}
+      {...(determinate && { 'aria-valuenow': share, 'aria-valuemin': 0, 'aria-valuemax': 100 })}
+    >
+      <svg viewBox="22 22 44 44">
+        <circle
+          cx={44}
+          cy={44}
+          r={RADIUS}
+          fill="none"
+          strokeWidth={STROKE_4}
+          style={
+            determinate
+              ? {
+                  strokeDasharray: CIRCUMFERENCE.toFixed(3),
+                  strokeDashoffset: `${(((100 - share) / 100) * CIRCUMFERENCE).toFixed(3)}px`,
+                }
+              : undefined
+          }
+        />
+      </svg>
+    </span>
+  );
+}
 
 /** The spinner centred in the space it is given; the argument is whatever the caller has at hand. */
 export function buildLoading(_ignored?: unknown): ReactElement {
   return (
-    <Box
-      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', flex: 1 }}
-    >
-      <CircularProgress thickness={STROKE_4} aria-label="loading" />
-    </Box>
+    <div className={`${styles.centred} ${styles.filling}`}>
+      <Circle label="loading" />
+    </div>
   );
 }
 
@@ -29,26 +60,17 @@ export function buildImageProgress(progress: DownloadProgress = { loaded: 0, tot
   const { loaded, total } = progress;
   const known = total !== undefined && total > 0 && total >= loaded;
   return known ? (
-    <CircularProgress
-      variant="determinate"
-      value={(loaded / total) * 100}
-      thickness={STROKE_4}
-      aria-label="loading picture"
-    />
+    <Circle label="loading picture" share={(loaded / total) * 100} />
   ) : (
     // Turning only: a screen of pictures shows many of these at once, and the arc's growing and
     // shrinking is repainted on every frame, where the turn is left to the compositor.
-    <CircularProgress disableShrink thickness={STROKE_4} aria-label="loading picture" />
+    <Circle label="loading picture" steady />
   );
 }
 
 /** The same indicator centred in the picture's place. */
 export function buildImageProgressCentered(progress?: DownloadProgress): ReactElement {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>
-      {buildImageProgress(progress)}
-    </Box>
-  );
+  return <div className={styles.centred}>{buildImageProgress(progress)}</div>;
 }
 
 /** A toolkit icon's box and paint (its size, and a colour where not the text's), for icons drawn as plain elements. */

@@ -29,18 +29,6 @@ export interface NetworkImageProps {
 const START: Shown = { kind: 'loading', progress: { loaded: 0, total: undefined } };
 
 // Plain elements: a screen of cards draws many pictures at once.
-
-/** The picture's spinner while the size is unknown, as buildImageProgress draws it. */
-function turning(): ReactElement {
-  return (
-    <span className={styles.turning} role="progressbar" aria-label="loading picture">
-      <svg viewBox="22 22 44 44">
-        <circle cx={44} cy={44} r={(44 - 4.4) / 2} fill="none" strokeWidth={4.4} />
-      </svg>
-    </span>
-  );
-}
-
 function Centred({ children, over = false }: { children: ReactElement; over?: boolean }) {
   return <div className={over ? `${styles.centred} ${styles.over}` : styles.centred}>{children}</div>;
 }
@@ -60,7 +48,7 @@ function BrowserPicture({
   src,
   fit = 'contain',
   alt = '',
-  placeholder = turning,
+  placeholder = buildImageProgress,
   error = buildImageError,
 }: NetworkImageProps) {
   const [view, setView] = useState<'loading' | 'ready' | 'failed'>('loading');
