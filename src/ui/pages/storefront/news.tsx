@@ -2,11 +2,8 @@
 // and "News Category", swiped or tapped. The carousel scrolls away with the list and the tabs
 // stay at the top.
 // Each part owns its news bloc and asks once; a failed answer offers to ask again.
-import { useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import type { NewsResponse } from '../../../models/responses/catalogue-responses';
 import { GetNews, NewsBloc } from '../../../blocs/news/news-bloc';
@@ -17,14 +14,18 @@ import { useOwned } from '../../bloc-react';
 import { useDrawNow } from '../../navigation/tab-shown';
 import type { NewsProps } from '../../navigation/page-props';
 import { ErrorView } from '../../widgets/error-view';
-import { buildImageError, buildImageProgressCentered, buildLoading } from '../../widgets/loading';
-import { NetworkImage } from '../../widgets/network-image';
+import { buildLoading } from '../../widgets/loading';
+import { lazyPage } from '../../navigation/lazy-page';
 import { PageScaffold } from '../../widgets/page-scaffold';
 import { PictureCarousel } from '../../widgets/picture-carousel';
 import { useRetriedStream } from '../../widgets/retried-stream';
-import { newsExcerptHtml } from './news-excerpt';
+import { useArticlePicture } from './news-picture';
 import { SwipeViews } from '../../widgets/swipe-views';
 import { TabStrip } from '../../widgets/tab-strip';
+
+// The rows' code (with the cleaning of their HTML) is fetched when the list first draws, which in
+// a hidden tab is after the first screen's pictures: not with the first screen's code.
+const NewsList = lazyPage(() => import('./news-list').then((m) => m.NewsList));
 
 const FEATURED = 1;
 const ALL = 0;
@@ -57,12 +58,6 @@ function NewsAnswer({
   if (answer === undefined || !drawNow) return buildLoading();
   if (answer.success !== '1') return <ErrorView message={answer.message} onRetry={retry} />;
   return <>{render(answer.news_data ?? [])}</>;
-}
-
-/** The article's picture; an article without one asks for the picture base itself. */
-function useArticlePicture(): (article: Article) => string {
-  const { imageBaseUrl } = useShop();
-  return (article) => imageBaseUrl + (article.news_image ?? '');
 }
 
 export function News({ showAppBar }: NewsProps) {
@@ -171,50 +166,5 @@ function NewsAll(_props: { showAppBar: boolean }) {
     <Box sx={{ minHeight: 240, display: 'flex', flexDirection: 'column' }}>
       <NewsAnswer {...all} render={(articles) => <NewsList articles={articles} />} />
     </Box>
-  );
-}
-
-function NewsList({ articles }: { articles: readonly Article[] }) {
-  return (
-    <List data-testid="news-list" disablePadding sx={{ p: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
-      {articles.map((article, index) => (
-        <NewsRow key={`${article.news_id ?? 'none'}-${index}`} article={article} />
-      ))}
-    </List>
-  );
-}
-
-function NewsRow({ article }: { article: Article }) {
-  const pictureOf = useArticlePicture();
-  const excerpt = useMemo(() => ({ __html: newsExcerptHtml(article.news_description) }), [article.news_description]);
-  return (
-    <ListItem disablePadding data-testid="news-row" sx={{ alignItems: 'flex-start', gap: 2 }}>
-      <Box sx={{ width: 100, height: 90, flexShrink: 0 }}>
-        <NetworkImage
-          src={pictureOf(article)}
-          fit="cover"
-          placeholder={buildImageProgressCentered}
-          error={buildImageError}
-        />
-      </Box>
-      <Stack sx={{ minWidth: 0, flex: 1 }}>
-        {/* Each article reads in its own direction, whatever the app's language. */}
-        <Typography component="h3" variant="subtitle1" noWrap dir="auto">
-          {article.news_name ?? ''}
-        </Typography>
-        <Box
-          dir="auto"
-          data-testid="news-excerpt"
-          sx={{
-            color: 'common.black',
-            fontSize: 14,
-            overflowWrap: 'anywhere',
-            '& > :first-of-type': { mt: 0 },
-            '& p, & ul, & ol': { my: 0.5 },
-          }}
-          dangerouslySetInnerHTML={excerpt}
-        />
-      </Stack>
-    </ListItem>
   );
 }
