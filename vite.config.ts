@@ -167,23 +167,32 @@ type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[]
 const PACKAGE_INDEX = /node_modules[\\/].*[\\/]index\.m?js$/;
 const passesOnMany = (id: string, imported: readonly string[]) => PACKAGE_INDEX.test(id) && imported.length > 8;
 
-function firstScreenModules(graph: ModuleGraph): Set<string> {
+/** Every module `roots` import, through each other, except through a package index or into `stop`. */
+function importedFrom(
+  roots: readonly string[],
+  graph: ModuleGraph,
+  stop: ReadonlySet<string> = new Set(),
+): Set<string> {
   const seen = new Set<string>();
-  const next = [...FIRST_SCREEN_ROOTS];
+  const next = roots.filter((id) => !stop.has(id));
   while (next.length > 0) {
     const id = next.pop()!;
     if (seen.has(id)) continue;
-    const info = graph.getModuleInfo(id);
-    if (passesOnMany(id, info?.importedIds ?? [])) continue;
+    const imported = graph.getModuleInfo(id)?.importedIds ?? [];
+    if (passesOnMany(id, imported)) continue;
     seen.add(id);
-    next.push(...(info?.importedIds ?? []));
+    next.push(...imported.filter((other) => !stop.has(other)));
   }
   return seen;
 }
 
+// What the entry's modules import is left to the entry: there it is taken in only as far as used.
 function firstScreenChunk() {
   let modules: Set<string> | undefined;
-  return (id: string, graph: ModuleGraph) => ((modules ??= firstScreenModules(graph)).has(id) ? 'first-screen' : null);
+  return (id: string, graph: ModuleGraph) => {
+    modules ??= importedFrom(FIRST_SCREEN_ROOTS, graph, importedFrom([resolve('src/main.tsx')], graph));
+    return modules.has(id) ? 'first-screen' : null;
+  };
 }
 
 export default defineConfig({
