@@ -1,9 +1,11 @@
 // A page whose code loads when it is first drawn: the shared loading view stands in meanwhile,
 // and the shared error view with Retry if the code cannot be fetched.
-// The page is drawn by an ordinary update once its code is there, not as a suspended view's
+// The page is drawn by an update of its own once its code is there, not as a suspended view's
 // retry: retries wait behind every transition, so while lists draw their answers a hidden tab's
 // page would start (and send its start requests) seconds late, under a shopper already at work.
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+// That update is a transition: a page's first drawing (the home frame's above all) is drawn in
+// slices, between which the page answers taps and paints, rather than in one long task.
+import { startTransition, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { FAILURE_TEXTS } from '../../blocs/request-outcome';
 import { ErrorView } from '../widgets/error-view';
 import { buildLoading } from '../widgets/loading';
@@ -33,7 +35,7 @@ export function lazyPage<P extends object>(
       if (Page || failed) return;
       let live = true;
       start().then(
-        (component) => live && setPage(() => component),
+        (component) => live && startTransition(() => setPage(() => component)),
         (error: unknown) => {
           console.warn('Page code could not be loaded:', String(error));
           if (live) setFailed(true);
