@@ -34,6 +34,7 @@ export function themeVariables(theme: Theme): CSSProperties {
     '--kv-paper': palette.background.paper,
     '--kv-text': palette.text.primary,
     '--kv-text-secondary': palette.text.secondary,
+    '--kv-divider': palette.divider,
     '--kv-icon-hover': alpha(palette.action.active, palette.action.hoverOpacity),
     '--kv-radius': `${theme.shape.borderRadius}px`,
     '--kv-shadow-1': theme.shadows[1],

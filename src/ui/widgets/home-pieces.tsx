@@ -1,29 +1,33 @@
 // Pieces the home layouts stack: a section title, a titled row of products of one list type, and
 // `ProductsByType`, three tabs with one such row each.
 import { useState } from 'react';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { useTranslate } from '../../utils/locale-utils/localizations-scope';
 import type { ProductTap } from '../navigation/page-props';
 import { Products } from './products-list';
 import { SwipeViews } from './swipe-views';
 import { TabStrip } from './tab-strip';
 
+// Plain elements with plain styles in the theme's body text: every layout draws several at once.
+const TITLE = {
+  margin: 0,
+  font: 'var(--kv-body1-font)',
+  letterSpacing: 'var(--kv-body1-spacing)',
+  fontSize: 18,
+  padding: 14,
+  textAlign: 'start',
+} as const;
+
 export function SectionTitle({ text }: { text: string }) {
   const tr = useTranslate();
-  return (
-    <Typography component="h2" sx={{ fontSize: 18, p: '14px', textAlign: 'start' }}>
-      {tr(text)}
-    </Typography>
-  );
+  return <h2 style={TITLE}>{tr(text)}</h2>;
 }
 
 /** A row of products of one list type: 220 high, no bar, no paging. */
 export function ProductTypeRow({ type, onProductTap }: { type: string; onProductTap: ProductTap }) {
   return (
-    <Box data-testid={`row-${type}`} sx={{ height: 220, display: 'flex', flexDirection: 'column' }}>
+    <div data-testid={`row-${type}`} style={{ height: 220, display: 'flex', flexDirection: 'column' }}>
       <Products type={type} categoryId="" horizontal showBottomBar={false} paging={false} onProductTap={onProductTap} />
-    </Box>
+    </div>
   );
 }
 
@@ -48,27 +52,27 @@ export function ProductsByType(props: { onProductTap: ProductTap }) {
   };
 
   return (
-    <Box data-testid="products-by-type">
+    <div data-testid="products-by-type">
       <TabStrip
         value={tab}
         onChange={show}
         variant="fullWidth"
         items={TYPE_TABS.map(({ label }) => ({ label: tr(label) }))}
-        sx={{ borderBottom: 1, borderColor: 'divider' }}
+        divided
         tabSx={{ textTransform: 'none', minWidth: 0, px: 1 }}
       />
-      <SwipeViews index={tab} onSwipe={show} sx={{ height: 220 }}>
+      <SwipeViews index={tab} onSwipe={show} style={{ height: 220 }}>
         {TYPE_TABS.map(({ type }, index) => (
-          <Box
+          <div
             key={type}
             role="tabpanel"
             aria-hidden={index !== tab}
-            sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+            style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
           >
             {visited.has(index) ? <ProductTypeRow type={type} onProductTap={onProductTap} /> : null}
-          </Box>
+          </div>
         ))}
       </SwipeViews>
-    </Box>
+    </div>
   );
 }

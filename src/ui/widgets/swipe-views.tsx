@@ -2,8 +2,8 @@
 // browser's own scroll snapping does the swiping: nothing is measured or animated by script, so a
 // page of such views costs no layout work of ours when it is built.
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
+import styles from './swipe-views.module.css';
 
 export interface SwipeViewsProps {
   /** The view on screen. */
@@ -12,7 +12,6 @@ export interface SwipeViewsProps {
   onSwipe: (index: number) => void;
   /** The views, each a box of its own; each is made as wide as the row. */
   children: ReactNode;
-  sx?: SxProps<Theme>;
   style?: React.CSSProperties;
   /** 0 where the views hold nothing to tab to, so that the keyboard can still reach and scroll them. */
   tabIndex?: number;
@@ -21,7 +20,7 @@ export interface SwipeViewsProps {
 // Where `scrollend` is missing, a scroll counts as ended after this long without another.
 const SETTLE_MS = 120;
 
-export function SwipeViews({ index, onSwipe, children, sx, style, tabIndex }: SwipeViewsProps) {
+export function SwipeViews({ index, onSwipe, children, style, tabIndex }: SwipeViewsProps) {
   const rtl = useTheme().direction === 'rtl';
   const row = useRef<HTMLDivElement>(null);
   // The view the row rests on, as far as this component knows.
@@ -67,25 +66,8 @@ export function SwipeViews({ index, onSwipe, children, sx, style, tabIndex }: Sw
   }, []);
 
   return (
-    <Box
-      ref={row}
-      style={style}
-      tabIndex={tabIndex}
-      sx={[
-        {
-          display: 'flex',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-          scrollSnapType: 'x mandatory',
-          overscrollBehaviorX: 'contain',
-          scrollbarWidth: 'none',
-          '&::-webkit-scrollbar': { display: 'none' },
-          '& > *': { flex: '0 0 100%', minWidth: 0, scrollSnapAlign: 'start', scrollSnapStop: 'always' },
-        },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
-    >
+    <div ref={row} className={styles.row} style={style} tabIndex={tabIndex}>
       {children}
-    </Box>
+    </div>
   );
 }

@@ -2,9 +2,8 @@
 // to place its sliding indicator, and so lays the page out again at each drawing; this one is
 // plain buttons with the selected tab underlined and a plain style sheet, and measures only to
 // bring a tapped tab of a long row into view.
-import { useEffect, useRef, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
+import { useEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
+import { useTheme } from '@mui/material/styles';
 import styles from './tab-strip.module.css';
 
 export interface TabStripItem {
@@ -21,7 +20,9 @@ export interface TabStripProps {
   items: readonly TabStripItem[];
   /** "fullWidth" shares the width between the tabs; "scrollable" lets a long row scroll sideways. */
   variant: 'fullWidth' | 'scrollable';
-  sx?: SxProps<Theme>;
+  /** A line in the divider colour under the row. */
+  divided?: boolean;
+  style?: CSSProperties;
   /** The tabs' own few adjustments (in the toolkit's spacing units), drawn as plain styles. */
   tabSx?: TabLooks;
 }
@@ -47,7 +48,7 @@ const NEXT_KEYS: Record<string, (at: number, count: number, rtl: boolean) => num
   End: (_at, count) => count - 1,
 };
 
-export function TabStrip({ value, onChange, items, variant, sx, tabSx }: TabStripProps) {
+export function TabStrip({ value, onChange, items, variant, divided = false, style, tabSx }: TabStripProps) {
   const rtl = useTheme().direction === 'rtl';
   const strip = useRef<HTMLDivElement>(null);
   const mounted = useRef(false);
@@ -78,12 +79,18 @@ export function TabStrip({ value, onChange, items, variant, sx, tabSx }: TabStri
 
   const look = tabStyle(tabSx);
   return (
-    <Box
+    <div
       ref={strip}
       role="tablist"
       onKeyDown={onKeyDown}
-      className={`${variant === 'scrollable' ? styles.scrollable : styles.strip} ${variant === 'fullWidth' ? styles.fullWidth : ''}`}
-      sx={sx}
+      className={[
+        variant === 'scrollable' ? styles.scrollable : styles.strip,
+        variant === 'fullWidth' && styles.fullWidth,
+        divided && styles.divided,
+      ]
+        .filter(Boolean)
+        .join(' ')}
+      style={style}
     >
       {items.map((item, index) => {
         const selected = index === value;
@@ -105,6 +112,6 @@ export function TabStrip({ value, onChange, items, variant, sx, tabSx }: TabStri
           </button>
         );
       })}
-    </Box>
+    </div>
   );
 }

@@ -3,8 +3,6 @@
 // the first time it is shown and then kept. Every loaded categories state draws the tabs anew,
 // on the first tab or on the chosen category's.
 import { useEffect, useRef, useState } from 'react';
-import Box from '@mui/material/Box';
-import Stack from '@mui/material/Stack';
 import ViewListIcon from '@mui/icons-material/ViewList';
 import type { Category } from '../../../models/catalogue';
 import {
@@ -24,6 +22,9 @@ import { usePictureAddress } from '../../widgets/picture-address';
 import { Products } from '../../widgets/products-list';
 import { SwipeViews } from '../../widgets/swipe-views';
 import { TabStrip } from '../../widgets/tab-strip';
+
+const COLUMN = { display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, flex: 1 } as const;
+const PANEL = { height: '100%', display: 'flex', flexDirection: 'column' } as const;
 
 export interface ProductsByCategoriesProps {
   onProductTap: ProductTap;
@@ -99,36 +100,33 @@ function CategoryTabs({ categories, ...props }: ProductsByCategoriesProps & { ca
     ...categories.map((category) => ({
       label: <bdi>{category.categories_name ?? ''}</bdi>,
       icon: (
-        <Box sx={{ width: 24, height: 24 }}>
+        <div style={{ width: 24, height: 24 }}>
           <NetworkImage src={picture(category.icon)} fit="fill" />
-        </Box>
+        </div>
       ),
       view: () => list('Newest', idText(category.categories_id)),
     })),
   ];
 
   return (
-    <Stack sx={{ height: '100%', minHeight: 0, flex: 1 }}>
+    // Plain boxes with plain styles: the shop tab and two home layouts draw a panel per category.
+    <div style={COLUMN}>
       <TabStrip
         value={tab}
         onChange={select}
         variant="scrollable"
         items={tabs.map(({ label, icon }) => ({ label, icon: props.showIcons ? icon : undefined }))}
-        sx={{ flexShrink: 0, borderBottom: 1, borderColor: 'divider' }}
+        divided
+        style={{ flexShrink: 0 }}
         tabSx={{ minWidth: 0, px: 1.5, textTransform: 'none' }}
       />
-      <SwipeViews index={tab} onSwipe={select} sx={{ flex: 1, minHeight: 0 }}>
+      <SwipeViews index={tab} onSwipe={select} style={{ flex: 1, minHeight: 0 }}>
         {tabs.map(({ view }, index) => (
-          <Box
-            key={index}
-            role="tabpanel"
-            aria-hidden={index !== tab}
-            sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
-          >
+          <div key={index} role="tabpanel" aria-hidden={index !== tab} style={PANEL}>
             {visited.has(index) ? view() : null}
-          </Box>
+          </div>
         ))}
       </SwipeViews>
-    </Stack>
+    </div>
   );
 }

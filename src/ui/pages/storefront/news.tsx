@@ -83,15 +83,8 @@ export function News({ showAppBar }: NewsProps) {
           onChange={setTab}
           variant="fullWidth"
           items={tabs.map((label, index) => ({ label, id: `${ids}-tab-${index}`, controls: `${ids}-panel-${index}` }))}
-          sx={{
-            position: 'sticky',
-            top: 0,
-            zIndex: 1,
-            flexShrink: 0,
-            bgcolor: 'background.paper',
-            borderBottom: 1,
-            borderColor: 'divider',
-          }}
+          divided
+          style={{ position: 'sticky', top: 0, zIndex: 1, flexShrink: 0, backgroundColor: 'var(--kv-paper)' }}
           tabSx={{ textTransform: 'none' }}
         />
         <TabViews tab={tab} onSwipe={setTab} ids={ids}>
@@ -137,8 +130,7 @@ function TabViews({
       index={tab}
       onSwipe={onSwipe}
       tabIndex={0}
-      sx={{ flexShrink: 0, alignItems: 'flex-start' }}
-      style={{ height: heights[tab] || undefined }}
+      style={{ flexShrink: 0, alignItems: 'flex-start', height: heights[tab] || undefined }}
     >
       {children.map((view, index) => (
         <Box
