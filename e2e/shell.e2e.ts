@@ -169,4 +169,20 @@ describe('shell', () => {
       .poll(() => shopper.page.evaluate(() => (window as unknown as Shared).shared))
       .toEqual([expect.stringMatching(/^check out my website http/)]);
   });
+
+  test("asks for the first screen's code in a few files before its first product picture", async ({ shopper }) => {
+    const { page } = shopper;
+    const scripts: string[] = [];
+    let pictureAsked = false;
+    page.on('request', (request) => {
+      if (request.url().includes('/images/products/')) pictureAsked = true;
+      else if (!pictureAsked && request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await shopper.open();
+    await shopper.homeLoaded();
+    expect(pictureAsked).toBe(true);
+    // The entry and the first screen's file with a few small shared ones: not a file per widget.
+    expect(scripts.filter((path) => /\/first-screen-[^/]+\.js$/.test(path))).toHaveLength(1);
+    expect(scripts.length, scripts.join(' ')).toBeLessThanOrEqual(8);
+  });
 });
