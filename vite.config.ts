@@ -78,6 +78,28 @@ function preloadFirstScreen(): Plugin {
   };
 }
 
+// The entry's own few style rules (the shared waiting views') are written into the page: as a
+// style sheet of their own they would hold up the splash's first paint for a round trip.
+function inlineEntryStyles(): Plugin {
+  return {
+    name: 'kavesto-inline-entry-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, { bundle, chunk }) => {
+        let page = html;
+        for (const css of chunk?.viteMetadata?.importedCss ?? []) {
+          const asset = bundle?.[css];
+          if (asset?.type !== 'asset') continue;
+          const link = new RegExp(`<link rel="stylesheet"[^>]*href="\\.?/?${css.replace(/[.]/g, '\\.')}"[^>]*>`);
+          page = page.replace(link, () => `<style>${String(asset.source)}</style>`);
+        }
+        return page;
+      },
+    },
+  };
+}
+
 // The splash as plain markup in the page, drawn the moment the page arrives; the script's splash
 // takes its place, looking the same, once it runs: it draws the same markup under these same rules
 // (its arc also grows and shrinks, with boot-dash). The icon keeps the address the app uses (Vite
@@ -196,7 +218,15 @@ function firstScreenChunk() {
 }
 
 export default defineConfig({
-  plugins: [react(), copyAssets(), preloadDefaultTexts(), preloadFirstScreen(), staticSplash(), pictureCache()],
+  plugins: [
+    react(),
+    copyAssets(),
+    preloadDefaultTexts(),
+    preloadFirstScreen(),
+    inlineEntryStyles(),
+    staticSplash(),
+    pictureCache(),
+  ],
   base: './',
   publicDir: false,
   build: {

@@ -170,7 +170,9 @@ describe('shell', () => {
       .toEqual([expect.stringMatching(/^check out my website http/)]);
   });
 
-  test("asks for the first screen's code in a few files before its first product picture", async ({ shopper }) => {
+  test("asks for the first screen's code in a few files before its first product picture, after a splash nothing holds up", async ({
+    shopper,
+  }) => {
     const { page } = shopper;
     const scripts: string[] = [];
     let pictureAsked = false;
@@ -184,5 +186,8 @@ describe('shell', () => {
     // The entry and the first screen's file with a few small shared ones: not a file per widget.
     expect(scripts.filter((path) => /\/first-screen-[^/]+\.js$/.test(path))).toHaveLength(1);
     expect(scripts.length, scripts.join(' ')).toBeLessThanOrEqual(8);
+    // Nothing in the page holds up the splash's first paint: its style rules are written in.
+    const html = await (await page.request.get(page.url())).text();
+    expect(html).not.toMatch(/<link[^>]*rel="stylesheet"/);
   });
 });
