@@ -96,6 +96,11 @@ function requestUserId(): JsonValue {
   return id === undefined ? '' : jsonWhole(id);
 }
 
+// An answer that came before it was asked for is taken in a task of its own, as one from the
+// network is: the widgets of the first drawing then do not all decode and draw theirs in one task.
+const inATaskOfItsOwn = (answer: Promise<string>) =>
+  answer.then((text) => new Promise<string>((done) => setTimeout(() => done(text), 0)));
+
 export class ApiProvider {
   /** Picture paths in records are relative to this address (it ends with "/"). */
   static get imageBaseUrl(): string {
@@ -143,7 +148,7 @@ export class ApiProvider {
     try {
       const data = this.requestText(spec);
       const early = earlyAnswers.take(requestKey(spec.method, spec.endpoint, data));
-      const text = await (early ?? this.send(spec, data));
+      const text = await (early ? inATaskOfItsOwn(early) : this.send(spec, data));
       if (spec.logBodyAfterAnswer) trafficLogger().debug(data ?? 'null');
       if (spec.envelope !== undefined) return decodeText(spec.envelope, text);
       const json = decodeJson(text);
