@@ -1,7 +1,8 @@
 // Requests sent before anyone asked for them: the home screen's first requests, guessed from the
-// last run and sent with the entry script. Each answer text waits for the first request that is
-// the same one (method, endpoint and body text alike) and is handed to it once; nothing is handed
-// before the fresh settings have confirmed the guess, and nothing at all once it is dropped.
+// last run and sent with the entry script, or sent the moment the settings name the layout. Each
+// answer text waits for the first request that is the same one (method, endpoint and body text
+// alike) and is handed to it once; nothing is handed before the fresh settings have confirmed the
+// guess, and nothing at all once it is dropped.
 // Not a cache: a second like request, a Retry or a refresh goes to the server.
 //
 // A request that has already failed is not handed: the one who asks sends their own. One still on

@@ -1,6 +1,7 @@
 // What each home layout asks the server for at its first drawing, in the order its pieces ask:
-// sent early, on the last run's layout, so the layout finds its answers waiting (see
-// api/early-answers.ts). The layouts' own test checks that every list here is exactly theirs.
+// sent early, on the last run's layout or once the settings name it, so the layout finds its
+// answers waiting (see api/early-answers.ts). The layouts' own test checks that every list here
+// is exactly theirs.
 import type { ApiProvider } from '../api/api-provider';
 import { EarlyApiProvider } from '../api/early-api-provider';
 import { firstPageQuery } from '../models/product-query';

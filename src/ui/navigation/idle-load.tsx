@@ -18,8 +18,9 @@ export async function loadIdleParts(): Promise<void> {
 }
 
 /**
- * A component whose code is fetched in the first idle moment after the first pictures. Drawn before that, it suspends
- * until the code is there, so it needs a Suspense above it; drawn after, it shows at once.
+ * A component whose code is fetched in the first idle moment after the first pictures. Drawn
+ * before that, it suspends until the code is there, so it needs a Suspense above it; drawn after,
+ * it shows at once.
  */
 export function idleLoaded<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
