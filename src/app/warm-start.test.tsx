@@ -158,12 +158,19 @@ function renderLayout(n: number) {
   );
 }
 
-/** Every request of the layout answered (7 and 9 only show categories another tab asks for). */
+/**
+ * Every request of the layout answered (7 and 9 only show categories another tab asks for), and
+ * every card drawn: the cards past the first screen come in idle slices, later or sooner.
+ */
 const drawn = () =>
-  waitFor(() =>
-    expect(
-      screen.queryAllByLabelText('loading').filter((el) => !el.closest('[data-testid^="categories-"]')),
-    ).toHaveLength(0),
+  waitFor(
+    () => {
+      expect(
+        screen.queryAllByLabelText('loading').filter((el) => !el.closest('[data-testid^="categories-"]')),
+      ).toHaveLength(0);
+      expect(document.querySelectorAll('[data-card-place]')).toHaveLength(0);
+    },
+    { timeout: 10000 },
   );
 
 describe('each home layout on a second start', () => {
